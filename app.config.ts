@@ -1,0 +1,44 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+
+const mainServerUrl = process.env.EXPO_PUBLIC_MAIN_SERVER_URL ?? 'http://127.0.0.1:8787/';
+
+// A real Android build gets Firebase by pointing QUORIN_GOOGLE_SERVICES_FILE at the project's
+// google-services.json; without it the app builds and runs with push and analytics switched off.
+const googleServicesFile = process.env.QUORIN_GOOGLE_SERVICES_FILE ?? './google-services.json';
+const hasFirebase = existsSync(googleServicesFile);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Quorin',
+  slug: 'quorin',
+  scheme: 'quorin',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  backgroundColor: '#0F1B29',
+  android: {
+    package: 'org.quorin.app',
+    versionCode: 1,
+    ...(hasFirebase ? { googleServicesFile } : {}),
+    permissions: ['POST_NOTIFICATIONS'],
+    intentFilters: [
+      {
+        // Shared article links open the post straight away.
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: new URL(mainServerUrl).protocol.replace(':', ''), host: new URL(mainServerUrl).hostname, pathPrefix: '/article/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Quorin', themeColor: '#0F1B29' },
+  plugins: [
+    'expo-font',
+    'expo-web-browser',
+    ['expo-notifications', { defaultChannel: 'Quorin' }],
+    ['expo-share-intent', { disableIOS: true, androidIntentFilters: ['text/*', 'image/*', 'video/*'], androidMultiIntentFilters: ['image/*', 'video/*'] }],
+    ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
+  experiments: { tsconfigPaths: true },
+});

@@ -1,0 +1,40 @@
+const passThrough = [
+  'react-native',
+  '@react-native',
+  '@react-native-firebase',
+  'expo',
+  '@expo',
+  'expo-[a-z-]+',
+  '@expo-google-fonts',
+  '@react-navigation',
+  '@shopify/flash-list',
+  'react-native-[a-z-]+',
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      resolver: 'react-native-worklets/jest/resolver',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
+      moduleNameMapper: {
+        '\\.svg$': '<rootDir>/jest/svg_stub.js',
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '^@assets/(.*)$': '<rootDir>/assets/$1',
+      },
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+    },
+  ],
+};
