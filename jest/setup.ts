@@ -6,3 +6,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Our platform modules: one double each, kept in test/doubles.
+jest.mock('@/platform/firebase', () => require('../test/doubles/firebase'));
+jest.mock('@/platform/push', () => require('../test/doubles/push'));
+jest.mock('@/platform/system_bars', () => require('../test/doubles/system_bars'));
+
+// expo-crypto's native side is absent under jest; Node makes the same version-4 identifiers.
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
+
+// Diagnostics go to the debug console; keep test output readable.
+jest.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { QuorinRoot } from './src/main';
+
+registerRootComponent(QuorinRoot);

@@ -1,0 +1,125 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DioRepo } from '@/data/networking/dio_repo';
+import { IdUtility } from '@/data/id_utility';
+import { AppLocalizationDelegate, LocalizationScope } from '@/generated/l10n';
+import { LanguageProvider } from '@/language_provider';
+import { reportScreenView, startFirebase } from '@/platform/firebase';
+import { setDocumentLanguage } from '@/platform/system_bars';
+import { AboutProvider } from '@/providers/about_provider';
+import { ApiSettingsProvider } from '@/providers/api_settings_provider';
+import { HolderRegistry, HolderScope, useHolder } from '@/providers/holder_registry';
+import { MainVM } from '@/providers/main_vm';
+import { OptionsProvider } from '@/providers/options_provider';
+import { PostsProvider } from '@/providers/posts_provider';
+import { ThemeModeProvider } from '@/providers/theme_mode_provider';
+import { VideoLinkApiProvider } from '@/providers/video_link_api_provider';
+import { HomeScreen } from '@/screens/home_screen/home_screen';
+import type { RootStackParamList } from '@/screens/routes';
+import { SplashScreen } from '@/screens/splash_screen/splash_screen';
+import { appFonts } from '@/utls/fonts';
+import { LocalStorage } from '@/utls/local_storage';
+import { lightTheme, quorinDarkTheme } from '@/utls/themes';
+import { LocalX } from '@/utls/utls';
+
+/** The app-wide holders, in the order every screen may rely on. */
+export function registerHolders(): HolderRegistry {
+  return new HolderRegistry()
+    .register(OptionsProvider, () => new OptionsProvider())
+    .register(LanguageProvider, () => new LanguageProvider())
+    .registerDerived(AboutProvider, LanguageProvider, () => new AboutProvider())
+    .registerDerived(PostsProvider, LanguageProvider, () => new PostsProvider())
+    .register(ApiSettingsProvider, () => new ApiSettingsProvider())
+    .registerDerived(VideoLinkApiProvider, ApiSettingsProvider, (settings) => new VideoLinkApiProvider(settings.apiUrl))
+    .register(ThemeModeProvider, () => new ThemeModeProvider(), { eager: true })
+    .register(MainVM, () => new MainVM());
+}
+
+/** Start-up, strictly in order: the store, the identifier, Firebase (whose failure is ignored), the holders. */
+export async function main(): Promise<HolderRegistry> {
+  await LocalStorage.init();
+  void new IdUtility(LocalStorage.instance).cacheIOSUserId();
+  try {
+    await startFirebase();
+  } catch (error) {
+    console.debug('[start-up] going on without Firebase', error);
+  }
+  return registerHolders();
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The application root: it rebuilds whenever the language or the theme changes. */
+export function MyApp() {
+  const language = useHolder(LanguageProvider);
+  const themeMode = useHolder(ThemeModeProvider);
+  const systemScheme = useColorScheme();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const locale = language.appLocale;
+
+  // Every build keeps the client's server and "accept-language" in step with the language.
+  void DioRepo.changeLanguage(locale);
+
+  const s = useMemo(() => AppLocalizationDelegate.load(locale), [locale]);
+  const isKurdish = LocalX.isKurdish(locale);
+  const rightToLeft = LocalX.isRightToLeft(locale);
+  const dark = themeMode.mode === 'dark' || (themeMode.mode === 'system' && systemScheme === 'dark');
+  const theme = dark ? quorinDarkTheme(isKurdish) : lightTheme(isKurdish);
+
+  useEffect(() => setDocumentLanguage(LocalX.langCode(locale), rightToLeft), [locale, rightToLeft]);
+
+  const reportRoute = () => {
+    const route = navigationRef.getCurrentRoute();
+    if (route) void reportScreenView(route.name);
+  };
+
+  return (
+    <LocalizationScope.Provider value={s}>
+      <PaperProvider theme={theme}>
+        <View style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr', backgroundColor: theme.colors.background }]}>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={reportRoute}
+            onStateChange={reportRoute}
+            documentTitle={{ formatter: () => s.app_name }}
+          >
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'fade' }}>
+              <Stack.Screen name="Splash" component={SplashScreen} />
+              <Stack.Screen name="Home" component={HomeScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </PaperProvider>
+    </LocalizationScope.Provider>
+  );
+}
+
+/** Runs start-up once, then shows the root; a preference store that cannot open stops here. */
+export function QuorinRoot() {
+  const [registry, setRegistry] = useState<HolderRegistry>();
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    main().then(setRegistry, (error: unknown) => console.error('[start-up] stopped', error));
+  }, []);
+
+  if (!registry || (!fontsLoaded && !fontError)) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <HolderScope registry={registry}>
+          <MyApp />
+        </HolderScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

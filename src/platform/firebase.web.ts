@@ -1,0 +1,8 @@
+/** The web build has no Firebase: starting it fails, and screen views go to the debug console. */
+export async function startFirebase(): Promise<void> {
+  throw new Error('Firebase is not available in the web build');
+}
+
+export async function reportScreenView(screenName: string, screenClass = screenName): Promise<void> {
+  console.debug(`[analytics] screen ${screenName} (${screenClass})`);
+}

@@ -1,0 +1,8 @@
+/** Browsers have no navigation bar to colour. */
+export async function setNavigationBarColor(_color: string, _buttons: 'light' | 'dark'): Promise<void> {}
+
+/** The page's language and direction follow the app's, so the browser shapes and aligns text as the reader expects. */
+export function setDocumentLanguage(languageCode: string, rightToLeft: boolean): void {
+  document.documentElement.lang = languageCode;
+  document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
+}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './change_notifier';
+
+/** The organisation's about record in the reader's language. */
+export class AboutProvider extends ChangeNotifier {}

@@ -1,0 +1,4 @@
+/** The video service address, remade whenever the server's settings name a new one. */
+export class VideoLinkApiProvider {
+  constructor(readonly apiUrl: string) {}
+}

@@ -1,0 +1,30 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Logo from '@assets/logo.svg';
+import { setNavigationBarColor } from '@/platform/system_bars';
+import type { ScreenProps } from '@/screens/routes';
+
+const splashColor = '#0F1B29';
+export const splashDurationMs = 1000;
+
+/** The logo for one second, then the home screen in its place: there is no way back to it. */
+export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+  useEffect(() => {
+    void setNavigationBarColor(splashColor, 'light');
+    const timer = setTimeout(() => navigation.replace('Home'), splashDurationMs);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <StatusBar style="light" backgroundColor={splashColor} />
+      <Logo height={160} width={160} accessibilityLabel="Quorin" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: splashColor },
+});
