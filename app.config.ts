@@ -15,11 +15,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'quorin',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   backgroundColor: '#0F1B29',
   android: {
     package: 'org.quorin.app',
     versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F1B29' },
     ...(hasFirebase ? { googleServicesFile } : {}),
     permissions: ['POST_NOTIFICATIONS'],
     intentFilters: [

@@ -21,7 +21,11 @@ import { OptionsProvider } from '@/providers/options_provider';
 import { PostsProvider } from '@/providers/posts_provider';
 import { ThemeModeProvider } from '@/providers/theme_mode_provider';
 import { VideoLinkApiProvider } from '@/providers/video_link_api_provider';
+import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_screen';
+import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
+import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
+import { PostScreen } from '@/screens/post_screen/post_screen';
 import type { RootStackParamList } from '@/screens/routes';
 import { SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { appFonts } from '@/utls/fonts';
@@ -93,6 +97,10 @@ export function MyApp() {
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'fade' }}>
               <Stack.Screen name="Splash" component={SplashScreen} />
               <Stack.Screen name="Home" component={HomeScreen} />
+              <Stack.Screen name="Post" component={PostScreen} />
+              <Stack.Screen name="MainActions" component={MainActionsScreen} />
+              <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
+              <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </View>

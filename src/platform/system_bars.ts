@@ -1,14 +1,16 @@
 import * as NavigationBar from 'expo-navigation-bar';
 
-/** Colours the Android navigation bar; refused calls (edge-to-edge devices) only log. */
-export async function setNavigationBarColor(color: string, buttons: 'light' | 'dark'): Promise<void> {
+/**
+ * Android draws the app edge to edge, so the navigation bar is see-through and shows the screen's
+ * own background; what the app chooses is the colour of its buttons.
+ */
+export function setNavigationBarButtons(buttons: 'light' | 'dark'): void {
   try {
-    await NavigationBar.setBackgroundColorAsync(color);
-    await NavigationBar.setButtonStyleAsync(buttons);
+    NavigationBar.setStyle(buttons);
   } catch (error) {
-    console.debug('[system bars] navigation bar colour not set', error);
+    console.debug('[system bars] navigation bar style not set', error);
   }
 }
 
-/** Android takes its layout direction from the root view's style; the document has no say. */
+/** Android takes its layout direction from the root view's style; there is no document. */
 export function setDocumentLanguage(_languageCode: string, _rightToLeft: boolean): void {}

@@ -1,5 +1,5 @@
-/** Browsers have no navigation bar to colour. */
-export async function setNavigationBarColor(_color: string, _buttons: 'light' | 'dark'): Promise<void> {}
+/** Browsers have no navigation bar. */
+export function setNavigationBarButtons(_buttons: 'light' | 'dark'): void {}
 
 /** The page's language and direction follow the app's, so the browser shapes and aligns text as the reader expects. */
 export function setDocumentLanguage(languageCode: string, rightToLeft: boolean): void {

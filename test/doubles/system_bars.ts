@@ -1,7 +1,7 @@
-export const navigationBarColors: string[] = [];
+export const navigationBarButtons: string[] = [];
 
-export async function setNavigationBarColor(color: string): Promise<void> {
-  navigationBarColors.push(color);
+export function setNavigationBarButtons(buttons: 'light' | 'dark'): void {
+  navigationBarButtons.push(buttons);
 }
 
 export function setDocumentLanguage(): void {}

@@ -1,20 +1,165 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FAB, Icon, Tooltip, useTheme } from 'react-native-paper';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useS } from '@/generated/l10n';
+import { NotificationSubscriptionHelper } from '@/helper/notification_subscription_helper';
+import { LanguageProvider } from '@/language_provider';
+import { setNavigationBarButtons } from '@/platform/system_bars';
+import { useHolder, useHolderRegistry } from '@/providers/holder_registry';
+import { ImageSearchHandler } from '@/providers/image_search_handler';
+import { PostsProvider } from '@/providers/posts_provider';
+import { AboutProvider } from '@/providers/about_provider';
+import { MainVM } from '@/providers/main_vm';
+import { ConfigBottomSheet } from '@/screens/config_bottom_sheet/config_bottom_sheet';
+import { ELearningScreen } from '@/screens/e_learning_screen/e_learning_screen';
 import type { ScreenProps } from '@/screens/routes';
+import { SourcesScreen } from '@/screens/sources_screen/sources_screen';
+import { QuorinIcons } from '@/ui/quorin_icons';
+import { QuorinSVGSearchImage } from '@/ui/quorin_svg_search_image';
+import { LocalX } from '@/utls/utls';
 
-/** The app's main page with its tabs. */
-export function HomeScreen(_props: ScreenProps<'Home'>) {
+import { DraggableSheet } from './draggable_sheet';
+import { ExitDialog } from './exit_dialog';
+import { FABBottomAppBar, type FABBottomAppBarItem } from './fab_bottom_app_bar';
+import { useHomeEntrances } from './home_entrances';
+import { AboutTab } from './home_tabs/about_tab';
+import { PostsTab } from './home_tabs/posts_tab';
+import { SharedMediaDialog } from './shared_media_dialog';
+
+const normalColor = '#9FA8AF';
+const selectedColor = '#F05451';
+const darkFabColor = '#143048';
+
+/** The screen the app stays on: four tabs behind the bottom bar, and every entrance from outside. */
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const s = useS();
+  const theme = useTheme();
+  const registry = useHolderRegistry();
+  const language = useHolder(LanguageProvider);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [exitAsked, setExitAsked] = useState(false);
+  const { width } = useWindowDimensions();
+  const page = useSharedValue(0);
+  const rightToLeft = LocalX.isRightToLeft(language.appLocale);
+
+  useEffect(() => {
+    // The first loads of the app, in this order; none is waited for.
+    const locale = registry.read(LanguageProvider).appLocale;
+    void NotificationSubscriptionHelper.instance.subscribeToNotificationAll(locale.countryCode ?? '');
+    void registry.read(MainVM).getFeaturedPostAndCategories(LocalX.langCode(locale));
+    void registry.read(AboutProvider).fetchAbout();
+  }, [registry]);
+
+  const { sharedFiles, doneWithSharedFiles } = useHomeEntrances(navigation);
+
+  useEffect(() => setNavigationBarButtons(theme.dark ? 'light' : 'dark'), [theme.dark]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setExitAsked(true);
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const selectTab = (index: number) => {
+    page.value = withTiming(index, { duration: 300, easing: Easing.inOut(Easing.ease) });
+    setCurrentIndex(index);
+  };
+
+  const closeSettings = (languageChanged: boolean) => {
+    setSettingsOpen(false);
+    if (languageChanged) void registry.read(PostsProvider).setGetSeenPostIdLimit(registry.read(LanguageProvider).isKurdish);
+    NotificationSubscriptionHelper.instance.updateTopicJob();
+  };
+
+  const direction = rightToLeft ? 1 : -1;
+  const pagesStyle = useAnimatedStyle(() => ({ transform: [{ translateX: direction * page.value * width }] }));
+
+  const items: FABBottomAppBarItem[] = [
+    { icon: (color) => <QuorinIcons name="home" size={20} color={color} />, label: s.home },
+    { icon: (color) => <Icon source="source-branch" size={20} color={color} />, label: s.sources },
+    { icon: (color) => <Icon source="bookmark" size={20} color={color} />, label: s.eLearning },
+    { icon: (color) => <QuorinIcons name="information" size={20} color={color} />, label: s.information },
+  ];
+  const pages = [
+    <PostsTab key="posts" onSettings={() => setSettingsOpen(true)} />,
+    <SourcesScreen key="sources" />,
+    <ELearningScreen key="e-learning" />,
+    <AboutTab key="about" />,
+  ];
+
   return (
-    <View style={styles.page} testID="home-screen">
-      <Text variant="headlineSmall">{s.factsAndFakes}</Text>
-      <Text variant="bodyMedium">{s.slogan}</Text>
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="home-screen">
+      <View style={styles.viewport}>
+        <Animated.View style={[styles.pages, { width: width * pages.length }, pagesStyle]}>
+          {pages.map((content, index) => (
+            <View
+              key={content.key}
+              style={{ width }}
+              importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={index !== currentIndex}
+              testID={`home-page-${index}`}
+            >
+              {content}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+      <FABBottomAppBar
+        items={items}
+        currentIndex={currentIndex}
+        middleLabel=""
+        barHeight={60}
+        spacerHeight={24}
+        normalColor={normalColor}
+        selectedColor={selectedColor}
+        onItemSelected={selectTab}
+      />
+      <View style={styles.fabDock} pointerEvents="box-none">
+        <Tooltip title={s.factsAndFakes}>
+          <FAB
+            icon={() => <QuorinSVGSearchImage />}
+            accessibilityLabel={s.factsAndFakes}
+            testID="home-actions-button"
+            style={[styles.fab, theme.dark && { backgroundColor: darkFabColor }]}
+            onPress={() => navigation.push('MainActions')}
+          />
+        </Tooltip>
+      </View>
+      {settingsOpen && (
+        <DraggableSheet initialSize={0.7} minSize={0.4} maxSize={0.9} onDismiss={() => closeSettings(false)}>
+          <ConfigBottomSheet onClose={closeSettings} />
+        </DraggableSheet>
+      )}
+      {sharedFiles && (
+        <SharedMediaDialog
+          files={sharedFiles}
+          handler={new ImageSearchHandler(navigation)}
+          onDone={doneWithSharedFiles}
+        />
+      )}
+      <ExitDialog
+        visible={exitAsked}
+        onAnswer={(leave) => {
+          setExitAsked(false);
+          if (leave && Platform.OS === 'android') BackHandler.exitApp();
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  screen: { flex: 1 },
+  viewport: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+  fabDock: { position: 'absolute', bottom: 60 - 28, left: 0, right: 0, alignItems: 'center' },
+  fab: { borderRadius: 28, elevation: 4 },
 });

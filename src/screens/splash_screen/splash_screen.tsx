@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Logo from '@assets/logo.svg';
-import { setNavigationBarColor } from '@/platform/system_bars';
+import { setNavigationBarButtons } from '@/platform/system_bars';
 import type { ScreenProps } from '@/screens/routes';
 
 const splashColor = '#0F1B29';
@@ -12,14 +12,14 @@ export const splashDurationMs = 1000;
 /** The logo for one second, then the home screen in its place: there is no way back to it. */
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   useEffect(() => {
-    void setNavigationBarColor(splashColor, 'light');
+    setNavigationBarButtons('light');
     const timer = setTimeout(() => navigation.replace('Home'), splashDurationMs);
     return () => clearTimeout(timer);
   }, [navigation]);
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <StatusBar style="light" backgroundColor={splashColor} />
+      <StatusBar style="light" />
       <Logo height={160} width={160} accessibilityLabel="Quorin" />
     </View>
   );

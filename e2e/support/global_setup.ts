@@ -1,0 +1,37 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { freePort, offlineEnv, root, run, startDemoServer } from '../../scripts/lib.mjs';
+import { serveStatic } from '../../scripts/static_server.mjs';
+
+/**
+ * Starts the demo server on free ports, builds the web export aimed at it and serves that
+ * export; the tests read the addresses from the environment.
+ */
+export default async function globalSetup() {
+  const [mainPort, kurdishPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorin-e2e-'));
+  const { child, urls } = await startDemoServer({ mainPort, kurdishPort, dataDir, quiet: true });
+
+  const exportDir = join(root, 'dist', 'e2e-web');
+  const env: NodeJS.ProcessEnv = {
+    ...offlineEnv,
+    EXPO_PUBLIC_MAIN_SERVER_URL: urls.main,
+    EXPO_PUBLIC_KURDISH_SERVER_URL: urls.kurdish,
+    EXPO_PUBLIC_VIDEO_SERVICE_URL: `${urls.main}video/`,
+    EXPO_PUBLIC_ELEARNING_URL: `${urls.main}learn/`,
+  };
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'], env);
+  const web = await serveStatic(exportDir, webPort);
+
+  process.env.QUORIN_WEB_URL = `http://127.0.0.1:${webPort}/`;
+  process.env.QUORIN_MAIN_URL = urls.main;
+  process.env.QUORIN_KURDISH_URL = urls.kurdish;
+
+  return async () => {
+    web.close();
+    child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

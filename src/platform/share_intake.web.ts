@@ -1,0 +1,28 @@
+export interface SharedFile {
+  readonly path: string;
+  readonly mimeType: string;
+}
+
+export interface IncomingShare {
+  readonly text?: string;
+  readonly files: readonly SharedFile[];
+}
+
+type ShareListener = (share: IncomingShare, sharedBeforeStart: boolean) => void;
+
+/**
+ * Browsers cannot receive shares from other apps. Two stand-ins let the web build be tried as a
+ * phone would be: "?shared=<text>" in the page address is a text shared before start, and
+ * `window.quorinShare({ text, files })` shares while the app runs.
+ */
+export function listenForShares(onShare: ShareListener): () => void {
+  const target = globalThis as { quorinShare?: (share: Partial<IncomingShare>) => void };
+  target.quorinShare = (share) => onShare({ text: share.text, files: share.files ?? [] }, false);
+
+  const sharedBeforeStart = new URL(window.location.href).searchParams.get('shared');
+  if (sharedBeforeStart !== null) onShare({ text: sharedBeforeStart, files: [] }, true);
+
+  return () => {
+    delete target.quorinShare;
+  };
+}

@@ -1,0 +1,41 @@
+import { incomingDestination, postIdOfMessage, postIdOfPayload } from '../incoming_link';
+
+describe('incomingDestination', () => {
+  it.each([
+    ['https://quorin.org/article/fake-flood-photo', false, { kind: 'post', slug: 'fake-flood-photo' }],
+    ['https://quorin.org/article/fake-flood-photo?utm=fb&x=1', false, { kind: 'post', slug: 'fake-flood-photo' }],
+    ['https://quorin.org/article/fake-flood-photo?utm=fb', true, { kind: 'post', slug: 'fake-flood-photo?utm=fb' }],
+    ['see https://a.org/article/old/article/new', false, { kind: 'post', slug: 'new' }],
+    ['https://example.com/story', false, { kind: 'askToVerify', link: 'https://example.com/story' }],
+    ['http://x.y', false, { kind: 'askToVerify', link: 'http://x.y' }],
+    ['was the dam really opened?', false, { kind: 'webSearch', query: 'was the dam really opened?' }],
+    [' https://lead.blank', false, { kind: 'webSearch', query: ' https://lead.blank' }],
+  ])('%j (query kept: %s)', (text, keepQuery, destination) => {
+    expect(incomingDestination(text, { keepQuery })).toEqual(destination);
+  });
+});
+
+describe('postIdOfMessage', () => {
+  it.each([
+    [{ type: 'post', id: '42' }, 42],
+    [{ type: '', id: '7' }, 7],
+    [{ id: '42' }, undefined],
+    [{ type: 'post' }, undefined],
+    [{ type: 'post', id: '4x2' }, undefined],
+    [{ type: 'post', id: '-3' }, undefined],
+    [{ type: 'post', id: ' 42' }, undefined],
+    [{ type: 'post', id: 42 }, undefined],
+    [undefined, undefined],
+  ])('%j → %s', (data, id) => {
+    expect(postIdOfMessage(data)).toBe(id);
+  });
+
+  it.each([
+    ['{"type":"post","id":"9"}', 9],
+    ['not json', undefined],
+    ['[1,2]', undefined],
+    ['', undefined],
+  ])('payload %j → %s', (payload, id) => {
+    expect(postIdOfPayload(payload)).toBe(id);
+  });
+});

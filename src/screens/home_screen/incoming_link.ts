@@ -1,0 +1,41 @@
+/** Where a link or a text that reaches the app from outside leads. */
+export type IncomingDestination =
+  | { readonly kind: 'post'; readonly slug: string }
+  | { readonly kind: 'askToVerify'; readonly link: string }
+  | { readonly kind: 'webSearch'; readonly query: string };
+
+const articleMarker = '/article/';
+
+/**
+ * Article links open their post, other web addresses the ask-to-verify form, anything else the
+ * web text search. A text shared before the app started keeps its query in the slug, as the
+ * server has always received it; everywhere else the slug ends at the first "?".
+ */
+export function incomingDestination(text: string, { keepQuery = false } = {}): IncomingDestination {
+  const at = text.lastIndexOf(articleMarker);
+  if (at >= 0) {
+    const tail = text.slice(at + articleMarker.length);
+    return { kind: 'post', slug: keepQuery ? tail : (tail.split('?')[0] ?? '') };
+  }
+  if (text.startsWith('http')) return { kind: 'askToVerify', link: text };
+  return { kind: 'webSearch', query: text };
+}
+
+/** The post a push message points at: both "type" and "id" present, "id" a decimal text. */
+export function postIdOfMessage(data: Readonly<Record<string, unknown>> | undefined | null): number | undefined {
+  if (!data || data.type === undefined || data.type === null) return undefined;
+  const id = data.id;
+  if (typeof id !== 'string' || !/^[0-9]+$/.test(id)) return undefined;
+  return Number.parseInt(id, 10);
+}
+
+/** A tapped local notification carries the message's data as JSON text. */
+export function postIdOfPayload(payload: string | undefined | null): number | undefined {
+  if (!payload) return undefined;
+  try {
+    const data: unknown = JSON.parse(payload);
+    return typeof data === 'object' && data !== null ? postIdOfMessage(data as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
