@@ -1,4 +1,12 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import * as Application from 'expo-application';
 
 import { BuildSettings } from '@/utls/build_settings';
@@ -17,16 +25,81 @@ function readBuildNumber(): string {
   }
 }
 
+/**
+ * The base address followed by the path, with doubled slashes after the scheme collapsed: a path
+ * written with a leading "/" (or even a whole address) still lands under the base.
+ */
+export function fullAddress(base: string, path: string): string {
+  const joined = base + path;
+  const schemeEnd = joined.indexOf('://');
+  const start = schemeEnd < 0 ? 0 : schemeEnd + 3;
+  const queryStart = joined.indexOf('?', start);
+  const end = queryStart < 0 ? joined.length : queryStart;
+  return joined.slice(0, start) + joined.slice(start, end).replace(/\/{2,}/g, '/') + joined.slice(end);
+}
+
+/** GETs that are in flight, by what makes them identical. */
+const inFlight = new Map<string, Promise<AxiosResponse>>();
+
+function sameRequestKey(config: InternalAxiosRequestConfig): string | undefined {
+  const shareable =
+    (config.method ?? 'get').toLowerCase() === 'get' &&
+    !config.signal &&
+    !config.cancelToken &&
+    config.responseType === undefined;
+  if (!shareable) return undefined;
+  const headers = Object.entries(config.headers.toJSON()).sort(([a], [b]) => a.localeCompare(b));
+  return JSON.stringify([axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer }), headers, config.timeout ?? 0]);
+}
+
+/** Each caller gets a response of its own: the body is still text here and each caller decodes its copy. */
+function ownResponse(response: AxiosResponse, config: InternalAxiosRequestConfig): AxiosResponse {
+  return { ...response, config, headers: new AxiosHeaders(response.headers as AxiosHeaders) };
+}
+
+function ownFailure(error: unknown, config: InternalAxiosRequestConfig): unknown {
+  if (!(error instanceof AxiosError)) return error;
+  const response = error.response && ownResponse(error.response, config);
+  const copy = new AxiosError(error.message, error.code, config, error.request, response);
+  copy.cause = error.cause;
+  return copy;
+}
+
+/**
+ * Sends through the platform's own adapter. On a fresh start several screens ask for the same
+ * page at once: identical GETs in flight share one request; nothing is kept once it is answered.
+ */
+function serverAdapter(platform: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const request = { ...config, baseURL: undefined, url: fullAddress(config.baseURL ?? '', config.url ?? '') };
+    const key = sameRequestKey(request);
+    if (key === undefined) return platform(request);
+    let pending = inFlight.get(key);
+    if (!pending) {
+      pending = platform(request).finally(() => inFlight.delete(key));
+      inFlight.set(key, pending);
+    }
+    return pending.then(
+      (response) => ownResponse(response, config),
+      (error: unknown) => Promise.reject(ownFailure(error, config)),
+    );
+  };
+}
+
 /** The one HTTP client of the app, aimed at the server of the reader's language. */
 export const DioRepo = {
   getDio(): Promise<AxiosInstance> {
     // Callers that arrive together share the first creation.
-    shared ??= Promise.resolve().then(() =>
-      axios.create({
+    shared ??= Promise.resolve().then(() => {
+      const client = axios.create({
         baseURL: BuildSettings.mainServerUrl + apiPath,
         headers: { 'content-type': 'application/json', version: readBuildNumber() },
-      }),
-    );
+        adapter: serverAdapter(getAdapter(axios.defaults.adapter)),
+      });
+      // Only the app's own headers go out, in their order.
+      delete client.defaults.headers.common.Accept;
+      return client;
+    });
     return shared;
   },
 
@@ -36,9 +109,26 @@ export const DioRepo = {
     (await DioRepo.getDio()).defaults.baseURL = server + apiPath;
   },
 
+  /** Kurdish readers are served by their own edition; every request names the language of the answer. */
   async changeLanguage(locale: AppLocale): Promise<void> {
     const languageCode = LocalX.langCode(locale);
     await DioRepo.changeUrl(languageCode);
-    (await DioRepo.getDio()).defaults.headers.common['accept-language'] = languageCode;
+    (await DioRepo.getDio()).defaults.headers['accept-language'] = languageCode;
+  },
+
+  /** Tests start each case from a client not yet made. */
+  resetForTests(): void {
+    shared = undefined;
+    inFlight.clear();
   },
 };
+
+/** Query values; an undefined one is left out of the address. */
+export type Query = Record<string, string | number | undefined>;
+
+/** One GET on the shared client, its JSON body read by a record's reader; failures go to the caller. */
+export async function getJson<T>(path: string, read: (body: unknown) => T, query?: Query): Promise<T> {
+  const client = await DioRepo.getDio();
+  const response = await client.get<unknown>(path, { params: query });
+  return read(response.data);
+}

@@ -1,0 +1,163 @@
+/**
+ * @jest-environment node
+ */
+import * as Application from 'expo-application';
+
+import { PostsResponse } from '@/data/responses/posts_response';
+import { DioRepo, fullAddress, getJson } from '@/data/networking/dio_repo';
+import { S } from '@/generated/l10n';
+import { ErrorHandler } from '@/utls/error_handler';
+import { arabicLocale, englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
+
+import { DemoServer } from '../../../../test/support/demo_server';
+
+let server: DemoServer;
+const s = S.load(englishLocale);
+
+beforeAll(async () => {
+  server = await DemoServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  DioRepo.resetForTests();
+  await server.reset();
+});
+
+async function failureOf(request: Promise<unknown>): Promise<unknown> {
+  return request.then(
+    () => {
+      throw new Error('the request succeeded');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('DioRepo over HTTP', () => {
+  it('starts on the main server with the build number and without a language', async () => {
+    await getJson('posts', PostsResponse.fromJson);
+    expect(await server.requests()).toEqual([
+      expect.objectContaining({ path: '/api/v2/posts', accept_language: null, version: Application.nativeBuildVersion ?? '' }),
+    ]);
+    expect(Object.keys((await DioRepo.getDio()).defaults.headers).filter((key) => /^[a-z]/.test(key))).toEqual(
+      expect.arrayContaining(['content-type', 'version']),
+    );
+  });
+
+  it.each<[AppLocale, 'main' | 'kurdish', string]>([
+    [englishLocale, 'main', 'en'],
+    [arabicLocale, 'main', 'ar'],
+    [kurdishLocale, 'kurdish', 'ku'],
+  ])('sends a reader of %j to the %s server in "%s"', async (locale, edition, language) => {
+    await DioRepo.changeLanguage(locale);
+    await DioRepo.changeLanguage(locale);
+    await getJson('posts', PostsResponse.fromJson);
+    const other = edition === 'main' ? server.kurdish : server.main;
+    expect(await server.requests(server[edition])).toEqual([expect.objectContaining({ accept_language: language })]);
+    expect(await server.requests(other)).toEqual([]);
+  });
+
+  it.each([
+    ['OM', 'kurdish'],
+    ['ku', 'kurdish'],
+    ['KU', 'kurdish'],
+    ['xx', 'kurdish'],
+    ['US', 'main'],
+    ['IQ', 'main'],
+    ['en', 'main'],
+    ['ar', 'main'],
+  ] as const)('changeUrl(%p) picks the %s server', async (code, edition) => {
+    await DioRepo.changeUrl(code);
+    expect((await DioRepo.getDio()).defaults.baseURL).toBe(`${server[edition]}api/v2/`);
+  });
+
+  it.each([
+    ['/settings', '/api/v2/settings'],
+    ['settings', '/api/v2/settings'],
+    ['//settings', '/api/v2/settings'],
+    ['posts?page=2', '/api/v2/posts?page=2&search=a+b%2Bc%2F%C3%BC%26%3D%3F'],
+    ['posts', '/api/v2/posts?page=1&search=a+b%2Bc%2F%C3%BC%26%3D%3F'],
+  ])('sends the path %p with its query as %p', async (path, logged) => {
+    const client = await DioRepo.getDio();
+    const params = path.startsWith('posts') ? { page: path.includes('?') ? undefined : 1, search: 'a b+c/ü&=?' } : {};
+    await client.get(path, { params });
+    expect((await server.requests()).map((request) => request.path)).toEqual([logged]);
+  });
+
+  it('shares one request among identical GETs in flight, each caller getting its own copy', async () => {
+    await server.fault({ path: 'posts', latency_ms: 100, times: 1 });
+    const client = await DioRepo.getDio();
+    const [a, b, other] = await Promise.all([
+      client.get('posts', { params: { page: 1 } }),
+      client.get('/posts', { params: { page: 1 } }),
+      client.get('posts', { params: { page: 2 } }),
+    ]);
+    expect(a.data).toEqual(b.data);
+    expect(a.data).not.toBe(b.data);
+    expect(other.data).not.toEqual(a.data);
+    await client.get('posts', { params: { page: 1 } });
+    expect((await server.requests()).map((request) => request.path).sort()).toEqual([
+      '/api/v2/posts?page=1',
+      '/api/v2/posts?page=1',
+      '/api/v2/posts?page=2',
+    ]);
+  });
+
+  it('hands a shared failure to each caller as its own', async () => {
+    await server.fault({ path: 'posts', latency_ms: 50, status: 404 });
+    const client = await DioRepo.getDio();
+    const [a, b] = await Promise.all([failureOf(client.get('posts')), failureOf(client.get('posts'))]);
+    expect(a).not.toBe(b);
+    expect(ErrorHandler.handle(a, s)).toBe(ErrorHandler.handle(b, s));
+    expect(await server.requests()).toHaveLength(1);
+  });
+
+  it('lets identical GETs through separately when their headers differ', async () => {
+    const client = await DioRepo.getDio();
+    await Promise.all([
+      client.get('posts', { headers: { 'accept-language': 'en' } }),
+      client.get('posts', { headers: { 'accept-language': 'ar' } }),
+    ]);
+    expect(await server.requests()).toHaveLength(2);
+  });
+});
+
+describe('ErrorHandler.handle of client failures', () => {
+  it.each([
+    ['a 422 with an error list', { status: 422, errors: ['a', 'b'] }, {}, s.somethingWentWrongTryAgainLater],
+    ['a 408', { status: 408 }, {}, s.connectionTimedOut],
+    ['a 404', { status: 404 }, {}, 'AxiosError [ERR_BAD_REQUEST]: Request failed with status code 404'],
+    ['a 500', { status: 500 }, {}, 'AxiosError [ERR_BAD_RESPONSE]: Request failed with status code 500'],
+    ['a dropped connection', { drop: true }, {}, expect.stringMatching(/^AxiosError \[ECONNRESET\]: socket hang up/)],
+  ])('shows %s as the reader sees it', async (_name, fault, options, text) => {
+    await server.fault({ path: 'posts', ...fault });
+    const error = await failureOf((await DioRepo.getDio()).get('posts', options));
+    expect(ErrorHandler.handle(error, s)).toEqual(text);
+  });
+
+  it('shows a time-out as no network', async () => {
+    await server.fault({ path: 'posts', latency_ms: 300 });
+    const error = await failureOf((await DioRepo.getDio()).get('posts', { timeout: 100 }));
+    expect(ErrorHandler.handle(error, s)).toBe(s.errorNoNetwork);
+    // Let the server finish its late answer, so that nothing outlives the test.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+
+  it.each([
+    ['not_json', 'PostsResponse: (the value itself):'],
+    ['wrong_types', 'PostsResponse: posts:'],
+  ] as const)('fails the read of a %s body', async (body, message) => {
+    await server.fault({ path: 'posts', body });
+    await expect(getJson('posts', PostsResponse.fromJson)).rejects.toThrow(message);
+  });
+});
+
+describe('fullAddress', () => {
+  it.each([
+    ['http://host/api/v2/', '/fact-check', 'http://host/api/v2/fact-check'],
+    ['http://host/api/v2/', 'posts//3', 'http://host/api/v2/posts/3'],
+    ['http://host/api/v2/', 'http://other/x', 'http://host/api/v2/http:/other/x'],
+    ['http://host/api/v2/', 'post?slug=a//b', 'http://host/api/v2/post?slug=a//b'],
+  ])('%s + %s is %s', (base, path, full) => {
+    expect(fullAddress(base, path)).toBe(full);
+  });
+});

@@ -1,0 +1,67 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import axios from 'axios';
+
+import { BuildSettings } from '@/utls/build_settings';
+
+import { startServers } from '../../server/src/app';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  accept_language: string | null;
+  version: string | null;
+}
+
+export interface Fault {
+  path: string;
+  method?: 'GET' | 'POST' | 'DELETE';
+  latency_ms?: number;
+  status?: number;
+  errors?: string[];
+  body?: 'not_json' | 'wrong_types';
+  drop?: boolean;
+  times?: number;
+}
+
+/** The demo server on free ports, with the app's server addresses aimed at it for the test file. */
+export class DemoServer {
+  private constructor(
+    readonly main: string,
+    readonly kurdish: string,
+    private readonly stop: () => Promise<void>,
+  ) {}
+
+  static async start(): Promise<DemoServer> {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quorin-test-'));
+    const servers = await startServers({ mainPort: 0, kurdishPort: 0, dataDir });
+    jest.replaceProperty(BuildSettings, 'mainServerUrl', servers.main);
+    jest.replaceProperty(BuildSettings, 'kurdishServerUrl', servers.kurdish);
+    return new DemoServer(servers.main, servers.kurdish, async () => {
+      await servers.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    });
+  }
+
+  /** Clears both editions' request logs and fault switches. */
+  async reset(): Promise<void> {
+    for (const base of [this.main, this.kurdish]) {
+      await axios.delete(`${base}__admin/requests`);
+      await axios.delete(`${base}__admin/faults`);
+    }
+  }
+
+  async fault(fault: Fault, base = this.main): Promise<void> {
+    await axios.post(`${base}__admin/faults`, fault);
+  }
+
+  async requests(base = this.main): Promise<LoggedRequest[]> {
+    return (await axios.get<{ requests: LoggedRequest[] }>(`${base}__admin/requests`)).data.requests;
+  }
+
+  close(): Promise<void> {
+    return this.stop();
+  }
+}
