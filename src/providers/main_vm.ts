@@ -1,4 +1,90 @@
+import { AxiosError } from 'axios';
+
+import type { Category } from '@/data/models/category';
+import type { Post } from '@/data/models/post';
+import { CategoriesApi } from '@/data/networking/categories_api';
+import { NotificationSubscriptionHelper } from '@/helper/notification_subscription_helper';
+import { RequestResult } from '@/utls/request_result';
+import type { LangCode } from '@/utls/utls';
+
 import { ChangeNotifier } from './change_notifier';
 
-/** Featured posts and categories of the feed. */
-export class MainVM extends ChangeNotifier {}
+/** A category's push topic: its slug and the language. */
+function topicsOf(categories: readonly Category[], languageCode: LangCode): string[] {
+  return categories.map((category) => `${category.slug ?? ''}_${languageCode}`);
+}
+
+/** The status text of a failed answer; none when there was no answer. */
+function statusMessage(error: AxiosError): string | undefined {
+  return error.response?.statusText || undefined;
+}
+
+/** The featured posts and the categories of the feed, for the posts tab and the settings sheet. */
+export class MainVM extends ChangeNotifier {
+  categories: RequestResult<readonly Category[]> = RequestResult.idle();
+  featuredPosts: RequestResult<readonly Post[]> = RequestResult.idle();
+
+  private get topics() {
+    return NotificationSubscriptionHelper.instance;
+  }
+
+  async getFeaturedPostAndCategories(languageCode: LangCode): Promise<void> {
+    this.categories = RequestResult.loading();
+    this.featuredPosts = RequestResult.loading();
+    try {
+      const response = await CategoriesApi.getFeaturedAndCategories();
+      this.categories = RequestResult.success(response.categories ?? []);
+      this.featuredPosts = RequestResult.success(response.featuredPosts ?? []);
+      this.notifyListeners();
+      if (response.categories) {
+        this.topics.initialSaveAllCategoriesForNotification(topicsOf(response.categories, languageCode), languageCode);
+        this.notifyListeners();
+      }
+    } catch (error) {
+      const message = error instanceof AxiosError ? statusMessage(error) : String(error);
+      this.categories = RequestResult.error(message);
+      this.featuredPosts = RequestResult.error(message);
+      this.notifyListeners();
+    }
+  }
+
+  async getFeaturedPostList(): Promise<void> {
+    this.featuredPosts = RequestResult.loading();
+    try {
+      this.featuredPosts = RequestResult.success(await CategoriesApi.featuredPosts());
+    } catch (error) {
+      console.debug('[feed] featured posts not loaded', error);
+      this.featuredPosts = RequestResult.error('error');
+    }
+    this.notifyListeners();
+  }
+
+  /** Only failures of the network become an error result; any other goes on to the caller. */
+  async getCategoriesList(languageCode: LangCode): Promise<void> {
+    this.categories = RequestResult.loading();
+    try {
+      const categories = await CategoriesApi.categories();
+      this.categories = RequestResult.success(categories);
+      this.notifyListeners();
+      if (categories.length === 0) return;
+      this.topics.initialSaveAllCategoriesForNotification(topicsOf(categories, languageCode), languageCode);
+      this.notifyListeners();
+      this.topics.updateTopicJob();
+    } catch (error) {
+      if (!(error instanceof AxiosError)) throw error;
+      this.categories = RequestResult.error(statusMessage(error));
+      this.notifyListeners();
+    }
+  }
+
+  /** Queues the switch of one category's notifications; the job queue sends it later. */
+  async changeSubStatus(chosenTopics: readonly string[], topic: string): Promise<void> {
+    if (chosenTopics.includes(topic)) {
+      this.topics.addToJob(topic, 'unsub');
+      this.topics.removeCategoryForNotification(topic);
+    } else {
+      this.topics.addToJob(topic, 'sub');
+      this.topics.saveCategoryForNotification(topic);
+    }
+  }
+}

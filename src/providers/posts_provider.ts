@@ -1,4 +1,75 @@
-import { ChangeNotifier } from './change_notifier';
+import type { Post } from '@/data/models/post';
+import { PostsApi } from '@/data/networking/posts_api';
+import { SeenPostHelper } from '@/helper/seen_post_helper';
 
-/** The unfiltered feed's paging and the seen-post threshold. */
-export class PostsProvider extends ChangeNotifier {}
+import { ChangeNotifier } from './change_notifier';
+import { PagedController } from './paged_controller';
+
+/** The server's pages hold at most five posts. */
+export const postsPageSize = 5;
+
+/** The feed's paging and which of its posts count as seen; made anew for each language. */
+export class PostsProvider extends ChangeNotifier {
+  seenPostIds: string[] = [];
+  seenLimit = 0;
+  private controller!: PagedController<Post>;
+
+  constructor() {
+    super();
+    this.createController();
+  }
+
+  get pageLoadController(): PagedController<Post> {
+    return this.controller;
+  }
+
+  /** A new list from the first page: the whole feed, or one category's posts. */
+  createController({ category }: { category?: number } = {}): void {
+    this.getSeenPostIds();
+    const previous = this.controller as PagedController<Post> | undefined;
+    this.controller = new PagedController(
+      (pageIndex) => PostsApi.posts({ page: pageIndex + 1, category }),
+      postsPageSize,
+    );
+    previous?.dispose();
+    this.notifyListeners();
+  }
+
+  getSeenPostIds(): void {
+    this.seenPostIds = SeenPostHelper.instance.getSeenPostIds();
+  }
+
+  /**
+   * The seen threshold of that language's feed: the stored one, or else the last post of the
+   * feed's first page, stored from now on. 0 when it cannot be had.
+   */
+  async setGetSeenPostIdLimit(isKurdish: boolean): Promise<number> {
+    const seen = SeenPostHelper.instance;
+    const stored = isKurdish ? seen.getSeenKuPostsIdLimit() : seen.getSeenPostsIdLimit();
+    if (stored !== undefined) {
+      this.seenLimit = stored;
+      return stored;
+    }
+    try {
+      const limit = (await PostsApi.posts()).at(-1)?.id;
+      if (limit === null || limit === undefined) return 0;
+      await (isKurdish ? seen.saveKuPostIdLimit(limit) : seen.savePostIdLimit(limit));
+      this.seenLimit = limit;
+      return limit;
+    } catch (error) {
+      console.debug('[feed] no seen threshold yet', error);
+      return 0;
+    }
+  }
+
+  /** The posts tab went away. */
+  clear(): void {
+    this.controller.reset();
+    this.controller.dispose();
+  }
+
+  override dispose(): void {
+    this.controller.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,210 @@
+/**
+ * @jest-environment node
+ */
+import axios from 'axios';
+
+import { Post } from '@/data/models/post';
+import { CategoryResponse } from '@/data/responses/category_response';
+import { CategoriesApi } from '@/data/networking/categories_api';
+import { DioRepo } from '@/data/networking/dio_repo';
+import { PostsApi } from '@/data/networking/posts_api';
+import { MainVM } from '@/providers/main_vm';
+import { PostsProvider } from '@/providers/posts_provider';
+import { LocalStorage } from '@/utls/local_storage';
+import { States } from '@/utls/request_result';
+import { englishLocale, kurdishLocale } from '@/utls/utls';
+
+import { DemoServer } from '../../../test/support/demo_server';
+import { pushService } from '../../../test/doubles/push';
+import { openStore } from '../../../test/support/memory_backend';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await DemoServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  DioRepo.resetForTests();
+  pushService.reset();
+  await server.reset();
+  await openStore();
+});
+
+const paths = async (base = server.main) => (await server.requests(base)).map((request) => request.path);
+
+describe('PostsApi and CategoriesApi', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the first feed page', () => PostsApi.posts(), '/api/v2/posts?page=1'],
+    ['a category page', () => PostsApi.posts({ category: 3, page: 2 }), '/api/v2/posts?page=2&category=3'],
+    ['a search', () => PostsApi.posts({ query: 'a b', page: 1 }), '/api/v2/posts?page=1&search=a+b'],
+    ['category 7, page 2', () => CategoriesApi.posts(7, 2), '/api/v2/posts?page=2&category=7'],
+    ['the featured posts', () => CategoriesApi.featuredPosts(), '/api/v2/posts?page=1&search='],
+    ['the categories', () => CategoriesApi.categories(), '/api/v2/posts?page=1'],
+    ['a post', () => PostsApi.post(5), '/api/v2/posts/5'],
+    ['a post by slug', () => PostsApi.postBySlug('a b/c&d'), '/api/v2/post?slug=a+b%2Fc%26d'],
+  ])('asks for %s', async (_name, request, path) => {
+    await request().catch(() => undefined);
+    expect(await paths()).toEqual([path]);
+  });
+
+  it('reads the records of a category page', async () => {
+    const posts = await CategoriesApi.posts(3, 1);
+    expect(posts.length).toBeGreaterThan(0);
+    expect(posts.every((post) => post.categoryId === 3)).toBe(true);
+    expect((await PostsApi.post(posts[0].id!)).id).toBe(posts[0].id);
+    expect((await PostsApi.postBySlug(posts[0].slug)).id).toBe(posts[0].id);
+  });
+});
+
+describe('PostsProvider.setGetSeenPostIdLimit', () => {
+  it.each([
+    [false, 'main', 'seen-limit'],
+    [true, 'kurdish', 'seen-limit-ku'],
+  ] as const)('on a fresh install (Kurdish %p) fetches the %s feed once and stores its threshold', async (isKurdish, edition, key) => {
+    await DioRepo.changeLanguage(isKurdish ? kurdishLocale : englishLocale);
+    const firstPage = (await axios.get(`${server[edition]}api/v2/posts?page=1`)).data.posts;
+    await server.reset();
+    const provider = new PostsProvider();
+
+    const limit = await provider.setGetSeenPostIdLimit(isKurdish);
+    expect(limit).toBe(firstPage.at(-1).id);
+    expect(LocalStorage.instance.get(key)).toBe(limit);
+    expect(provider.seenLimit).toBe(limit);
+    expect(await provider.setGetSeenPostIdLimit(isKurdish)).toBe(limit);
+    expect(provider.seenLimit).toBe(limit);
+    expect(await paths(server[edition])).toEqual(['/api/v2/posts?page=1']);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['without network', () => server.fault({ path: 'posts', drop: true })],
+    ['with an answer the app cannot read', () => server.fault({ path: 'posts', body: 'wrong_types' })],
+    ['with an empty first page', async () => jest.spyOn(PostsApi, 'posts').mockResolvedValueOnce([])],
+    ['when the last post has no id', async () => jest.spyOn(PostsApi, 'posts').mockResolvedValueOnce([Post.fromJson({})])],
+  ])('on a fresh install %s answers 0 and stores nothing', async (_name, arrange) => {
+    await arrange();
+    const provider = new PostsProvider();
+    expect(await provider.setGetSeenPostIdLimit(false)).toBe(0);
+    expect(LocalStorage.instance.get('seen-limit')).toBeUndefined();
+    expect(provider.seenLimit).toBe(0);
+  });
+});
+
+describe('PostsProvider controllers', () => {
+  it('pages through the whole feed five posts at a time', async () => {
+    await openStore({ 'saved-post-ids': ['2'] });
+    const provider = new PostsProvider();
+    expect(provider.seenPostIds).toEqual(['2']);
+    const controller = provider.pageLoadController;
+    while (controller.hasMore && !controller.hasError) await controller.loadNextPage();
+    const pages = await paths();
+    expect(pages.at(-1)).toBe(`/api/v2/posts?page=${pages.length}`);
+    expect(controller.items.length).toBeGreaterThan(5 * (pages.length - 2));
+    expect(controller.items.length).toBeLessThanOrEqual(5 * (pages.length - 1));
+  });
+
+  it('replaces the controller for a category and disposes the old one', async () => {
+    const provider = new PostsProvider();
+    const whole = provider.pageLoadController;
+    let notified = 0;
+    provider.addListener(() => (notified += 1));
+    provider.createController({ category: 2 });
+    expect(notified).toBe(1);
+    expect(whole.disposed).toBe(true);
+    await provider.pageLoadController.loadNextPage();
+    expect(await paths()).toEqual(['/api/v2/posts?page=1&category=2']);
+    provider.clear();
+    expect(provider.pageLoadController.disposed).toBe(true);
+    expect(provider.pageLoadController.items).toEqual([]);
+  });
+});
+
+describe('MainVM', () => {
+  it('loads featured posts and categories and reconciles their topics', async () => {
+    const vm = new MainVM();
+    const states: string[] = [];
+    vm.addListener(() => states.push(`${vm.categories.state}/${vm.featuredPosts.state}`));
+    const loading = vm.getFeaturedPostAndCategories('en');
+    expect([vm.categories.state, vm.featuredPosts.state]).toEqual([States.loading, States.loading]);
+    await loading;
+    expect(states).toEqual(['success/success', 'success/success']);
+    const slugs = vm.categories.data!.map((category) => `${category.slug}_en`);
+    expect(slugs.length).toBeGreaterThan(0);
+    expect(vm.featuredPosts.data!.length).toBeGreaterThan(0);
+    expect(LocalStorage.instance.get('ALL_TOPICS')).toEqual(slugs);
+    expect(LocalStorage.instance.get('TOPICS_LANG')).toBe('en');
+  });
+
+  it('does no topic work for an answer without categories', async () => {
+    jest.spyOn(CategoriesApi, 'getFeaturedAndCategories').mockResolvedValueOnce(CategoryResponse.fromMap({}));
+    const vm = new MainVM();
+    await vm.getFeaturedPostAndCategories('ar');
+    expect([vm.categories.data, vm.featuredPosts.data]).toEqual([[], []]);
+    expect(LocalStorage.instance.get('ALL_TOPICS')).toBeUndefined();
+  });
+
+  it.each([
+    ['a 404', { status: 404 }, 'Not Found'],
+    ['a dropped connection', { drop: true }, undefined],
+    ['an unreadable answer', { body: 'wrong_types' as const }, expect.stringMatching(/^JsonReadError: CategoryResponse: /)],
+  ])('shows %s on both results', async (_name, fault, message) => {
+    await server.fault({ path: 'posts', ...fault });
+    const vm = new MainVM();
+    await vm.getFeaturedPostAndCategories('en');
+    for (const result of [vm.categories, vm.featuredPosts]) {
+      expect(result.state).toBe(States.error);
+      expect(result.message).toEqual(message);
+    }
+  });
+
+  it('reloads the featured posts, with "error" when that fails', async () => {
+    const vm = new MainVM();
+    await vm.getFeaturedPostList();
+    expect(vm.featuredPosts.data!.length).toBeGreaterThan(0);
+    await server.fault({ path: 'posts', status: 500 });
+    await vm.getFeaturedPostList();
+    expect([vm.featuredPosts.state, vm.featuredPosts.message]).toEqual([States.error, 'error']);
+  });
+
+  it('loads the categories for the settings sheet and sends the queued topic jobs', async () => {
+    const vm = new MainVM();
+    await vm.getCategoriesList('ku');
+    const topics = vm.categories.data!.map((category) => `${category.slug}_ku`);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(pushService.subscribedTopics()).toEqual(topics);
+    expect(LocalStorage.instance.get('TOPICS_JOBS')).toBe('[]');
+  });
+
+  it('lets only network failures of the categories become an error result', async () => {
+    const vm = new MainVM();
+    await server.fault({ path: 'posts', status: 404, times: 1 });
+    await vm.getCategoriesList('en');
+    expect([vm.categories.state, vm.categories.message]).toEqual([States.error, 'Not Found']);
+    await server.fault({ path: 'posts', body: 'wrong_types' });
+    await expect(vm.getCategoriesList('en')).rejects.toThrow('CategoryResponse:');
+  });
+
+  it.each([
+    ['chosen', ['health_en', 'politics_en'], 'unsub', ['politics_en']],
+    ['not chosen', ['politics_en'], 'sub', ['health_en', 'politics_en']],
+  ])('changeSubStatus on a topic %s', async (_name, chosen, action, after) => {
+    await openStore({ notification: chosen });
+    const vm = new MainVM();
+    await vm.changeSubStatus(chosen, 'health_en');
+    expect(LocalStorage.instance.get('notification')).toEqual(after);
+    expect(JSON.parse(LocalStorage.instance.get('TOPICS_JOBS')!)).toEqual([{ name: 'health_en', action }]);
+    expect(pushService.calls).toEqual([]);
+  });
+
+  it('changeSubStatus twice undoes the choice and queues both jobs', async () => {
+    await openStore({ notification: ['politics_en'] });
+    const vm = new MainVM();
+    const helper = () => LocalStorage.instance.get('notification')!;
+    await vm.changeSubStatus(helper(), 'health_en');
+    await vm.changeSubStatus(helper(), 'health_en');
+    expect(helper()).toEqual(['politics_en']);
+    expect(LocalStorage.instance.get('TOPICS_JOBS')).toBe(
+      '[{"name":"health_en","action":"sub"},{"name":"health_en","action":"unsub"}]',
+    );
+  });
+});
