@@ -6,7 +6,20 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/.out/*', 'test-results/*', 'playwright-report/*'] },
   {
     rules: {
+      // Diagnostics go to the debug console only.
       'no-console': ['error', { allow: ['debug', 'warn', 'error'] }],
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // Records and the catalog accessor declare their fields through one extended interface.
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
+    },
+  },
+  {
+    // The run, check and browser-test scripts talk to the developer on the terminal.
+    files: ['scripts/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
   },
 ]);

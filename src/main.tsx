@@ -12,6 +12,7 @@ import { IdUtility } from '@/data/id_utility';
 import { AppLocalizationDelegate, LocalizationScope } from '@/generated/l10n';
 import { LanguageProvider } from '@/language_provider';
 import { reportScreenView, startFirebase } from '@/platform/firebase';
+import { followLayoutDirection } from '@/platform/layout_direction';
 import { setDocumentLanguage } from '@/platform/system_bars';
 import { AboutProvider } from '@/providers/about_provider';
 import { ApiSettingsProvider } from '@/providers/api_settings_provider';
@@ -74,6 +75,7 @@ export function MyApp() {
   const s = useMemo(() => AppLocalizationDelegate.load(locale), [locale]);
   const isKurdish = LocalX.isKurdish(locale);
   const rightToLeft = LocalX.isRightToLeft(locale);
+  followLayoutDirection(rightToLeft);
   const dark = themeMode.mode === 'dark' || (themeMode.mode === 'system' && systemScheme === 'dark');
   const theme = dark ? quorinDarkTheme(isKurdish) : lightTheme(isKurdish);
 
@@ -86,25 +88,28 @@ export function MyApp() {
 
   return (
     <LocalizationScope.Provider value={s}>
-      <PaperProvider theme={theme}>
-        <View style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr', backgroundColor: theme.colors.background }]}>
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={reportRoute}
-            onStateChange={reportRoute}
-            documentTitle={{ formatter: () => s.app_name }}
-          >
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'fade' }}>
-              <Stack.Screen name="Splash" component={SplashScreen} />
-              <Stack.Screen name="Home" component={HomeScreen} />
-              <Stack.Screen name="Post" component={PostScreen} />
-              <Stack.Screen name="MainActions" component={MainActionsScreen} />
-              <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
-              <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </View>
-      </PaperProvider>
+      {/* Direction is set above Paper so that its portals (dialogs, sheets) follow it too. */}
+      <View dir={rightToLeft ? 'rtl' : 'ltr'} style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
+        <PaperProvider theme={theme}>
+          <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={reportRoute}
+              onStateChange={reportRoute}
+              documentTitle={{ formatter: () => s.app_name }}
+            >
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'fade' }}>
+                <Stack.Screen name="Splash" component={SplashScreen} />
+                <Stack.Screen name="Home" component={HomeScreen} />
+                <Stack.Screen name="Post" component={PostScreen} />
+                <Stack.Screen name="MainActions" component={MainActionsScreen} />
+                <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
+                <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+        </PaperProvider>
+      </View>
     </LocalizationScope.Provider>
   );
 }

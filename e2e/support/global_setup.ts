@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePort, offlineEnv, root, run, startDemoServer } from '../../scripts/lib.mjs';
+import { freePort, offlineEnv, run, startDemoServer } from '../../scripts/lib.mjs';
 import { serveStatic } from '../../scripts/static_server.mjs';
 
 /**
@@ -14,7 +14,7 @@ export default async function globalSetup() {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorin-e2e-'));
   const { child, urls } = await startDemoServer({ mainPort, kurdishPort, dataDir, quiet: true });
 
-  const exportDir = join(root, 'dist', 'e2e-web');
+  const exportDir = mkdtempSync(join(tmpdir(), 'quorin-web-'));
   const env: NodeJS.ProcessEnv = {
     ...offlineEnv,
     EXPO_PUBLIC_MAIN_SERVER_URL: urls.main,
@@ -33,5 +33,6 @@ export default async function globalSetup() {
     web.close();
     child.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(exportDir, { recursive: true, force: true });
   };
 }

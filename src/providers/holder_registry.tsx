@@ -2,7 +2,6 @@ import { createContext, useCallback, useContext, useSyncExternalStore, type Reac
 
 import { ChangeNotifier } from './change_notifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HolderType<T> = abstract new (...args: any[]) => T;
 
 interface Slot<T> {

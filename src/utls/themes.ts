@@ -9,7 +9,7 @@ type Typescale = MD3Theme['fonts'];
 type TypeKey = Exclude<keyof Typescale, 'default'>;
 
 /** A Material type style that may also carry the colour the brand gives that style. */
-export type QuorinType = Typescale[TypeKey] & { color?: string };
+export type QuorinType = Typescale[TypeKey] & { color?: string; textAlign?: TextStyle['textAlign'] };
 
 /** What the brand sets beyond Material's colour roles; screens and shared components read these. */
 export interface QuorinThemeExtras {
@@ -40,6 +40,12 @@ const typeKeys = (Object.keys(MD3LightTheme.fonts) as (keyof Typescale)[]).filte
   (key): key is TypeKey => key !== 'default',
 );
 
+/**
+ * Paper aligns its texts to the left unless the theme says otherwise; texts start where the
+ * language reads from (react-native-web knows "start", Android's "auto" follows the layout).
+ */
+export const textStart = (Platform.OS === 'web' ? 'start' : 'auto') as TextStyle['textAlign'];
+
 interface FontChoice {
   isKurdish: boolean;
   /** The light theme falls back to Roboto; Android's own fallback already is Roboto, the web needs telling. */
@@ -57,6 +63,7 @@ function typeStyle(choice: FontChoice, base: Omit<QuorinType, 'fontFamily' | 'li
     ...base,
     fontFamily: family(choice, base.fontWeight),
     lineHeight: Math.ceil(base.fontSize * ratio),
+    textAlign: textStart,
   };
 }
 
@@ -64,7 +71,10 @@ function typescale(choice: FontChoice, overrides: Partial<Record<TypeKey, Partia
   const styles = Object.fromEntries(
     typeKeys.map((key) => [key, typeStyle(choice, { ...MD3LightTheme.fonts[key], ...overrides[key] })]),
   ) as Record<TypeKey, QuorinType>;
-  return { ...styles, default: { ...MD3LightTheme.fonts.default, fontFamily: family(choice, '400') } };
+  return {
+    ...styles,
+    default: { ...MD3LightTheme.fonts.default, fontFamily: family(choice, '400'), textAlign: textStart } as Typescale['default'],
+  };
 }
 
 export function lightTheme(isKurdish = false): QuorinTheme {

@@ -1,16 +1,172 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Checkbox, RadioButton, Text, useTheme } from 'react-native-paper';
 
+import type { Category } from '@/data/models/category';
+import { DioRepo } from '@/data/networking/dio_repo';
 import { useS } from '@/generated/l10n';
+import { NotificationSubscriptionHelper } from '@/helper/notification_subscription_helper';
+import { LanguageProvider } from '@/language_provider';
+import { useHolder, useHolderRegistry } from '@/providers/holder_registry';
+import { MainVM } from '@/providers/main_vm';
+import { ThemeModeProvider, type ThemeMode } from '@/providers/theme_mode_provider';
+import { textStart } from '@/utls/themes';
+import { arabicLocale, englishLocale, kurdishLocale, LocalX, type AppLocale } from '@/utls/utls';
+
+// The language names read the same in every language, so a reader can always find their own.
+const languages: readonly { value: number; label: string; locale: AppLocale }[] = [
+  { value: 1, label: 'English', locale: englishLocale },
+  { value: 2, label: 'عربي', locale: arabicLocale },
+  { value: 3, label: 'کوردی', locale: kurdishLocale },
+];
+
+const themeModes: readonly { value: number; mode: ThemeMode }[] = [
+  { value: 1, mode: 'system' },
+  { value: 2, mode: 'dark' },
+  { value: 3, mode: 'light' },
+];
+
+function languageChoice(locale: AppLocale): number {
+  return LocalX.isArabic(locale) ? 2 : LocalX.isKurdish(locale) ? 3 : 1;
+}
+
+function readChosenTopics(): string[] {
+  const chosen = NotificationSubscriptionHelper.instance.getNotifications();
+  console.debug('NotificationInfo: ', chosen);
+  return chosen;
+}
 
 /** Language, theme and the categories that notify. `onClose(true)` tells that the language changed. */
-export function ConfigBottomSheet(_props: { onClose: (languageChanged: boolean) => void }) {
+export function ConfigBottomSheet({ onClose }: { onClose: (languageChanged: boolean) => void }) {
   const s = useS();
+  const registry = useHolderRegistry();
+  const mainVM = useHolder(MainVM);
+  const themeMode = useHolder(ThemeModeProvider);
+  const open = useRef(true);
+  // The topics keep the language the sheet opened in, even after another language is chosen.
+  const [sheetLocale] = useState(() => registry.read(LanguageProvider).appLocale);
+  const [chosenTopics, setChosenTopics] = useState(readChosenTopics);
+  const [selectedLanguage, setSelectedLanguage] = useState(() => languageChoice(sheetLocale));
+  const [selectedTheme, setSelectedTheme] = useState(
+    () => themeModes.find((choice) => choice.mode === themeMode.mode)?.value ?? 1,
+  );
+
+  useEffect(() => {
+    void registry.read(MainVM).getCategoriesList(LocalX.langCode(sheetLocale));
+    return () => {
+      open.current = false;
+    };
+  }, [registry, sheetLocale]);
+
+  const changeLanguage = async (locale: AppLocale) => {
+    void registry.read(LanguageProvider).changeLanguage(locale);
+    try {
+      await DioRepo.changeLanguage(locale);
+    } catch (error) {
+      console.debug('[settings] server not switched', error);
+      return;
+    }
+    void registry.read(MainVM).getFeaturedPostAndCategories(LocalX.langCode(locale));
+    if (open.current) onClose(true);
+  };
+
+  const flipCategory = async (category: Category) => {
+    const topic = `${category.slug ?? ''}_${LocalX.langCode(sheetLocale)}`;
+    await registry.read(MainVM).changeSubStatus(chosenTopics, topic);
+    setChosenTopics(readChosenTopics());
+  };
+
+  const settings = (categories: readonly Category[]) => (
+    <ScrollView contentContainerStyle={styles.list} testID="settings-list">
+      <View style={styles.gap} />
+      <Heading>{s.language}</Heading>
+      <View style={styles.choices}>
+        {languages.map((choice) => (
+          <Choice
+            key={choice.value}
+            label={choice.label}
+            selected={selectedLanguage === choice.value}
+            onSelect={() => {
+              if (selectedLanguage === choice.value) return;
+              setSelectedLanguage(choice.value);
+              void changeLanguage(choice.locale);
+            }}
+          />
+        ))}
+      </View>
+      <View style={styles.gap} />
+      <Heading>{s.theme}</Heading>
+      <View style={styles.choices}>
+        {themeModes.map((choice) => (
+          <Choice
+            key={choice.value}
+            label={s[choice.mode]}
+            selected={selectedTheme === choice.value}
+            onSelect={() => {
+              setSelectedTheme(choice.value);
+              themeMode.mode = choice.mode;
+            }}
+          />
+        ))}
+      </View>
+      <View style={styles.gap} />
+      <Heading>{s.notifications}</Heading>
+      {categories.map((category) => {
+        const topic = `${category.slug ?? ''}_${LocalX.langCode(sheetLocale)}`;
+        return (
+          <Checkbox.Item
+            key={`${category.id}-${topic}`}
+            label={category.nameLocalized ?? ''}
+            status={chosenTopics.includes(topic) ? 'checked' : 'unchecked'}
+            onPress={() => void flipCategory(category)}
+            labelStyle={styles.checkLabel}
+            testID={`category-switch-${category.slug ?? ''}`}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+
   return (
     <View style={styles.sheet} testID="config-bottom-sheet">
-      <Text variant="titleMedium">{s.language}</Text>
+      {mainVM.categories.when(settings, (message) => (
+        <Text style={styles.failure}>{message}</Text>
+      ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ sheet: { padding: 16 } });
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Text variant="displayLarge" style={styles.heading}>
+      {children}
+    </Text>
+  );
+}
+
+function Choice({ label, selected, onSelect }: { label: string; selected: boolean; onSelect: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      style={styles.choice}
+      onPress={onSelect}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+    >
+      <RadioButton.Android value={label} status={selected ? 'checked' : 'unchecked'} onPress={onSelect} color={theme.colors.primary} />
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  list: { padding: 8 },
+  gap: { height: 10 },
+  heading: { fontSize: 22, lineHeight: 34, paddingHorizontal: 16 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
+  choice: { flexDirection: 'row', alignItems: 'center' },
+  failure: { padding: 16, textAlign: 'center' },
+  checkLabel: { textAlign: textStart },
+});

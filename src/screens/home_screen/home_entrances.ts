@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { pushMessages, localNotifications, type PushMessage } from '@/platform/push_messages';
 import { listenForShares, type SharedFile } from '@/platform/share_intake';
@@ -48,14 +48,12 @@ export function useHomeEntrances(navigation: RootNavigation): {
   doneWithSharedFiles: () => void;
 } {
   const [sharedFiles, setSharedFiles] = useState<readonly SharedFile[]>();
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
 
   useEffect(() => {
-    const open = (destination: IncomingDestination) => openDestination(navigationRef.current, destination);
+    const open = (destination: IncomingDestination) => openDestination(navigation, destination);
     const openMessage = (message: PushMessage | undefined) => {
       const id = postIdOfMessage(message?.data);
-      if (id !== undefined) void fetchPostAndOpen(navigationRef.current, { id });
+      if (id !== undefined) void fetchPostAndOpen(navigation, { id });
     };
 
     const stopSharing = listenForShares((share, sharedBeforeStart) => {
@@ -72,7 +70,7 @@ export function useHomeEntrances(navigation: RootNavigation): {
 
     const stopLocal = localNotifications.setUp((payload) => {
       const id = postIdOfPayload(payload);
-      if (id !== undefined) void fetchPostAndOpen(navigationRef.current, { id });
+      if (id !== undefined) void fetchPostAndOpen(navigation, { id });
     });
     // Android 13 and later show no notification until the reader allows them.
     localNotifications.requestPermission().catch((error: unknown) => console.debug('[push] permission not asked', error));
@@ -88,7 +86,7 @@ export function useHomeEntrances(navigation: RootNavigation): {
       stopTapped();
       stopLocal();
     };
-  }, []);
+  }, [navigation]);
 
   return { sharedFiles, doneWithSharedFiles: () => setSharedFiles(undefined) };
 }
