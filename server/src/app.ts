@@ -1,0 +1,117 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { loadContent, seedProblems, type Content } from './content';
+import type { EditionDeps } from './deps';
+import { FaultSwitches } from './faults';
+import { installCors, installErrorHandling, installJsonParser, installRequestContext } from './http_support';
+import type { Edition } from './language';
+import { RequestLog } from './request_log';
+import { registerAdminRoutes } from './routes/admin';
+import { registerFactCheckRoutes } from './routes/fact_check';
+import { registerFormRoutes } from './routes/forms';
+import { registerInfoRoutes } from './routes/info';
+import { registerMediaCheckRoutes } from './routes/media_checks';
+import { loadPictures, registerPageRoutes } from './routes/pages';
+import { registerPostRoutes } from './routes/posts';
+import { registerSecurityUrlRoutes } from './routes/security_url';
+import { registerSourceRoutes } from './routes/sources';
+import { Store } from './store';
+import { MULTIPART_LIMITS, UploadFolder } from './uploads';
+
+export interface ServerOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  mainPort?: number;
+  kurdishPort?: number;
+  /** Where the SQLite files and uploaded pictures live. */
+  dataDir?: string;
+}
+
+export interface RunningServers {
+  /** Base addresses, each ending in "/"; the API is under "api/v2/". */
+  main: string;
+  kurdish: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DATA_DIR = join(__dirname, '..', 'data');
+
+function hostForUrl(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+async function buildEdition(
+  edition: Edition,
+  content: Content,
+  pictures: Map<string, Buffer>,
+  dataDir: string,
+  address: () => string,
+): Promise<FastifyInstance> {
+  const store = new Store(join(dataDir, `${edition}.sqlite`));
+  const uploads = new UploadFolder(join(dataDir, `uploads_${edition}`), store);
+  const deps: EditionDeps = { edition, content, store, uploads };
+  const app = Fastify({ forceCloseConnections: true });
+  // Hook order matters: language and address first (error answers need them),
+  // then CORS (preflights never meet a fault), the request log, the faults.
+  installRequestContext(app, edition, address);
+  installCors(app);
+  installJsonParser(app);
+  installErrorHandling(app);
+  const log = new RequestLog();
+  log.install(app);
+  const faults = new FaultSwitches();
+  faults.install(app);
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
+
+  registerPostRoutes(app, deps);
+  registerInfoRoutes(app, deps);
+  registerMediaCheckRoutes(app, deps);
+  registerSecurityUrlRoutes(app, deps);
+  registerFactCheckRoutes(app, deps);
+  registerFormRoutes(app, deps);
+  registerSourceRoutes(app, deps);
+  registerPageRoutes(app, deps, pictures);
+  registerAdminRoutes(app, deps, { log, faults });
+  app.addHook('onClose', async () => store.close());
+  return app;
+}
+
+/** Starts the main edition (English and Arabic) and the Kurdish edition. */
+export async function startServers(options: ServerOptions = {}): Promise<RunningServers> {
+  const host = options.host ?? '127.0.0.1';
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  mkdirSync(dataDir, { recursive: true });
+  const content = loadContent();
+  const pictures = loadPictures();
+  const problems = seedProblems(content, new Set(pictures.keys()));
+  if (problems.length > 0) throw new Error(`The seed content is broken:\n${problems.join('\n')}`);
+
+  const ports: Record<Edition, number> = { main: options.mainPort ?? 8787, kurdish: options.kurdishPort ?? 8788 };
+  const started: FastifyInstance[] = [];
+  const urls = {} as Record<Edition, string>;
+  try {
+    for (const edition of ['main', 'kurdish'] as const) {
+      let listening = '';
+      const app = await buildEdition(edition, content, pictures, dataDir, () => listening);
+      started.push(app);
+      await app.listen({ host, port: ports[edition] });
+      const { port } = app.server.address() as { port: number };
+      listening = `${hostForUrl(host)}:${port}`;
+      urls[edition] = `http://${listening}/`;
+    }
+  } catch (error) {
+    await Promise.all(started.map((app) => app.close()));
+    throw error;
+  }
+  return {
+    main: urls.main,
+    kurdish: urls.kurdish,
+    close: async () => {
+      await Promise.all(started.map((app) => app.close()));
+    },
+  };
+}

@@ -1,0 +1,124 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyRequest } from 'fastify';
+
+import { ApiError } from './http_support';
+import type { Store } from './store';
+import { Input } from './validation';
+
+export const MAX_FILE_BYTES = 8 * 1024 * 1024;
+export const MULTIPART_LIMITS = {
+  fileSize: MAX_FILE_BYTES,
+  files: 10,
+  fields: 10,
+  fieldSize: 20_000,
+  parts: 20,
+};
+
+interface PictureType {
+  mime: string;
+  ext: string;
+  matches: (data: Buffer) => boolean;
+}
+
+// The app sends every file as "application/octet-stream", so the type is read
+// from the bytes themselves, never from the client's name or header.
+const PICTURE_TYPES: PictureType[] = [
+  { mime: 'image/png', ext: 'png', matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { mime: 'image/jpeg', ext: 'jpg', matches: (d) => d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
+  { mime: 'image/gif', ext: 'gif', matches: (d) => ['GIF87a', 'GIF89a'].includes(d.subarray(0, 6).toString('latin1')) },
+  {
+    mime: 'image/webp',
+    ext: 'webp',
+    matches: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+export interface Picture {
+  data: Buffer;
+  type: PictureType;
+}
+
+export interface MultipartForm {
+  /** The text fields, read with the same rules as a query. */
+  fields: Input;
+  files: Record<string, Picture[]>;
+}
+
+/**
+ * Reads a whole multipart body, then checks it: only the named text fields and
+ * file fields may appear, each file field from `min` to `max` times, and every
+ * file must be a picture.
+ */
+export async function readMultipart(
+  request: FastifyRequest,
+  spec: { fields: string[]; files: Record<string, { min: number; max: number }> },
+): Promise<MultipartForm> {
+  if (!request.isMultipart()) throw new ApiError(422, [{ key: 'multipart' }]);
+  const texts: Record<string, string> = {};
+  const raw: Record<string, Buffer[]> = {};
+  const unexpected: string[] = [];
+  const truncated: string[] = [];
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      if (part.fieldname in spec.files) (raw[part.fieldname] ??= []).push(data);
+      else unexpected.push(part.fieldname);
+    } else if (spec.fields.includes(part.fieldname) && !(part.fieldname in texts)) {
+      texts[part.fieldname] = String(part.value);
+      if (part.valueTruncated) truncated.push(part.fieldname);
+    } else {
+      unexpected.push(part.fieldname);
+    }
+  }
+  const fields = Input.query(texts);
+  for (const name of unexpected) fields.fail('unexpected', name);
+  for (const name of truncated) fields.fail('tooLong', name, { max: MULTIPART_LIMITS.fieldSize });
+  const files: Record<string, Picture[]> = {};
+  for (const [name, { min, max }] of Object.entries(spec.files)) {
+    const list = raw[name] ?? [];
+    if (list.length < min) fields.fail('fileRequired', name);
+    if (list.length > max) fields.fail('tooManyFiles', name, { max });
+    files[name] = [];
+    for (const data of list) {
+      const type = PICTURE_TYPES.find((t) => t.matches(data));
+      if (type) files[name].push({ data, type });
+      else fields.fail('fileType', name);
+    }
+  }
+  return { fields, files };
+}
+
+/** Keeps uploaded pictures under generated names, so no client text reaches a path. */
+export class UploadFolder {
+  constructor(
+    readonly dir: string,
+    private readonly store: Store,
+  ) {
+    mkdirSync(dir, { recursive: true });
+  }
+
+  save(picture: Picture, purpose: string): string {
+    const name = `${randomUUID()}.${picture.type.ext}`;
+    writeFileSync(join(this.dir, name), picture.data, { flag: 'wx' });
+    this.store.addUpload(name, picture.type.mime, picture.data.length, purpose);
+    return name;
+  }
+
+  remove(name: string): void {
+    this.store.deleteUpload(name);
+    rmSync(join(this.dir, name), { force: true });
+  }
+
+  /** The stored file for a public name, or undefined when no upload has that name. */
+  find(name: string): { path: string; mime: string } | undefined {
+    const row = this.store.upload(name);
+    return row ? { path: join(this.dir, row.name), mime: row.mime } : undefined;
+  }
+}
+
+export function uploadAddress(base: string, name: string): string {
+  return `${base}uploads/${name}`;
+}
