@@ -1,4 +1,4 @@
-import { findChromium } from '../../scripts/lib.mjs';
+import { findChromium } from '../../scripts/lib.cjs';
 
 /** Debian's chromium drives the suite; there is no fallback to a browser a tool downloads. */
 export function chromiumPath(): string {

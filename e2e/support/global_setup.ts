@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePort, offlineEnv, run, startDemoServer } from '../../scripts/lib.mjs';
-import { serveStatic } from '../../scripts/static_server.mjs';
+import { freePort, offlineEnv, run, startDemoServer } from '../../scripts/lib.cjs';
+import { serveStatic } from '../../scripts/static_server.cjs';
 
 /**
  * Starts the demo server on free ports, builds the web export aimed at it and serves that

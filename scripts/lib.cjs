@@ -1,20 +1,19 @@
 // Small helpers shared by the run and check scripts; plain Node, so they work before anything is built.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+const { spawn, spawnSync } = require('node:child_process');
+const { existsSync, statSync } = require('node:fs');
+const { createServer } = require('node:net');
+const { join } = require('node:path');
 
-export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(__dirname, '..');
 
 /**
  * Environment for every Expo command: no telemetry, no network look-ups, no prompts.
  * @type {NodeJS.ProcessEnv}
  */
-export const offlineEnv = { ...process.env, CI: process.env.CI || '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+const offlineEnv = { ...process.env, CI: process.env.CI || '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
 /** Installs the locked dependencies when node_modules is missing or older than the lock file. */
-export function ensureDependencies() {
+function ensureDependencies() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
@@ -27,7 +26,7 @@ export function ensureDependencies() {
  * @param {string[]} args
  * @param {NodeJS.ProcessEnv} [env]
  */
-export function run(command, args, env = offlineEnv) {
+function run(command, args, env = offlineEnv) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
     console.error(`\n✗ ${command} ${args.join(' ')} failed`);
@@ -36,7 +35,7 @@ export function run(command, args, env = offlineEnv) {
 }
 
 /** A port nobody listens on right now. */
-export function freePort() {
+function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();
@@ -49,7 +48,7 @@ export function freePort() {
 }
 
 /** Starts the demo server and resolves with its two base addresses once both listen. */
-export function startDemoServer({ mainPort, kurdishPort, dataDir, quiet = false }) {
+function startDemoServer({ mainPort, kurdishPort, dataDir, quiet = false }) {
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
     cwd: root,
     env: {
@@ -74,7 +73,7 @@ export function startDemoServer({ mainPort, kurdishPort, dataDir, quiet = false 
 }
 
 /** Debian's chromium, or the one a setting names; never a browser a tool downloads by itself. */
-export function findChromium() {
+function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
@@ -82,3 +81,5 @@ export function findChromium() {
   }
   return undefined;
 }
+
+module.exports = { root, offlineEnv, ensureDependencies, run, freePort, startDemoServer, findChromium };

@@ -1,5 +1,5 @@
 // `npm test`: every check a commit must keep green, in order, stopping at the first failure.
-import { ensureDependencies, findChromium, run } from './lib.mjs';
+const { ensureDependencies, findChromium, run } = require('./lib.cjs');
 
 ensureDependencies();
 

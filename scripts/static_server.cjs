@@ -1,8 +1,8 @@
 // Serves the web export; any address that is not a file gets the app's page, so links such as
 // /article/<slug> open in the app like they do on a phone.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createServer } = require('node:http');
+const { extname, join, normalize, sep } = require('node:path');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -16,7 +16,7 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-export function serveStatic(folder, port, host = '127.0.0.1') {
+function serveStatic(folder, port, host = '127.0.0.1') {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const candidate = normalize(join(folder, path));
@@ -27,3 +27,5 @@ export function serveStatic(folder, port, host = '127.0.0.1') {
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
+
+module.exports = { serveStatic };
