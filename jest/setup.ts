@@ -17,3 +17,7 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:cry
 
 // Diagnostics go to the debug console; keep test output readable.
 jest.spyOn(console, 'debug').mockImplementation(() => {});
+
+// The browser tab and the share sheet: doubles that record what the app asked for.
+jest.mock('@/platform/browser_tab', () => require('../test/doubles/browser_tab'));
+jest.mock('@/platform/share_sheet', () => require('../test/doubles/share_sheet'));

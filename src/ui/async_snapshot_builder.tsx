@@ -1,0 +1,88 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import type { QuorinTheme } from '@/utls/themes';
+
+import { hasError, type AsyncSnapshot } from './async_snapshot';
+import { QuorinIcon } from './quorin_icon';
+import { StatusWidget } from './status_widget';
+
+const fadeMs = 300;
+
+export interface AsyncSnapshotBuilderProps<T> {
+  snapshot: AsyncSnapshot<T>;
+  onData: (data: T) => ReactNode;
+  onLoading?: () => ReactNode;
+  onError?: (error: unknown) => ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+type Kind = 'error' | 'loading' | 'data';
+
+/**
+ * One view for one request. The error is looked at first, so a retry that is still waiting keeps
+ * showing why the last attempt failed. A change of kind fades the new view in; the old one goes at once.
+ */
+export function AsyncSnapshotBuilder<T>({ snapshot, onData, onLoading, onError, style }: AsyncSnapshotBuilderProps<T>) {
+  const kind: Kind = hasError(snapshot) ? 'error' : snapshot.waiting ? 'loading' : 'data';
+  const opacity = useFade(kind);
+
+  useEffect(() => {
+    if (kind === 'error') console.debug('[request] failed', snapshot.error);
+  }, [kind, snapshot.error]);
+
+  return (
+    <Animated.View key={kind} style={[styles.slot, style, { opacity }]} testID={`snapshot-${kind}`}>
+      {kind === 'error' ? (
+        onError ? (
+          onError(snapshot.error)
+        ) : (
+          <StatusWidget snapshot={snapshot} icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />} />
+        )
+      ) : kind === 'loading' ? (
+        onLoading ? (
+          onLoading()
+        ) : (
+          <CentredProgress />
+        )
+      ) : (
+        onData(snapshot.data as T)
+      )}
+    </Animated.View>
+  );
+}
+
+/** Full opacity for the first view; every later change of kind brings a view that starts clear and fades in. */
+function useFade(kind: Kind): Animated.Value {
+  const [shown, setShown] = useState(() => ({ kind, opacity: new Animated.Value(1), fading: false }));
+  // Adjusted during render, so the new view never appears at full opacity first.
+  if (shown.kind !== kind) setShown({ kind, opacity: new Animated.Value(0), fading: true });
+
+  useEffect(() => {
+    if (!shown.fading) return;
+    const fade = Animated.timing(shown.opacity, {
+      toValue: 1,
+      duration: fadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [shown]);
+  return shown.opacity;
+}
+
+function CentredProgress() {
+  const theme = useTheme<QuorinTheme>();
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={theme.quorin.progress} />
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  slot: { flexGrow: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,87 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+/** Where the reveal starts, on a page of width w and height h with y growing downwards. */
+export type RippleAnchor = 'Left' | 'Right' | 'LeftDown' | 'RightDown' | 'Middle' | 'MiddleBottom' | 'MiddleTop';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface Circle {
+  centerX: number;
+  centerY: number;
+  radius: number;
+}
+
+// The centre of the home screen's centre button, above the bottom edge.
+const middleBottomLift = 56;
+
+/**
+ * The revealed part of the page at `progress` (0 to 1): a circle on the anchor whose radius grows to
+ * the page's diagonal, so at 1 it covers the page from any anchor.
+ */
+export function rippleClip(anchor: RippleAnchor, progress: number, { width: w, height: h }: Size): Circle {
+  'worklet';
+  const radius = Math.sqrt(w * w + h * h) * progress;
+  switch (anchor) {
+    case 'Left':
+      return { centerX: 0, centerY: h, radius };
+    case 'Right':
+      return { centerX: w, centerY: h, radius };
+    case 'LeftDown':
+      return { centerX: 0, centerY: 0, radius };
+    case 'RightDown':
+      return { centerX: w, centerY: 0, radius };
+    case 'Middle':
+      return { centerX: w / 2, centerY: h / 2, radius };
+    case 'MiddleBottom':
+      return { centerX: w / 2, centerY: h - middleBottomLift, radius };
+    case 'MiddleTop':
+      return { centerX: w / 2, centerY: 0, radius };
+  }
+}
+
+export interface MyRippleClipperProps {
+  anchor: RippleAnchor;
+  progress: SharedValue<number>;
+  children: ReactNode;
+}
+
+/**
+ * Shows its content only inside the circle of `rippleClip`: a round window that moves and grows,
+ * with the page moved the other way inside it so that the page itself stays put.
+ */
+export function MyRippleClipper({ anchor, progress, children }: MyRippleClipperProps) {
+  const screen = useWindowDimensions();
+  const [size, setSize] = useState<Size>({ width: screen.width, height: screen.height });
+
+  const circle = useAnimatedStyle(() => {
+    const { centerX, centerY, radius } = rippleClip(anchor, progress.value, size);
+    return { left: centerX - radius, top: centerY - radius, width: 2 * radius, height: 2 * radius, borderRadius: radius };
+  });
+  const page = useAnimatedStyle(() => {
+    const { centerX, centerY, radius } = rippleClip(anchor, progress.value, size);
+    return { left: radius - centerX, top: radius - centerY, width: size.width, height: size.height };
+  });
+
+  const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.width !== size.width || layout.height !== size.height) setSize({ width: layout.width, height: layout.height });
+  };
+
+  return (
+    <View style={styles.fill} onLayout={measure}>
+      <Animated.View style={[styles.window, circle]}>
+        <Animated.View style={[styles.page, page]}>{children}</Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  window: { position: 'absolute', overflow: 'hidden' },
+  page: { position: 'absolute' },
+});

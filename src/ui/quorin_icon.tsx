@@ -1,0 +1,23 @@
+import { Icon, useTheme } from 'react-native-paper';
+
+import type { QuorinTheme } from '@/utls/themes';
+
+import { QuorinIcons, type QuorinIconName } from './quorin_icons';
+
+/** A glyph of the app's own icon font by name, or a Material Design icon as `{ material: name }`. */
+export type QuorinIconId = QuorinIconName | { material: string };
+
+export interface QuorinIconProps {
+  icon: QuorinIconId;
+  color?: string;
+  size?: number;
+}
+
+const defaultSize = 24;
+
+export function QuorinIcon({ icon, color, size = defaultSize }: QuorinIconProps) {
+  const theme = useTheme<QuorinTheme>();
+  const tint = color ?? theme.quorin.icon;
+  if (typeof icon === 'string') return <QuorinIcons name={icon} color={tint} size={size} />;
+  return <Icon source={icon.material} color={tint} size={size} />;
+}

@@ -1,0 +1,59 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import Logo from '@assets/logo.svg';
+import { imageSemantics } from '@/helper/accessibility';
+
+export interface QuorinImageProps {
+  url: string;
+  /** Without a width the image fills the box `style` gives it. */
+  width?: number;
+  fit?: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A missing picture often arrives as its address with "null" pasted in; there is nothing to load then. */
+export function isMissingPicture(url: string): boolean {
+  return url.endsWith('null');
+}
+
+/** A network image through the device's image cache, with the logo in its place until it has loaded. */
+export function QuorinImage({ url, width, fit, style }: QuorinImageProps) {
+  // Kept per address, so a new address shows the placeholder again until its picture arrives.
+  const [loadedUrl, setLoadedUrl] = useState<string>();
+  // Given only a width, the box takes the picture's own proportions once they are known.
+  const [aspectRatio, setAspectRatio] = useState(1);
+  const missing = isMissingPicture(url);
+  const loaded = !missing && loadedUrl === url;
+
+  return (
+    <View
+      style={[width !== undefined && { width, aspectRatio }, style]}
+      {...(missing ? null : imageSemantics(url))}
+    >
+      {!missing && (
+        <Image
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit={fit}
+          style={StyleSheet.absoluteFill}
+          onLoad={({ source }) => {
+            if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+            setLoadedUrl(url);
+          }}
+          testID="quorin-image"
+        />
+      )}
+      {!loaded && (
+        <View style={styles.placeholder} testID="quorin-image-placeholder">
+          <Logo width="100%" height="100%" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { ...StyleSheet.absoluteFill, padding: 16, alignItems: 'center', justifyContent: 'center' },
+});

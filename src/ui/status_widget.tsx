@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+
+import { useS } from '@/generated/l10n';
+import { ErrorHandler } from '@/utls/error_handler';
+import type { QuorinTheme } from '@/utls/themes';
+
+import { hasError, type AsyncSnapshot } from './async_snapshot';
+
+export interface StatusWidgetProps {
+  /** A finished snapshot whose error is a text shows that text: screens use it for empty lists. */
+  snapshot: AsyncSnapshot<unknown>;
+  icon?: ReactNode;
+  onRetry?: () => void;
+  retryLabel?: string;
+  hint?: string;
+}
+
+/** A pending request as the reader sees it: a spinner, nothing, or its failure with an optional retry. */
+export function StatusWidget({ snapshot, icon, onRetry, retryLabel, hint }: StatusWidgetProps) {
+  const s = useS();
+  const theme = useTheme<QuorinTheme>();
+
+  if (!hasError(snapshot)) {
+    if (!snapshot.waiting) return <View style={styles.centre} />;
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={theme.quorin.progress} testID="status-progress" />
+      </View>
+    );
+  }
+
+  const message = ErrorHandler.handle(snapshot.error, s);
+  return (
+    <View style={styles.centre}>
+      {icon}
+      {message !== '' && <Text style={styles.message}>{message}</Text>}
+      {onRetry && (
+        <>
+          <Text style={styles.message}>{hint ?? s.tryAgain}</Text>
+          <Button mode="outlined" onPress={onRetry}>
+            {retryLabel ?? s.retry}
+          </Button>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center' },
+});
