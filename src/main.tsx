@@ -6,6 +6,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { DioRepo } from '@/data/networking/dio_repo';
 import { IdUtility } from '@/data/id_utility';
@@ -25,11 +26,16 @@ import { VideoLinkApiProvider } from '@/providers/video_link_api_provider';
 import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
+import { ImageViewerScreen, imageViewerScreenOptions } from '@/screens/image_viewer_screen/image_viewer_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
 import { PostScreen } from '@/screens/post_screen/post_screen';
 import type { RootStackParamList } from '@/screens/routes';
-import { SplashScreen } from '@/screens/splash_screen/splash_screen';
+import { CategorySourceDetailsScreen } from '@/screens/sources_screen/category_source_details_screen';
+import { SearchResources } from '@/screens/sources_screen/search_resources';
+import { SourceDetailsScreen } from '@/screens/sources_screen/source_details_screen';
+import { splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { appFonts } from '@/utls/fonts';
+import { revealRouteOptions } from '@/ui/my_page_transition';
 import { LocalStorage } from '@/utls/local_storage';
 import { lightTheme, quorinDarkTheme } from '@/utls/themes';
 import { LocalX } from '@/utls/utls';
@@ -60,6 +66,9 @@ export async function main(): Promise<HolderRegistry> {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The home screen grows out of the splash: around its circle the splash's colour still shows. */
+const homeRouteOptions = { animation: 'none', contentStyle: { backgroundColor: splashColor } } as const;
 
 /** The application root: it rebuilds whenever the language or the theme changes. */
 export function MyApp() {
@@ -100,13 +109,18 @@ export function MyApp() {
             >
               <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'fade' }}>
                 <Stack.Screen name="Splash" component={SplashScreen} />
-                <Stack.Screen name="Home" component={HomeScreen} />
+                <Stack.Screen name="Home" component={HomeScreen} options={homeRouteOptions} />
                 <Stack.Screen name="Post" component={PostScreen} />
-                <Stack.Screen name="MainActions" component={MainActionsScreen} />
+                <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
                 <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
                 <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
+                <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
+                <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
+                <Stack.Screen name="SearchResources" component={SearchResources} />
+                <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={imageViewerScreenOptions} />
               </Stack.Navigator>
             </NavigationContainer>
+            <Toast />
           </View>
         </PaperProvider>
       </View>

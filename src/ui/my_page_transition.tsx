@@ -1,4 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -7,6 +8,9 @@ import { Easing, runOnJS, useSharedValue, withTiming } from 'react-native-reanim
 import type { QuorinTheme } from '@/utls/themes';
 
 import { MyRippleClipper, type RippleAnchor } from './my_ripple_clipper';
+
+/** Route options for a page that reveals itself: the stack's own animation off, the page below showing. */
+export const revealRouteOptions: NativeStackNavigationOptions = { animation: 'none', presentation: 'transparentModal' };
 
 /** How long a page takes to close on Android, which the reveal takes to run backwards. */
 export const closingMs = 300;

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useReaderLanguage } from './reader_language';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 /** Where the reveal starts, on a page of width w and height h with y growing downwards. */
@@ -56,32 +57,51 @@ export interface MyRippleClipperProps {
  */
 export function MyRippleClipper({ anchor, progress, children }: MyRippleClipperProps) {
   const screen = useWindowDimensions();
+  const { rightToLeft } = useReaderLanguage();
   const [size, setSize] = useState<Size>({ width: screen.width, height: screen.height });
 
   const circle = useAnimatedStyle(() => {
     const { centerX, centerY, radius } = rippleClip(anchor, progress.value, size);
-    return { left: centerX - radius, top: centerY - radius, width: 2 * radius, height: 2 * radius, borderRadius: radius };
+    return {
+      transform: [{ translateX: centerX - radius }, { translateY: centerY - radius }],
+      width: 2 * radius,
+      height: 2 * radius,
+      borderRadius: radius,
+    };
   });
   const page = useAnimatedStyle(() => {
     const { centerX, centerY, radius } = rippleClip(anchor, progress.value, size);
-    return { left: radius - centerX, top: radius - centerY, width: size.width, height: size.height };
+    return {
+      transform: [{ translateX: radius - centerX }, { translateY: radius - centerY }],
+      width: size.width,
+      height: size.height,
+    };
   });
 
   const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    if (layout.width !== size.width || layout.height !== size.height) setSize({ width: layout.width, height: layout.height });
+    if (layout.width !== size.width || layout.height !== size.height)
+      setSize({ width: layout.width, height: layout.height });
   };
 
+  // The window is plain geometry and lays out left to right (Chromium paints a clipped right-to-left
+  // box off its place); the page inside runs the reader's way again.
   return (
-    <View style={styles.fill} onLayout={measure}>
+    <View style={styles.fill} onLayout={measure} dir="ltr">
       <Animated.View style={[styles.window, circle]}>
-        <Animated.View style={[styles.page, page]}>{children}</Animated.View>
+        <Animated.View
+          style={[styles.page, { direction: rightToLeft ? 'rtl' : 'ltr' }, page]}
+          dir={rightToLeft ? 'rtl' : 'ltr'}
+        >
+          {children}
+        </Animated.View>
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  window: { position: 'absolute', overflow: 'hidden' },
-  page: { position: 'absolute' },
+  fill: { flex: 1, overflow: 'hidden', direction: 'ltr' },
+  // Moved by transforms, which stay physical whichever way the language lays out.
+  window: { position: 'absolute', left: 0, top: 0, overflow: 'hidden', direction: 'ltr' },
+  page: { position: 'absolute', left: 0, top: 0 },
 });

@@ -18,6 +18,7 @@ import { ELearningScreen } from '@/screens/e_learning_screen/e_learning_screen';
 import type { ScreenProps } from '@/screens/routes';
 import { SourcesScreen } from '@/screens/sources_screen/sources_screen';
 import { QuorinIcons } from '@/ui/quorin_icons';
+import { MyPageTransition } from '@/ui/my_page_transition';
 import { QuorinSVGSearchImage } from '@/ui/quorin_svg_search_image';
 import { LocalX } from '@/utls/utls';
 
@@ -32,6 +33,8 @@ import { SharedMediaDialog } from './shared_media_dialog';
 const normalColor = '#9FA8AF';
 const selectedColor = '#F05451';
 const darkFabColor = '#143048';
+/** The home screen grows out of the splash over one second. */
+const homeRevealMs = 1000;
 
 /** The screen the app stays on: four tabs behind the bottom bar, and every entrance from outside. */
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
@@ -75,7 +78,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   const closeSettings = (languageChanged: boolean) => {
     setSettingsOpen(false);
-    if (languageChanged) void registry.read(PostsProvider).setGetSeenPostIdLimit(registry.read(LanguageProvider).isKurdish);
+    if (languageChanged)
+      void registry.read(PostsProvider).setGetSeenPostIdLimit(registry.read(LanguageProvider).isKurdish);
     NotificationSubscriptionHelper.instance.updateTopicJob();
   };
 
@@ -96,63 +100,65 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   ];
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="home-screen">
-      <View style={styles.viewport}>
-        <Animated.View style={[styles.pages, { width: width * pages.length }, pagesStyle]}>
-          {pages.map((content, index) => (
-            <View
-              key={content.key}
-              style={{ width }}
-              importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={index !== currentIndex}
-              testID={`home-page-${index}`}
-            >
-              {content}
-            </View>
-          ))}
-        </Animated.View>
-      </View>
-      <FABBottomAppBar
-        items={items}
-        currentIndex={currentIndex}
-        middleLabel=""
-        barHeight={60}
-        spacerHeight={24}
-        normalColor={normalColor}
-        selectedColor={selectedColor}
-        onItemSelected={selectTab}
-      />
-      <View style={styles.fabDock} pointerEvents="box-none">
-        <Tooltip title={s.factsAndFakes}>
-          <FAB
-            icon={() => <QuorinSVGSearchImage />}
-            accessibilityLabel={s.factsAndFakes}
-            testID="home-actions-button"
-            style={[styles.fab, theme.dark && { backgroundColor: darkFabColor }]}
-            onPress={() => navigation.push('MainActions')}
-          />
-        </Tooltip>
-      </View>
-      {settingsOpen && (
-        <DraggableSheet initialSize={0.7} minSize={0.4} maxSize={0.9} onDismiss={() => closeSettings(false)}>
-          <ConfigBottomSheet onClose={closeSettings} />
-        </DraggableSheet>
-      )}
-      {sharedFiles && (
-        <SharedMediaDialog
-          files={sharedFiles}
-          handler={new ImageSearchHandler(navigation)}
-          onDone={doneWithSharedFiles}
+    <MyPageTransition anchor="MiddleBottom" duration={homeRevealMs}>
+      <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="home-screen">
+        <View style={styles.viewport}>
+          <Animated.View style={[styles.pages, { width: width * pages.length }, pagesStyle]}>
+            {pages.map((content, index) => (
+              <View
+                key={content.key}
+                style={{ width }}
+                importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+                aria-hidden={index !== currentIndex}
+                testID={`home-page-${index}`}
+              >
+                {content}
+              </View>
+            ))}
+          </Animated.View>
+        </View>
+        <FABBottomAppBar
+          items={items}
+          currentIndex={currentIndex}
+          middleLabel=""
+          barHeight={60}
+          spacerHeight={24}
+          normalColor={normalColor}
+          selectedColor={selectedColor}
+          onItemSelected={selectTab}
         />
-      )}
-      <ExitDialog
-        visible={exitAsked}
-        onAnswer={(leave) => {
-          setExitAsked(false);
-          if (leave && Platform.OS === 'android') BackHandler.exitApp();
-        }}
-      />
-    </View>
+        <View style={styles.fabDock} pointerEvents="box-none">
+          <Tooltip title={s.factsAndFakes}>
+            <FAB
+              icon={() => <QuorinSVGSearchImage />}
+              accessibilityLabel={s.factsAndFakes}
+              testID="home-actions-button"
+              style={[styles.fab, theme.dark && { backgroundColor: darkFabColor }]}
+              onPress={() => navigation.push('MainActions')}
+            />
+          </Tooltip>
+        </View>
+        {settingsOpen && (
+          <DraggableSheet initialSize={0.7} minSize={0.4} maxSize={0.9} onDismiss={() => closeSettings(false)}>
+            <ConfigBottomSheet onClose={closeSettings} />
+          </DraggableSheet>
+        )}
+        {sharedFiles && (
+          <SharedMediaDialog
+            files={sharedFiles}
+            handler={new ImageSearchHandler(navigation)}
+            onDone={doneWithSharedFiles}
+          />
+        )}
+        <ExitDialog
+          visible={exitAsked}
+          onAnswer={(leave) => {
+            setExitAsked(false);
+            if (leave && Platform.OS === 'android') BackHandler.exitApp();
+          }}
+        />
+      </View>
+    </MyPageTransition>
   );
 }
 

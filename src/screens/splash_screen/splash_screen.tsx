@@ -6,7 +6,7 @@ import Logo from '@assets/logo.svg';
 import { setNavigationBarButtons } from '@/platform/system_bars';
 import type { ScreenProps } from '@/screens/routes';
 
-const splashColor = '#0F1B29';
+export const splashColor = '#0F1B29';
 export const splashDurationMs = 1000;
 
 /** The logo for one second, then the home screen in its place: there is no way back to it. */
