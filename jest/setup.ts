@@ -10,6 +10,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // Our platform modules: one double each, kept in test/doubles.
 jest.mock('@/platform/firebase', () => require('../test/doubles/firebase'));
 jest.mock('@/platform/push', () => require('../test/doubles/push'));
+jest.mock('@/platform/push_messages', () => require('../test/doubles/push_messages'));
+jest.mock('@/platform/share_intake', () => require('../test/doubles/share_intake'));
+jest.mock('@/platform/start_link', () => require('../test/doubles/start_link'));
 jest.mock('@/platform/system_bars', () => require('../test/doubles/system_bars'));
 
 // expo-crypto's native side is absent under jest; Node makes the same version-4 identifiers.
