@@ -24,12 +24,14 @@ import { PostsProvider } from '@/providers/posts_provider';
 import { ThemeModeProvider } from '@/providers/theme_mode_provider';
 import { VideoLinkApiProvider } from '@/providers/video_link_api_provider';
 import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_screen';
+import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_posts_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { ImageViewerScreen, imageViewerScreenOptions } from '@/screens/image_viewer_screen/image_viewer_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
 import { PostScreen } from '@/screens/post_screen/post_screen';
 import type { RootStackParamList } from '@/screens/routes';
+import { SearchScreen } from '@/screens/search_screen/search_screen';
 import { CategorySourceDetailsScreen } from '@/screens/sources_screen/category_source_details_screen';
 import { SearchResources } from '@/screens/sources_screen/search_resources';
 import { SourceDetailsScreen } from '@/screens/sources_screen/source_details_screen';
@@ -100,7 +102,7 @@ export function MyApp() {
       {/* Direction is set above Paper so that its portals (dialogs, sheets) follow it too. */}
       <View dir={rightToLeft ? 'rtl' : 'ltr'} style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
         <PaperProvider theme={theme}>
-          <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+          <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="app-root">
             <NavigationContainer
               ref={navigationRef}
               onReady={reportRoute}
@@ -111,6 +113,8 @@ export function MyApp() {
                 <Stack.Screen name="Splash" component={SplashScreen} />
                 <Stack.Screen name="Home" component={HomeScreen} options={homeRouteOptions} />
                 <Stack.Screen name="Post" component={PostScreen} />
+                <Stack.Screen name="CategoryPosts" component={CategoryPostsScreen} />
+                <Stack.Screen name="Search" component={SearchScreen} />
                 <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
                 <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
                 <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />

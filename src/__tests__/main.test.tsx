@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { CategoriesApi } from '@/data/networking/categories_api';
+import { CategoryResponse } from '@/data/responses/category_response';
+import { main, MyApp } from '@/main';
+import { HolderScope } from '@/providers/holder_registry';
+import { splashDurationMs } from '@/screens/splash_screen/splash_screen';
+import { lightTheme, quorinDarkTheme } from '@/utls/themes';
+
+import { reportedScreens } from '../../test/doubles/firebase';
+import { openStore } from '../../test/support/memory_backend';
+
+beforeEach(() => {
+  reportedScreens.length = 0;
+  jest
+    .spyOn(CategoriesApi, 'getFeaturedAndCategories')
+    .mockResolvedValue(CategoryResponse.fromMap({ success: true, categories: [], featured_posts: [] }));
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function startApp(stored: Record<string, unknown>) {
+  const backend = await openStore(stored);
+  // Firebase is absent in tests: start-up goes on without it.
+  const registry = await main();
+  render(
+    <HolderScope registry={registry}>
+      <MyApp />
+    </HolderScope>,
+  );
+  return { backend, registry };
+}
+
+describe('start-up', () => {
+  it('shows the splash for one second, then the home screen, reporting each screen', async () => {
+    await startApp({ language: 'US' });
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(splashDurationMs);
+    });
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(reportedScreens).toEqual(['Splash', 'Home']);
+  });
+
+  it.each([
+    ['ThemeMode.dark', quorinDarkTheme(false).colors.background],
+    ['ThemeMode.light', lightTheme(false).colors.background],
+  ])('draws the first frame in the stored theme %s', async (mode, background) => {
+    await startApp({ language: 'US', THEME_MODE: mode });
+    expect(await screen.findByTestId('app-root')).toHaveStyle({ backgroundColor: background });
+  });
+});
