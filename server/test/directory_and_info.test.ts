@@ -117,6 +117,15 @@ describe('about, tools and settings', () => {
     expect((await call(texts.privacy)).status).toBe(200);
   });
 
+  it.each([
+    ['en', 'Quorin E-Learning Platform'],
+    ['ar', 'منصة Quorin للتعلم الإلكتروني'],
+  ])('serves the e-learning landing page in %s', async (lang, title) => {
+    const answer = await fetch(`${servers.main}learn/`, { headers: { 'accept-language': lang } });
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toContain(`<h1>${title}</h1>`);
+  });
+
   it('GET check/tools answers tools with pictures and dates', async () => {
     const { body } = await call(`${servers.api}check/tools`, { lang: 'ar' });
     expect(body.tools.length).toBeGreaterThan(0);

@@ -73,19 +73,26 @@ export function registerPageRoutes(app: FastifyInstance, { edition, content, upl
     );
   });
 
-  app.get('/privacy', async (request, reply) => {
-    const { lang } = request;
-    return page(
-      reply,
-      lang,
-      pages.privacy_title[lang],
-      `<h1>${escapeHtml(pages.privacy_title[lang])}</h1>` +
-        pages.privacy_body[lang]
-          .split('\n')
-          .map((p) => `<p>${escapeHtml(p)}</p>`)
-          .join(''),
-    );
-  });
+  // Plain pages of a title and paragraphs: the privacy policy and the e-learning site's landing page.
+  const textPages = [
+    ['/privacy', pages.privacy_title, pages.privacy_body],
+    ['/learn/', pages.learn_title, pages.learn_body],
+  ] as const;
+  for (const [path, title, body] of textPages) {
+    app.get(path, async (request, reply) => {
+      const { lang } = request;
+      return page(
+        reply,
+        lang,
+        title[lang],
+        `<h1>${escapeHtml(title[lang])}</h1>` +
+          body[lang]
+            .split('\n')
+            .map((p) => `<p>${escapeHtml(p)}</p>`)
+            .join(''),
+      );
+    });
+  }
 
   // Shared posts link to "<main server>/article/<slug>", so the main edition shows them as a page.
   if (edition !== 'main') return;
