@@ -61,26 +61,29 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   useEffect(() => setNavigationBarButtons(theme.dark ? 'light' : 'dark'), [theme.dark]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        setExitAsked(true);
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
-
-  const selectTab = (index: number) => {
-    page.value = withTiming(index, { duration: 300, easing: Easing.inOut(Easing.ease) });
-    setCurrentIndex(index);
-  };
-
   const closeSettings = (languageChanged: boolean) => {
     setSettingsOpen(false);
     if (languageChanged)
       void registry.read(PostsProvider).setGetSeenPostIdLimit(registry.read(LanguageProvider).isKurdish);
     NotificationSubscriptionHelper.instance.updateTopicJob();
+  };
+
+  useFocusEffect(
+    useCallback(() => {
+      // Back closes the settings sheet first; on the bare home screen it asks before leaving the app.
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (settingsOpen) closeSettings(false);
+        else setExitAsked(true);
+        return true;
+      });
+      return () => subscription.remove();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [settingsOpen]),
+  );
+
+  const selectTab = (index: number) => {
+    page.value = withTiming(index, { duration: 300, easing: Easing.inOut(Easing.ease) });
+    setCurrentIndex(index);
   };
 
   const direction = rightToLeft ? 1 : -1;
