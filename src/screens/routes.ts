@@ -1,13 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Category } from '@/data/models/category';
+import type { Post } from '@/data/models/post';
+
 export type LocalMediaType = 'image' | 'video';
 
 /** Every screen on the app's navigation stack, by route name, with the values it opens with. */
 export type RootStackParamList = {
   Splash: undefined;
   Home: undefined;
-  /** A post given by identifier or slug; the screen loads the full post itself. */
-  Post: { id?: number; slug?: string; fromFeed: boolean; heroTag: string };
+  /**
+   * A post from a list (`post`, shown at once), or given by identifier or slug from outside; the
+   * screen reloads it either way.
+   */
+  Post: { id?: number; slug?: string; post?: Post; fromFeed: boolean; heroTag: string };
+  CategoryPosts: { category: Category };
+  /** The post search, with the words to search for at once (a tag's name). */
+  Search: { initialQuery?: string } | undefined;
   MainActions: { sharedMedia?: { kind: LocalMediaType; path: string } } | undefined;
   AskToVerify: { initialLink?: string } | undefined;
   CustomSearchResult: { query: string };

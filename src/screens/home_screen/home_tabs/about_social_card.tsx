@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { QuorinCard } from '@/ui/quorin_card';
+
+export interface SocialCardProps {
+  icon: ReactNode;
+  onPress: () => void;
+  /** What a screen reader announces: the address the card opens. */
+  label: string;
+  testID?: string;
+}
+
+/** A card with one icon that opens one of the organisation's channels. */
+export function SocialCard({ icon, onPress, label, testID }: SocialCardProps) {
+  return (
+    <QuorinCard>
+      <TouchableRipple onPress={onPress} accessibilityRole="link" accessibilityLabel={label} testID={testID}>
+        <View style={styles.content}>{icon}</View>
+      </TouchableRipple>
+    </QuorinCard>
+  );
+}
+
+const styles = StyleSheet.create({ content: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 } });

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import { useS } from '@/generated/l10n';
+import { useReaderLanguage } from '@/ui/reader_language';
+import type { QuorinTheme } from '@/utls/themes';
+
+export interface SourcesAppBarProps {
+  title: string;
+  /** Given on pushed screens: a back arrow at the start. */
+  onBack?: () => void;
+  /** Buttons at the end. */
+  children?: ReactNode;
+}
+
+/** The title bar of the sources screens, in the theme's title-bar colours. */
+export function SourcesAppBar({ title, onBack, children }: SourcesAppBarProps) {
+  const theme = useTheme<QuorinTheme>();
+  const { appBar } = theme.quorin;
+  return (
+    <Appbar.Header elevated style={{ backgroundColor: appBar.background }}>
+      {onBack && <BackArrow color={appBar.icon} onPress={onBack} />}
+      <Appbar.Content title={title} titleStyle={appBar.title} style={!onBack && styles.leadingTitle} />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+/** A back arrow that points to the start of the line, also right to left. */
+export function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
+  const s = useS();
+  const { rightToLeft } = useReaderLanguage();
+  return (
+    <Appbar.Action
+      icon={{ source: 'arrow-left', direction: rightToLeft ? 'rtl' : 'ltr' }}
+      color={color}
+      onPress={onPress}
+      accessibilityLabel={s.goBackToPreviousPage}
+      testID="back-button"
+    />
+  );
+}
+
+// Paper spaces a leading title by its left margin, which stays on the left when the line runs right to left.
+const styles = StyleSheet.create({ leadingTitle: { marginLeft: 0, marginStart: 12 } });
