@@ -1,26 +1,237 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Easing, FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, ProgressBar, Text, useTheme } from 'react-native-paper';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import type { Category } from '@/data/models/category';
+import type { Post } from '@/data/models/post';
 import { useS } from '@/generated/l10n';
+import { useHolder, useHolderRegistry } from '@/providers/holder_registry';
+import { MainVM } from '@/providers/main_vm';
+import { PostsProvider } from '@/providers/posts_provider';
+import type { RootNavigation } from '@/screens/routes';
+import { useAsyncSnapshot } from '@/ui/async_snapshot';
+import { OnePartPostWidget } from '@/ui/one_part_post_widget';
+import { PagedPostList } from '@/ui/paged_post_list';
+import { TitleBarButton } from '@/ui/title_bar_button';
+import { BrandColors } from '@/utls/brand_colors';
+import { useExt } from '@/utls/ext';
+import type { QuorinTheme } from '@/utls/themes';
 
-/** The feed of fact checks, the first tab. */
+/** The chip of the whole feed. */
+const allCategories = -1;
+const scrollToTopMs = 200;
+
+/** The feed of fact checks, the first tab: category chips, the featured posts and every post, unread ones standing out. */
 export function PostsTab({ onSettings }: { onSettings: () => void }) {
   const s = useS();
+  const theme = useTheme<QuorinTheme>();
+  const navigation = useNavigation<RootNavigation>();
+  const registry = useHolderRegistry();
+  const postsProvider = useHolder(PostsProvider);
+  const { isKurdish } = useExt();
+  const [selectedCategory, setSelectedCategory] = useState(allCategories);
+  const [limitAsked, askLimitAgain] = useReducer((times: number) => times + 1, 0);
+  const [seenVersion, seenChanged] = useReducer((version: number) => version + 1, 0);
+  const list = useRef<FlashListRef<Post>>(null);
+  const scrollOffset = useRef(0);
+
+  // Asked again for each new feed (a language change makes one) and by the "Refresh" button.
+  const gettingLimit = useMemo(() => {
+    // The first page goes out together with the threshold and the home screen's featured posts,
+    // so that on a fresh start the three identical requests travel as one.
+    if (postsProvider.pageLoadController.items.length === 0) void postsProvider.pageLoadController.loadNextPage();
+    return postsProvider.setGetSeenPostIdLimit(isKurdish);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [postsProvider, isKurdish, limitAsked]);
+  const limit = useAsyncSnapshot(gettingLimit);
+
+  useEffect(
+    () => () => {
+      const provider = registry.read(PostsProvider);
+      provider.getSeenPostIds();
+      provider.clear();
+    },
+    [registry],
+  );
+
+  const threshold = limit.data;
+  const isSeen = useCallback(
+    (post: Post) => (post.id ?? 0) < (threshold ?? 0) || postsProvider.seenPostIds.includes(String(post.id)),
+    // The seen list is reloaded in place; its version says when.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [threshold, postsProvider, seenVersion],
+  );
+  const reloadSeen = useCallback(() => {
+    postsProvider.getSeenPostIds();
+    seenChanged();
+  }, [postsProvider]);
+
+  const selectCategory = (id: number) => {
+    setSelectedCategory(id);
+    postsProvider.createController(id === allCategories ? {} : { category: id });
+  };
+
+  const pending = limit.waiting;
+  const placeholder = pending ? (
+    <View style={styles.centre}>
+      <ActivityIndicator color={theme.quorin.progress} testID="seen-limit-progress" />
+    </View>
+  ) : !threshold ? (
+    <View style={styles.centre}>
+      {/* The stored threshold is taken when there is one; otherwise it is fetched again, since a
+          button that did nothing would leave the feed out of reach until the next start. */}
+      <Button icon="refresh" onPress={askLimitAgain} testID="seen-limit-refresh">
+        {s.refresh}
+      </Button>
+    </View>
+  ) : undefined;
+
   return (
-    <View style={styles.page} testID="posts-tab">
-      <Appbar.Header elevated>
-        <Appbar.Action icon="cog" onPress={onSettings} accessibilityLabel={s.theme} testID="open-settings" />
-        <Appbar.Content title={s.app_name} style={styles.title} />
+    <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="posts-tab">
+      <Appbar.Header elevated mode="center-aligned" style={[styles.titleBar, { backgroundColor: theme.quorin.appBar.background }]}>
+        <TitleBarButton icon={{ material: 'cog' }} onPress={onSettings} accessibilityLabel={s.theme} testID="open-settings" />
+        <Appbar.Content
+          title={s.app_name}
+          titleStyle={theme.quorin.appBar.title}
+          onPress={() => scrollToTop(list.current, scrollOffset.current)}
+          testID="posts-tab-title"
+        />
+        <TitleBarButton icon="search" onPress={() => navigation.push('Search')} accessibilityLabel={s.search} testID="open-search" />
       </Appbar.Header>
-      <View style={styles.body}>
-        <Text variant="titleMedium">{s.factsAndFakes}</Text>
-      </View>
+      <PagedPostList
+        listRef={list}
+        controller={postsProvider.pageLoadController}
+        isSeen={isSeen}
+        onReturn={reloadSeen}
+        placeholder={placeholder}
+        onScroll={(event) => {
+          scrollOffset.current = event.nativeEvent.contentOffset.y;
+        }}
+        header={
+          <View>
+            <CategoryChips selected={selectedCategory} onSelect={selectCategory} />
+            {selectedCategory === allCategories && <FeaturedCarousel />}
+          </View>
+        }
+        testID="posts-list"
+      />
     </View>
   );
 }
 
+/** Back to the top over 200 ms, easing in and out, whatever the platform's own scrolling speed. */
+function scrollToTop(list: FlashListRef<Post> | null, from: number) {
+  if (!list || from <= 0) return;
+  const ease = Easing.inOut(Easing.ease);
+  const start = Date.now();
+  const step = () => {
+    const progress = Math.min(1, (Date.now() - start) / scrollToTopMs);
+    list.scrollToOffset({ offset: from * (1 - ease(progress)), animated: false });
+    if (progress < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function CategoryChips({ selected, onSelect }: { selected: number; onSelect: (id: number) => void }) {
+  const s = useS();
+  const mainVM = useHolder(MainVM);
+  return (
+    <>
+      {mainVM.categories.when(
+        (categories) => (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsContent}>
+            <CategoryChip label={s.all} selected={selected === allCategories} onPress={() => onSelect(allCategories)} />
+            {categories.map((category: Category) => (
+              <CategoryChip
+                key={category.id}
+                label={category.nameLocalized ?? ''}
+                selected={category.id === selected}
+                onPress={() => category.id !== null && onSelect(category.id)}
+              />
+            ))}
+          </ScrollView>
+        ),
+        (message) => (
+          <View style={styles.chipsMessage}>
+            <Text>{message}</Text>
+          </View>
+        ),
+        { loading: <ProgressBar indeterminate style={styles.chipsProgress} testID="categories-progress" /> },
+      )}
+    </>
+  );
+}
+
+function CategoryChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const colour = useAnimatedStyle(() => ({
+    backgroundColor: withTiming(selected ? BrandColors.red : BrandColors.navy, { duration: 200 }),
+  }));
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }}>
+      <Animated.View style={[styles.chip, colour]} testID={`category-chip-${label}`}>
+        <Text style={styles.chipLabel}>{label}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function FeaturedCarousel() {
+  const s = useS();
+  const theme = useTheme<QuorinTheme>();
+  const mainVM = useHolder(MainVM);
+  const { width } = useWindowDimensions();
+  const pageWidth = width * 0.8;
+  return (
+    <View style={styles.featured}>
+      {mainVM.featuredPosts.when(
+        (posts) => (
+          <FlatList
+            horizontal
+            data={posts}
+            keyExtractor={(post, index) => `${index}:${post.id}`}
+            renderItem={({ item }) => (
+              <View style={{ width: pageWidth, height: featuredHeight }}>
+                <OnePartPostWidget post={item} />
+              </View>
+            )}
+            snapToInterval={pageWidth}
+            snapToAlignment="start"
+            decelerationRate="fast"
+            disableIntervalMomentum
+            showsHorizontalScrollIndicator={false}
+            style={{ height: featuredHeight }}
+            testID="featured-carousel"
+          />
+        ),
+        (message) => (
+          <View style={styles.featuredError}>
+            <Text>{message}</Text>
+            <Button icon="refresh" onPress={() => void mainVM.getFeaturedPostList()} testID="featured-refresh">
+              {s.refresh}
+            </Button>
+          </View>
+        ),
+        { loading: <ActivityIndicator color={theme.quorin.progress} testID="featured-progress" /> },
+      )}
+    </View>
+  );
+}
+
+const featuredHeight = 200;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { alignItems: 'center' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titleBar: { paddingHorizontal: 12 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  chips: { height: 52 },
+  chipsContent: { alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  chipsMessage: { height: 52, justifyContent: 'center', paddingHorizontal: 16 },
+  chipsProgress: { height: 2 },
+  chip: { borderRadius: 32, paddingHorizontal: 16, paddingVertical: 6 },
+  chipLabel: { color: '#FFFFFF' },
+  featured: { marginVertical: 16, justifyContent: 'center' },
+  featuredError: { alignItems: 'center', gap: 10 },
 });

@@ -1,0 +1,85 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { DioRepo } from '@/data/networking/dio_repo';
+import { messages_en_US as en } from '@/generated/intl/messages_en_US';
+
+import { DemoServer } from '../../../../../test/support/demo_server';
+import { openFeed } from '../../../../../test/support/feed_app';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await DemoServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  DioRepo.resetForTests();
+  await server.reset();
+});
+
+const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const highlighted = (ids: number[]) => ids.filter((id) => background(`post-card-${id}`) !== 'transparent');
+const paths = async () => (await server.requests()).map((request) => request.path);
+
+describe('the feed', () => {
+  it.each<[string, Record<string, unknown>, boolean, number[], string]>([
+    ['a fresh install: the first page stands out', {}, false, [132, 131, 130, 129, 128], '#EEEEEE'],
+    ['a stored threshold and a read post', { 'seen-limit': 130, 'saved-post-ids': ['131'] }, false, [132, 130], '#EEEEEE'],
+    ['the dark theme', { 'seen-limit': 131 }, true, [132, 131], '#112639'],
+  ])('highlights the unread posts on %s', async (_name, stored, dark, unread, colour) => {
+    await openFeed({ stored, dark });
+    expect(await screen.findByTestId('post-card-120')).toBeTruthy();
+    expect(highlighted([132, 131, 130, 129, 128, 127, 126, 120])).toEqual(unread);
+    expect(background(`post-card-${unread[0]}`)).toBe(colour);
+  });
+
+  it('asks for the first page once at the start, together with the featured posts and the threshold', async () => {
+    await openFeed();
+    expect(await screen.findByTestId('post-card-132')).toBeTruthy();
+    expect((await paths()).filter((path) => path === '/api/v2/posts?page=1')).toHaveLength(1);
+  });
+
+  it('takes the highlight off a post as soon as it was read', async () => {
+    const { navigation } = await openFeed();
+    fireEvent.press(await screen.findByTestId('post-card-130'));
+    expect(await screen.findByTestId('post-screen')).toBeTruthy();
+    act(() => navigation.goBack());
+    await waitFor(() => expect(background('post-card-130')).toBe('transparent'));
+    expect(background('post-card-131')).toBe('#EEEEEE');
+  });
+
+  it('restarts the list for a chosen category without the carousel, and "All" brings the carousel back', async () => {
+    await openFeed({ stored: { 'seen-limit': 101 } });
+    expect(await screen.findByTestId('featured-carousel')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('category-chip-Economy'));
+
+    await waitFor(() => expect(screen.queryByTestId('post-card-132')).toBeNull());
+    expect(screen.queryByTestId('featured-carousel')).toBeNull();
+    expect(await screen.findByTestId('post-card-131')).toBeTruthy();
+    for (const card of screen.getAllByTestId(/^post-card-/)) expect(within(card).getByText('Economy')).toBeTruthy();
+    expect(background('category-chip-Economy')).toBe('#F05451');
+    expect(background(`category-chip-${en.all}`)).toBe('#112639');
+    expect(await paths()).toContain('/api/v2/posts?page=1&category=5');
+
+    fireEvent.press(screen.getByTestId(`category-chip-${en.all}`));
+    expect(await screen.findByTestId('featured-carousel')).toBeTruthy();
+    expect(await screen.findByTestId('post-card-132')).toBeTruthy();
+  });
+
+  it('recovers from a failed start through the featured "Refresh", the threshold "Refresh" and the list\'s retry', async () => {
+    // The start's three requests for the first page travel as one, so one failure fails them all.
+    await server.fault({ path: 'posts', status: 500, times: 1 });
+    await openFeed();
+    fireEvent.press(await screen.findByTestId('featured-refresh'));
+    expect(await screen.findByTestId('featured-carousel')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('seen-limit-refresh'));
+    fireEvent.press(await screen.findByText(en.retry));
+    expect(await screen.findByTestId('post-card-132')).toBeTruthy();
+    expect(background('post-card-132')).toBe('#EEEEEE');
+  });
+});

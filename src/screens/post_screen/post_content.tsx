@@ -1,0 +1,213 @@
+import { useNavigation } from '@react-navigation/native';
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Button, Dialog, Icon, Portal, Text, useTheme } from 'react-native-paper';
+
+import type { Post } from '@/data/models/post';
+import { useS, type S } from '@/generated/l10n';
+import { useHolder } from '@/providers/holder_registry';
+import { OptionsProvider } from '@/providers/options_provider';
+import type { RootNavigation } from '@/screens/routes';
+import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
+import { CategoryTextWidget } from '@/ui/category_text_widget';
+import { HtmlContent, HtmlPicture, htmlToPlainText, type HtmlRenderer } from '@/ui/html_content';
+import { LinkPreview } from '@/ui/link_preview';
+import { OnePartPostWidget } from '@/ui/one_part_post_widget';
+import { QuorinIcons } from '@/ui/quorin_icons';
+import { RedButton } from '@/ui/red_button';
+import { TimeAgoWidget } from '@/ui/time_ago_widget';
+import { useAppLocale } from '@/ui/use_app_locale';
+import { useWeightedFace } from '@/ui/weighted_face';
+import { BuildSettings } from '@/utls/build_settings';
+import { Consts, shareString } from '@/utls/consts';
+import { useExt } from '@/utls/ext';
+import { webSchemes } from '@/utls/safe_links';
+import { openWithSystem } from '@/utls/system_link';
+import type { QuorinTheme } from '@/utls/themes';
+import { LocalX, type AppLocale } from '@/utls/utls';
+
+import type { PostProvider } from './post_provider';
+import { TagWidget } from './tag_widget';
+
+const white = '#FFFFFF';
+const grey = '#9E9E9E';
+/** An en dash between date and time; "kk" counts the hours from 1 to 24. */
+const createdTimePattern = 'yyyy-MM-dd – kk:mm';
+
+/**
+ * The text a shared post travels as. The link always points to the main server's article page,
+ * also for Kurdish readers, whose edition has no article pages.
+ */
+export function postShareText(post: Post, locale: AppLocale, s: S): string {
+  const site = BuildSettings.mainServerUrl;
+  const title = htmlToPlainText(post.getTitleLocalized(locale));
+  return `${title}\n ${site}article/${post.slug} \n ${s.shareMessage} \n${site}#apps`;
+}
+
+/** Everything below the header: category and share, title, age and views, the body, links, tags, related posts. */
+export function PostContent({ post, provider }: { post: Post; provider: PostProvider }) {
+  const s = useS();
+  const theme = useTheme<QuorinTheme>();
+  const locale = useAppLocale();
+  const { isDarkTheme } = useExt();
+  const navigation = useNavigation<RootNavigation>();
+  const factor = useHolder(OptionsProvider).sizeMultiplier;
+  const bold = useWeightedFace('700');
+  const [showingDate, setShowingDate] = useState(false);
+
+  const titleSize = theme.fonts.titleLarge.fontSize * factor;
+  const bodySize = theme.fonts.bodyLarge.fontSize * factor;
+  const bodyText: TextStyle = {
+    ...theme.fonts.bodyLarge,
+    color: (theme.fonts.bodyLarge as TextStyle).color ?? theme.colors.onSurface,
+    fontSize: bodySize,
+    lineHeight: bodySize * 1.4,
+  };
+
+  const renderers: Record<string, HtmlRenderer> = {
+    oembed: (element) => {
+      const url = element.attribs.url;
+      return (
+        <Button mode="text" onPress={() => url && void Consts.launchURL(url)} testID="post-oembed">
+          {url ?? ''}
+        </Button>
+      );
+    },
+    img: (element) => (
+      <HtmlPicture src={element.attribs.src} onPress={(src) => navigation.push('ImageViewer', { src })} />
+    ),
+    blockquote: (_element, context, content) => (
+      <View style={[styles.quote, { borderColor: theme.colors.onSecondary }]} testID="post-quote">
+        {content({ ...context, text: { ...context.text, textAlign: 'center' } })}
+      </View>
+    ),
+  };
+
+  const category = post.category;
+  const tags = post.tags.filter((tag) => tag.name?.value);
+  const arabic = LocalX.isArabic(locale);
+
+  return (
+    <View style={styles.content}>
+      <View style={styles.topRow}>
+        {category ? (
+          <Pressable onPress={() => navigation.replace('CategoryPosts', { category })} testID="post-category">
+            <CategoryTextWidget
+              text={category.nameLocalized ?? ''}
+              style={[bold, styles.category, { color: isDarkTheme ? white : '#000000' }]}
+            />
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        <RedButton onPressed={() => void shareString(s, postShareText(post, locale, s))}>
+          <View style={styles.share} testID="post-share">
+            <QuorinIcons name="share" size={18} color={white} />
+            <Text style={[theme.fonts.bodyLarge, { color: white }]}>{s.share}</Text>
+          </View>
+        </RedButton>
+      </View>
+
+      <Text style={[theme.fonts.titleLarge, bold, styles.title, { fontSize: titleSize, lineHeight: titleSize * 1.2 }]} testID="post-title">
+        {post.getTitleLocalized(locale)}
+      </Text>
+
+      <View style={styles.metaRow}>
+        <Pressable onPress={() => setShowingDate(true)} testID="post-age">
+          <TimeAgoWidget post={post} color={grey} fontWeight="700" />
+        </Pressable>
+        <View style={styles.views}>
+          <Icon source="eye" size={16} color={grey} />
+          <Text style={{ color: grey }}>{`${post.viewsFormatted ?? ''} ${s.views}`}</Text>
+        </View>
+      </View>
+
+      <HtmlContent
+        html={post.getMessageLocalized(locale)}
+        textStyle={bodyText}
+        renderers={renderers}
+        onLinkPress={(address) => void openWithSystem(address, webSchemes)}
+        testID="post-body"
+      />
+
+      {post.realLinks.length > 0 && (
+        <View style={styles.links} testID="post-real-links">
+          <Image source={arabic ? sourcesAr : sourcesEn} style={styles.realHeading} accessibilityLabel={s.realLinks} />
+          {post.realLinks.map((url, index) => (
+            <LinkPreview key={index} url={url} isFake={false} index={index + 1} />
+          ))}
+        </View>
+      )}
+      {post.fakeLinks.length > 0 && (
+        <View style={styles.links} testID="post-fake-links">
+          <Image source={arabic ? fakeNewsAr : fakeNewsEn} style={styles.fakeHeading} accessibilityLabel={s.fakeLinks} />
+          {post.fakeLinks.map((url, index) => (
+            <LinkPreview key={index} url={url} isFake index={index + 1} />
+          ))}
+        </View>
+      )}
+      {tags.length > 0 && (
+        <View style={styles.tags} testID="post-tags">
+          {tags.map((tag, index) => (
+            <TagWidget key={index} tag={tag} />
+          ))}
+        </View>
+      )}
+
+      <AsyncSnapshotBuilder
+        snapshot={provider.relatedState}
+        onData={(related) => (
+          <View testID="post-related">
+            {related.length > 0 && <Text style={[theme.fonts.titleLarge, styles.relatedHeading]}>{s.relatedArticles}</Text>}
+            <FlatList
+              horizontal
+              data={related}
+              keyExtractor={(item, index) => `${index}:${item.id}`}
+              renderItem={({ item }) => (
+                <View style={styles.relatedCard}>
+                  <OnePartPostWidget post={item} />
+                </View>
+              )}
+              showsHorizontalScrollIndicator={false}
+              style={styles.relatedStrip}
+            />
+          </View>
+        )}
+      />
+
+      <Portal>
+        <Dialog visible={showingDate} onDismiss={() => setShowingDate(false)} testID="post-date-dialog">
+          <Dialog.Content>
+            <Text style={styles.date}>{format(post.createdTime, createdTimePattern)}</Text>
+          </Dialog.Content>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const sourcesEn = require('@assets/sources_en.png');
+const sourcesAr = require('@assets/sources_ar.png');
+const fakeNewsEn = require('@assets/fake_news_en.png');
+const fakeNewsAr = require('@assets/fake_news_ar.png');
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingVertical: 16 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  category: { fontSize: 20 },
+  share: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  title: { marginTop: 16 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
+  views: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  quote: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 16, paddingTop: 8, marginVertical: 8 },
+  // The heading pictures keep their own proportions (402 × 108 and 420 × 108).
+  realHeading: { width: 134, height: (134 * 108) / 402, marginTop: 16 },
+  fakeHeading: { width: 140, height: (140 * 108) / 420, marginTop: 16 },
+  links: { alignItems: 'flex-start' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginVertical: 16 },
+  relatedHeading: { marginVertical: 8 },
+  relatedStrip: { height: 160 },
+  relatedCard: { width: 320, height: 160 },
+  date: { textAlign: 'center' },
+});

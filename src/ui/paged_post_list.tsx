@@ -1,0 +1,109 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, type ReactElement, type Ref } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import type { Post } from '@/data/models/post';
+import type { PagedController } from '@/providers/paged_controller';
+import type { QuorinTheme } from '@/utls/themes';
+
+import { PostWidget } from './post_widget';
+import { QuorinIcon } from './quorin_icon';
+import { StatusWidget } from './status_widget';
+import { useNotifier } from './use_notifier';
+
+export interface PagedPostListProps {
+  controller: PagedController<Post>;
+  isSeen: (post: Post) => boolean;
+  /** Runs when a post opened from the list has closed. */
+  onReturn?: () => void;
+  /** Scrolls with the posts, above them. */
+  header?: ReactElement;
+  /** Shown instead of the posts while there is a reason not to show them; the list asks for no page meanwhile. */
+  placeholder?: ReactElement;
+  /** Shown when the first page came back empty. */
+  emptyView?: ReactElement;
+  /** Replaces the list's bottom when a page failed; by default the failure with a retry. */
+  errorView?: (error: unknown, retry: () => void) => ReactElement;
+  /** Space below the last post. */
+  bottomSpace?: number;
+  listRef?: Ref<FlashListRef<Post>>;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  testID?: string;
+}
+
+/** An endless, virtualised list of post cards, loaded page by page as the reader nears its end. */
+export function PagedPostList({
+  controller,
+  isSeen,
+  onReturn,
+  header,
+  placeholder,
+  emptyView,
+  errorView,
+  bottomSpace = 0,
+  listRef,
+  onScroll,
+  testID,
+}: PagedPostListProps) {
+  useNotifier(controller);
+  const showing = placeholder === undefined;
+
+  useEffect(() => {
+    if (showing && controller.items.length === 0) void controller.loadNextPage();
+  }, [controller, showing]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Post; index: number }) => (
+      <PostWidget post={item} seen={isSeen(item)} onReturn={onReturn} cardKey={`:${index}`} />
+    ),
+    [isSeen, onReturn],
+  );
+
+  const retry = () => void controller.retry();
+  const bottom = !showing ? null : controller.hasError ? (
+    (errorView ?? defaultErrorView)(controller.error, retry)
+  ) : controller.isLoading ? (
+    <Progress />
+  ) : null;
+
+  return (
+    <FlashList
+      ref={listRef}
+      data={showing ? controller.items : []}
+      renderItem={renderItem}
+      keyExtractor={(post, index) => `${index}:${post.id}`}
+      extraData={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={placeholder ?? (controller.hasMore ? null : emptyView)}
+      ListFooterComponent={<View style={{ paddingBottom: bottomSpace }}>{bottom}</View>}
+      onEndReached={showing ? () => void controller.loadNextPage() : undefined}
+      onEndReachedThreshold={1}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      testID={testID}
+    />
+  );
+}
+
+function defaultErrorView(error: unknown, retry: () => void): ReactElement {
+  return (
+    <View style={styles.error}>
+      <StatusWidget snapshot={{ waiting: false, error }} icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />} onRetry={retry} />
+    </View>
+  );
+}
+
+function Progress() {
+  const theme = useTheme<QuorinTheme>();
+  return (
+    <View style={styles.progress}>
+      <ActivityIndicator color={theme.quorin.progress} testID="list-progress" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { padding: 24, alignItems: 'center' },
+  error: { padding: 16 },
+});
