@@ -36,6 +36,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', name: 'Quorin', themeColor: '#0F1B29' },
   plugins: [
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // Android 11+ tells the app which links it can hand on only for the kinds it declares here:
+          // the source screens' e-mail, phone and Facebook buttons, and web addresses for the browser tab.
+          manifestQueries: {
+            package: ['com.facebook.katana', 'org.mozilla.firefox', 'com.microsoft.emmx'],
+            intent: ['mailto', 'tel', 'fb', 'https', 'http'].map((scheme) => ({ action: 'VIEW', data: { scheme } })),
+          },
+        },
+      },
+    ],
     'expo-font',
     'expo-web-browser',
     ['expo-notifications', { defaultChannel: 'Quorin' }],

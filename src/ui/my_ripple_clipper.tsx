@@ -60,7 +60,10 @@ export function MyRippleClipper({ anchor, progress, children }: MyRippleClipperP
   const { rightToLeft } = useReaderLanguage();
   const [size, setSize] = useState<Size>({ width: screen.width, height: screen.height });
 
+  // Once open, the window is exactly the page: nothing overflows, so nothing can be scrolled off
+  // its place (a browser scrolls clipped boxes to bring a focused control into view).
   const circle = useAnimatedStyle(() => {
+    if (progress.value >= 1) return { transform: [{ translateX: 0 }, { translateY: 0 }], ...size, borderRadius: 0 };
     const { centerX, centerY, radius } = rippleClip(anchor, progress.value, size);
     return {
       transform: [{ translateX: centerX - radius }, { translateY: centerY - radius }],
@@ -70,6 +73,7 @@ export function MyRippleClipper({ anchor, progress, children }: MyRippleClipperP
     };
   });
   const page = useAnimatedStyle(() => {
+    if (progress.value >= 1) return { transform: [{ translateX: 0 }, { translateY: 0 }], ...size };
     const { centerX, centerY, radius } = rippleClip(anchor, progress.value, size);
     return {
       transform: [{ translateX: radius - centerX }, { translateY: radius - centerY }],
