@@ -9,7 +9,7 @@ import TwitterIcon from '@assets/icons/twitter-50.svg';
 import WebsiteIcon from '@assets/icons/website.svg';
 import type { Source } from '@/data/models/source';
 import { SourcesApi } from '@/data/networking/sources_api';
-import { useS } from '@/generated/l10n';
+import { useS, type S } from '@/generated/l10n';
 import type { ScreenProps } from '@/screens/routes';
 import { RedButton } from '@/ui/red_button';
 import { useWeightedFace } from '@/ui/weighted_face';
@@ -25,22 +25,22 @@ import { SourcesAppBar } from './sources_app_bar';
 const white = '#FFFFFF';
 
 /** The contact buttons in their order: every e-mail, every phone, then Facebook, the web site and Twitter. */
-function contactButtons(source: Source): CustomSourceButtonProps[] {
+function contactButtons(source: Source, s: S): CustomSourceButtonProps[] {
   const picture = (Picture: FC<SvgProps>) => <Picture width={26} height={26} color={white} />;
   return [
     ...source.emails.map((email) => ({
       icon: <Icon source="email" size={24} color={white} />,
-      label: 'Email',
+      label: s.email,
       link: `mailto:${email}`,
     })),
     ...source.phones.map((phone) => ({
       icon: <Icon source="phone" size={24} color={white} />,
-      label: 'phone',
+      label: s.phone,
       link: `tel:${phone}`,
     })),
-    { icon: picture(FacebookIcon), label: 'facebook', link: source.facebook },
-    { icon: picture(WebsiteIcon), label: 'website', link: source.website },
-    { icon: picture(TwitterIcon), label: 'twitter', link: source.twitter },
+    { icon: picture(FacebookIcon), label: s.facebook, link: source.facebook },
+    { icon: picture(WebsiteIcon), label: s.website, link: source.website },
+    { icon: picture(TwitterIcon), label: s.twitter, link: source.twitter },
   ];
 }
 
@@ -77,7 +77,7 @@ export function SourceDetailsScreen({ route, navigation }: ScreenProps<'SourceDe
         />
         <Text style={[styles.heading, semiBold]}>{s.contactInfo}</Text>
         <View style={styles.grid}>
-          {contactButtons(source).map((button, index) => (
+          {contactButtons(source, s).map((button, index) => (
             <CustomSourceButton key={index} {...button} />
           ))}
         </View>

@@ -184,11 +184,14 @@ const translations: [string, Messages, MessageKey[]][] = [
 
 const withoutBrands = (text: string) => brands.reduce((rest, brand) => rest.split(brand).join(''), text);
 
+// The source screen's contact buttons are labelled in the reader's language too.
+const contactKeys = ['email', 'facebook', 'phone', 'twitter'];
+
 describe('message catalogs', () => {
-  it('English holds exactly the screen keys and the held keys', () => {
+  it('English holds exactly the screen keys, the held keys and the contact labels', () => {
     expect(screenKeys).toHaveLength(104);
     expect(heldKeys).toHaveLength(60);
-    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys].sort());
+    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys].sort());
   });
 
   it.each<[MessageKey, string]>([

@@ -128,7 +128,7 @@ describe('a source', () => {
   it.each([
     ['Email', true, 'mailto:a@water.example'],
     ['phone', true, 'tel:+964 1'],
-    ['website', true, 'https://water.example/'],
+    ['Website', true, 'https://water.example/'],
     ['phone', false, undefined],
     // A script address never reaches the system, whatever it claims to open.
     ['twitter', true, undefined],
