@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import axios from 'axios';
 
+import { DioRepo } from '@/data/networking/dio_repo';
 import { BuildSettings } from '@/utls/build_settings';
 
 import { startServers } from '../../server/src/app';
@@ -64,4 +65,35 @@ export class DemoServer {
   close(): Promise<void> {
     return this.stop();
   }
+}
+
+/**
+ * The demo server for one test file: started once, and before each test its logs and faults are
+ * cleared and the app's client is made anew.
+ */
+export function setUpDemoServer() {
+  let started: DemoServer | undefined;
+  const current = () => {
+    if (!started) throw new Error('the demo server is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await DemoServer.start();
+  });
+  afterAll(() => started?.close());
+  beforeEach(async () => {
+    DioRepo.resetForTests();
+    await current().reset();
+  });
+  return {
+    get main() {
+      return current().main;
+    },
+    get kurdish() {
+      return current().kurdish;
+    },
+    reset: () => current().reset(),
+    fault: (fault: Fault, base?: string) => current().fault(fault, base),
+    requests: (base?: string) => current().requests(base),
+  };
 }

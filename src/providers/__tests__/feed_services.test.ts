@@ -14,20 +14,14 @@ import { LocalStorage } from '@/utls/local_storage';
 import { States } from '@/utls/request_result';
 import { englishLocale, kurdishLocale } from '@/utls/utls';
 
-import { DemoServer } from '../../../test/support/demo_server';
+import { setUpDemoServer } from '../../../test/support/demo_server';
 import { pushService } from '../../../test/doubles/push';
 import { openStore } from '../../../test/support/memory_backend';
 
-let server: DemoServer;
+const server = setUpDemoServer();
 
-beforeAll(async () => {
-  server = await DemoServer.start();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  DioRepo.resetForTests();
   pushService.reset();
-  await server.reset();
   await openStore();
 });
 

@@ -9,19 +9,10 @@ import { S } from '@/generated/l10n';
 import { ErrorHandler } from '@/utls/error_handler';
 import { arabicLocale, englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
 
-import { DemoServer } from '../../../../test/support/demo_server';
+import { setUpDemoServer } from '../../../../test/support/demo_server';
 
-let server: DemoServer;
+const server = setUpDemoServer();
 const s = S.load(englishLocale);
-
-beforeAll(async () => {
-  server = await DemoServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  DioRepo.resetForTests();
-  await server.reset();
-});
 
 async function failureOf(request: Promise<unknown>): Promise<unknown> {
   return request.then(

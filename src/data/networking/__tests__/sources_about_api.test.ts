@@ -9,18 +9,9 @@ import { DioRepo } from '@/data/networking/dio_repo';
 import { SourcesApi } from '@/data/networking/sources_api';
 import { englishLocale, kurdishLocale } from '@/utls/utls';
 
-import { DemoServer } from '../../../../test/support/demo_server';
+import { setUpDemoServer } from '../../../../test/support/demo_server';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await DemoServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  DioRepo.resetForTests();
-  await server.reset();
-});
+const server = setUpDemoServer();
 
 /** The query of the one request the server saw, decoded the way the server decodes it. */
 async function onlyQuery(): Promise<Record<string, string>> {

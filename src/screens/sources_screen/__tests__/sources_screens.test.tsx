@@ -16,7 +16,7 @@ import { messages_en_US } from '@/generated/intl/messages_en_US';
 import { englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
 
 import { openedTabs } from '../../../../test/doubles/browser_tab';
-import { DemoServer } from '../../../../test/support/demo_server';
+import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { openStore } from '../../../../test/support/memory_backend';
 import { renderWithApp } from '../../../../test/support/render_app';
 import { CategorySourceDetailsScreen } from '../category_source_details_screen';
@@ -26,15 +26,9 @@ import { SourcesScreen } from '../sources_screen';
 
 const en = messages_en_US;
 const Stack = createNativeStackNavigator<RootStackParamList>();
-let server: DemoServer;
+const server = setUpDemoServer();
 
-beforeAll(async () => {
-  server = await DemoServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  DioRepo.resetForTests();
-  await server.reset();
+beforeEach(() => {
   jest.mocked(Linking.openURL).mockClear();
   jest.mocked(Linking.canOpenURL).mockClear();
 });
