@@ -1,5 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+import { configure } from '@testing-library/react-native';
 
 import { DioRepo } from '@/data/networking/dio_repo';
 import { LanguageProvider } from '@/language_provider';
@@ -17,10 +19,19 @@ import { englishLocale, LocalX, type AppLocale } from '@/utls/utls';
 import { openStore } from './memory_backend';
 import { renderWithApp } from './render_app';
 
+// The posts tab under every screen loads and draws the whole seed feed, which takes jest a while.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function FeedHome() {
   return <PostsTab onSettings={() => {}} />;
+}
+
+/** A home screen without the feed, for tests of the screens above it. */
+function BlankHome() {
+  return <View testID="blank-home" />;
 }
 
 function ImageViewerStub() {
@@ -34,6 +45,8 @@ export interface FeedAppOptions<Name extends keyof RootStackParamList> {
   stored?: Record<string, unknown>;
   /** The screen on top of the home screen at the start, with its values. */
   open?: { name: Name; params: RootStackParamList[Name] };
+  /** Whether the home screen shows the posts tab (it loads and draws the whole feed). */
+  withFeed?: boolean;
 }
 
 /**
@@ -45,6 +58,7 @@ export async function openFeed<Name extends keyof RootStackParamList>({
   dark = false,
   stored = {},
   open,
+  withFeed = true,
 }: FeedAppOptions<Name> = {}) {
   const backend = await openStore({ language: locale.countryCode, ...stored });
   await DioRepo.changeLanguage(locale);
@@ -62,7 +76,7 @@ export async function openFeed<Name extends keyof RootStackParamList>({
     <HolderScope registry={registry}>
       <NavigationContainer ref={navigation} onReady={onReady}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={FeedHome} />
+          <Stack.Screen name="Home" component={withFeed ? FeedHome : BlankHome} />
           <Stack.Screen name="Post" component={PostScreen} />
           <Stack.Screen name="CategoryPosts" component={CategoryPostsScreen} />
           <Stack.Screen name="Search" component={SearchScreen} />

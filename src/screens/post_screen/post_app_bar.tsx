@@ -121,7 +121,6 @@ export function PostAppBar({ post, heroTag, scrollY }: PostAppBarProps) {
                 setAskingHome(false);
                 navigation.popToTop();
               }}
-              testID="go-home-yes"
             >
               {s.dialogYes}
             </Button>

@@ -1,0 +1,82 @@
+/**
+ * @jest-environment node
+ */
+import { Post } from '@/data/models/post';
+import { DioRepo } from '@/data/networking/dio_repo';
+import { PostsApi } from '@/data/networking/posts_api';
+
+import { DemoServer } from '../../../../test/support/demo_server';
+import { PostProvider } from '../post_provider';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await DemoServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  DioRepo.resetForTests();
+  await server.reset();
+});
+
+/** The post as a list shows it: the feed's pages carry no related posts. */
+async function listed(id: number): Promise<Post> {
+  const post = (await PostsApi.posts({ page: 1 })).find((candidate) => candidate.id === id);
+  if (!post) throw new Error(`post ${id} is not on the first page`);
+  return post;
+}
+
+describe('a post from a list', () => {
+  it.each([
+    ['answers', false, false],
+    ['fails', true, true],
+  ])('stays shown as it came when the reload %s; the related posts come only from an answer', async (_name, fails, stillWaiting) => {
+    const post = await listed(131);
+    if (fails) await server.fault({ path: 'posts/*', status: 500 });
+    const provider = new PostProvider();
+    const shown: unknown[] = [];
+    provider.addListener(() => shown.push(provider.postState.data));
+
+    const reload = provider.fromPost(post);
+    expect(provider.postState).toEqual({ waiting: false, data: post });
+    await reload;
+    expect(shown.every((data) => data === post)).toBe(true);
+    expect(provider.postState).toEqual({ waiting: false, data: post });
+    expect(provider.relatedState.waiting).toBe(stillWaiting);
+    if (!stillWaiting) expect(provider.relatedState.data?.map((related) => related.id)).toEqual([106, 118]);
+  });
+});
+
+describe('a post from a link or a message', () => {
+  it('shows the loading view with the placeholder until the post arrives', async () => {
+    const provider = new PostProvider();
+    const reload = provider.fromNotificationOrDeepLink(Post.fromJson({ slug: 'how-we-check-facts' }));
+    expect(provider.postState.waiting).toBe(true);
+    expect(provider.postState.data?.slug).toBe('how-we-check-facts');
+    await reload;
+    expect(provider.postState.data?.id).toBe(132);
+    expect(provider.relatedState.data).toHaveLength(3);
+    expect((await server.requests()).map((request) => request.path)).toEqual(['/api/v2/post?slug=how-we-check-facts']);
+  });
+
+  it('shows the failure, and a later reload replaces it', async () => {
+    await server.fault({ path: 'posts/*', status: 404, times: 1 });
+    const provider = new PostProvider();
+    await provider.fromNotificationOrDeepLink(Post.fromJson({ id: 120 }));
+    expect(provider.postState.error).toBeDefined();
+    expect(provider.relatedState.waiting).toBe(true);
+    await provider.fetchPost(120);
+    expect(provider.postState).toEqual({ waiting: false, data: expect.objectContaining({ id: 120 }) });
+  });
+
+  it('asks by identifier and by slug when it knows both, and shows the answer that came last', async () => {
+    await server.fault({ path: 'posts/*', latency_ms: 300 });
+    const provider = new PostProvider();
+    await provider.fromNotificationOrDeepLink(Post.fromJson({ id: 120, slug: 'how-we-check-facts' }));
+    expect(provider.postState.data?.id).toBe(120);
+    expect((await server.requests()).map((request) => request.path).sort()).toEqual([
+      '/api/v2/post?slug=how-we-check-facts',
+      '/api/v2/posts/120',
+    ]);
+  });
+});
