@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
+import { messages_en_US } from '../../src/generated/intl/messages_en_US';
+import { mainServerUrl, openHome, storePreferences } from '../support/app';
+
+const unread = 'rgb(238, 238, 238)';
+const read = 'rgba(0, 0, 0, 0)';
+
+const card = (page: Page, id: number) => page.getByTestId(`post-card-${id}`);
+
+/** Answers navigator.share by keeping the text, so a test can read what would have been shared. */
+async function catchShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { quorinShared: shared });
+    Object.defineProperty(navigator, 'share', { value: async ({ text }: { text: string }) => void shared.push(text) });
+  });
+}
+
+test.describe('a fresh install', () => {
+  for (const [language, edition, newestTitle] of [
+    ['US', 'English', 'How we check facts: our method, step by step'],
+    ['IQ', 'Arabic', 'كيف نتحقق من الحقائق: منهجيتنا خطوة بخطوة'],
+    ['OM', 'Kurdish', 'چۆن ڕاستییەکان پشتڕاست دەکەینەوە: ڕێگاکەمان هەنگاو بە هەنگاو'],
+  ] as const) {
+    test(`in ${edition} highlights the posts of the first page and none older`, async ({ page }) => {
+      await storePreferences(page, { language });
+      await openHome(page);
+      await expect(card(page, 132)).toContainText(newestTitle);
+      for (const id of [132, 131, 130, 129, 128]) await expect(card(page, id)).toHaveCSS('background-color', unread);
+      await card(page, 127).scrollIntoViewIfNeeded();
+      await expect(card(page, 127)).toHaveCSS('background-color', read);
+    });
+  }
+
+  test('asks for the first page of posts once, though the home screen, the threshold and the list all want it', async ({ page }) => {
+    // The request log is shared by the parallel tests: this page's requests carry a mark of their own.
+    const mark = `feed-count-${Date.now()}-${Math.random()}`;
+    await page.route(`${mainServerUrl()}api/v2/**`, (route) =>
+      route.continue({ headers: { ...route.request().headers(), version: mark } }),
+    );
+    await storePreferences(page, { language: 'US' });
+    await openHome(page);
+    await expect(card(page, 128)).toBeVisible();
+    const log = (await (await fetch(`${mainServerUrl()}__admin/requests`)).json()) as { requests: { path: string; version: string | null }[] };
+    const firstPages = log.requests.filter((request) => request.version === mark && request.path === '/api/v2/posts?page=1');
+    expect(firstPages).toHaveLength(1);
+  });
+});
+
+test.describe('reading the feed', () => {
+  test.beforeEach(async ({ page }) => {
+    await storePreferences(page, { language: 'US' });
+  });
+
+  test('a post opened and closed loses its highlight at once', async ({ page }) => {
+    await openHome(page);
+    await card(page, 131).click();
+    await expect(page.getByTestId('post-title')).toHaveText('The screenshot of a collapsing exchange rate comes from a fake bank page');
+    await page.getByTestId('post-back').click();
+    await expect(card(page, 131)).toHaveCSS('background-color', read);
+    await expect(card(page, 130)).toHaveCSS('background-color', unread);
+  });
+
+  test('a category chip restarts the list with that category and hides the featured posts until "All"', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByTestId('featured-carousel')).toBeVisible();
+    await page.getByTestId('category-chip-Health').click();
+    await expect(page.getByTestId('category-chip-Health')).toHaveCSS('background-color', 'rgb(240, 84, 81)');
+    await expect(page.getByTestId('featured-carousel')).toHaveCount(0);
+    await expect(card(page, 126)).toBeVisible();
+    await expect(card(page, 132)).toHaveCount(0);
+    for (const shown of await page.getByTestId(/^post-card-/).all()) await expect(shown).toContainText('Health');
+
+    await page.getByTestId(`category-chip-${messages_en_US.all}`).click();
+    await expect(page.getByTestId('featured-carousel')).toBeVisible();
+    await expect(card(page, 132)).toBeVisible();
+  });
+
+  test("a post's tag opens the search with the posts that carry it", async ({ page }) => {
+    await openHome(page);
+    await card(page, 131).click();
+    await page.getByTestId('post-tag').filter({ hasText: 'Scams' }).click();
+    await expect(page.getByTestId('search-field')).toHaveValue('Scams');
+    await expect(page.getByTestId('search-screen').getByTestId('post-card-131')).toBeVisible();
+    await expect(page.getByTestId('search-screen').getByTestId('post-card-129')).toBeVisible();
+  });
+
+  test('the search from the title bar finds typed words and shows "Nothing Found" for others', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('open-search').click();
+    await expect(page.getByTestId('search-ask')).toBeVisible();
+    await page.getByTestId('search-field').fill('garlic');
+    await page.getByTestId('search-field').press('Enter');
+    await expect(page.getByTestId('search-screen').getByTestId('post-card-101')).toBeVisible();
+    await page.getByTestId('search-clear').click();
+    await page.getByTestId('search-field').fill('zebra crossing on mars');
+    await page.getByTestId('search-run').click();
+    await expect(page.getByText(messages_en_US.nothingFound)).toBeVisible();
+  });
+});
+
+test.describe('sharing a post', () => {
+  for (const [language, message] of [
+    ['US', messages_en_US.shareMessage],
+    ['OM', messages_ar_OM.shareMessage],
+  ] as const) {
+    test(`in ${language} sends its title with the article link of the main server`, async ({ page }) => {
+      await storePreferences(page, { language });
+      await catchShares(page);
+      await openHome(page);
+      await card(page, 131).click();
+      const title = await page.getByTestId('post-title').innerText();
+      await page.getByTestId('post-share').click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { quorinShared: string[] }).quorinShared)).toEqual([
+        `${title}\n ${mainServerUrl()}article/exchange-rate-screenshot-from-fake-bank-page \n ${message} \n${mainServerUrl()}#apps`,
+      ]);
+    });
+  }
+});
