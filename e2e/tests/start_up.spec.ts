@@ -9,7 +9,7 @@ test('a fresh start shows the splash, then the home screen in Arabic, right to l
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-  await expect(page.getByText(messages_ar_IQ.factsAndFakes).first()).toBeVisible();
+  await expect(page.getByText(messages_ar_IQ.home).first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
 });
@@ -18,6 +18,6 @@ test('a stored language "US" starts in English, left to right', async ({ page })
   await storePreferences(page, { language: 'US' });
   await page.goto(webUrl());
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByText(messages_en_US.factsAndFakes).first()).toBeVisible();
+  await expect(page.getByText(messages_en_US.home).first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });

@@ -66,7 +66,9 @@ export function ConfigBottomSheet({ onClose }: { onClose: (languageChanged: bool
       console.debug('[settings] server not switched', error);
       return;
     }
-    void registry.read(MainVM).getFeaturedPostAndCategories(LocalX.langCode(locale));
+    // The reload reconciles the topics for the new language; closing runs the topic queue, so it
+    // waits for the reload, or the new language's subscriptions would stay queued until next time.
+    await registry.read(MainVM).getFeaturedPostAndCategories(LocalX.langCode(locale));
     if (open.current) onClose(true);
   };
 
@@ -154,7 +156,12 @@ function Choice({ label, selected, onSelect }: { label: string; selected: boolea
       accessibilityState={{ checked: selected }}
       accessibilityLabel={label}
     >
-      <RadioButton.Android value={label} status={selected ? 'checked' : 'unchecked'} onPress={onSelect} color={theme.colors.primary} />
+      <RadioButton.Android
+        value={label}
+        status={selected ? 'checked' : 'unchecked'}
+        onPress={onSelect}
+        color={theme.colors.primary}
+      />
       <Text>{label}</Text>
     </Pressable>
   );

@@ -48,7 +48,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ConfigBottomSheet', () => {
   it('opens in Kurdish on the third language and ticks the chosen Kurdish topics', async () => {
-    await openSheet({ language: 'OM', TOPICS_LANG: 'ku', ALL_TOPICS: ['politics_ku', 'health_ku'], notification: ['health_ku'] }, kurdishLocale);
+    await openSheet(
+      { language: 'OM', TOPICS_LANG: 'ku', ALL_TOPICS: ['politics_ku', 'health_ku'], notification: ['health_ku'] },
+      kurdishLocale,
+    );
     expect(screen.getByRole('radio', { name: 'کوردی' })).toBeChecked();
     expect(screen.getByTestId('category-switch-health')).toBeChecked();
     expect(screen.getByTestId('category-switch-politics')).not.toBeChecked();
@@ -57,24 +60,38 @@ describe('ConfigBottomSheet', () => {
   it.each([
     ['Arabic from English', 'عربي', arabicLocale, BuildSettings.mainServerUrl, 'ar'],
     ['Kurdish from English', 'کوردی', kurdishLocale, BuildSettings.kurdishServerUrl, 'ku'],
-  ])('choosing %s switches the server before the feed reloads, then closes with true', async (_case, label, locale, server, langCode) => {
-    const { registry, onClose } = await openSheet({ language: 'US' }, englishLocale);
-    const serverAtReload: string[] = [];
-    const reload = jest.spyOn(registry.read(MainVM), 'getFeaturedPostAndCategories').mockImplementation(async () => {
-      serverAtReload.push((await DioRepo.getDio()).defaults.baseURL ?? '');
-    });
+  ])(
+    'choosing %s switches the server before the feed reloads, then closes with true once it has',
+    async (_case, label, locale, server, langCode) => {
+      const { registry, onClose } = await openSheet({ language: 'US' }, englishLocale);
+      const serverAtReload: string[] = [];
+      const reload = jest.spyOn(registry.read(MainVM), 'getFeaturedPostAndCategories').mockImplementation(async () => {
+        serverAtReload.push((await DioRepo.getDio()).defaults.baseURL ?? '');
+        // The sheet closes only once the reload has reconciled the topics.
+        expect(onClose).not.toHaveBeenCalled();
+      });
 
-    await act(async () => fireEvent.press(screen.getByRole('radio', { name: label })));
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: label })));
 
-    expect(registry.read(LanguageProvider).appLocale).toEqual(locale);
-    expect(reload).toHaveBeenCalledWith(langCode);
-    expect(serverAtReload).toEqual([`${server}api/v2/`]);
-    expect((await DioRepo.getDio()).defaults.headers['accept-language']).toBe(langCode);
-    expect(onClose).toHaveBeenCalledWith(true);
-  });
+      expect(registry.read(LanguageProvider).appLocale).toEqual(locale);
+      expect(reload).toHaveBeenCalledWith(langCode);
+      expect(serverAtReload).toEqual([`${server}api/v2/`]);
+      expect((await DioRepo.getDio()).defaults.headers['accept-language']).toBe(langCode);
+      expect(onClose).toHaveBeenCalledWith(true);
+    },
+  );
 
   it('queues opposite jobs when a switch is flipped twice and keeps the same topics chosen', async () => {
-    await openSheet({ language: 'US', TOPICS_LANG: 'en', ALL_TOPICS: ['politics_en', 'health_en'], notification: ['politics_en', 'health_en'], TOPICS_JOBS: '[]' }, englishLocale);
+    await openSheet(
+      {
+        language: 'US',
+        TOPICS_LANG: 'en',
+        ALL_TOPICS: ['politics_en', 'health_en'],
+        notification: ['politics_en', 'health_en'],
+        TOPICS_JOBS: '[]',
+      },
+      englishLocale,
+    );
     // Opening ran the queue; start the count from an empty one.
     await act(async () => void (await LocalStorage.instance.set('TOPICS_JOBS', '[]')));
 
@@ -99,7 +116,9 @@ describe('ConfigBottomSheet', () => {
   });
 
   it('shows only the failure when the categories cannot load', async () => {
-    jest.spyOn(CategoriesApi, 'categories').mockRejectedValue(new (jest.requireActual('axios').AxiosError)('down', 'ERR_NETWORK'));
+    jest
+      .spyOn(CategoriesApi, 'categories')
+      .mockRejectedValue(new (jest.requireActual('axios').AxiosError)('down', 'ERR_NETWORK'));
     await openStore({ language: 'US' });
     renderWithApp(
       <HolderScope registry={registerHolders()}>
