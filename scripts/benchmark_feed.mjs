@@ -1,0 +1,183 @@
+// Measures the feed in the web build, in headless Chromium, against the demo server:
+//   1. the time from start to the first post card on the posts tab (the splash screen's own second included);
+//   2. the frame times while the reader scrolls through 200 posts.
+// The seed holds 32 posts, so for the scroll the feed's pages are made of the demo server's posts
+// repeated under fresh identifiers until there are 200. Not a test: it prints figures.
+//
+//   node scripts/benchmark_feed.mjs [--runs 3] [--posts 200]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+const require = createRequire(import.meta.url);
+const { chromium } = require('playwright-core');
+const { findChromium, freePort, offlineEnv, run, startDemoServer } = require('./lib.cjs');
+const { serveStatic } = require('./static_server.cjs');
+
+const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' }, posts: { type: 'string', default: '200' } } });
+const runs = Number(values.runs);
+const postCount = Number(values.posts);
+const pageSize = 5;
+
+/** Every post of the demo server's feed, newest first, as the server writes them. */
+async function seedPosts(main) {
+  const posts = [];
+  for (let page = 1; ; page += 1) {
+    const answer = await (await fetch(`${main}api/v2/posts?page=${page}`, { headers: { 'accept-language': 'en' } })).json();
+    if (answer.posts.length === 0) return { posts, answer };
+    posts.push(...answer.posts);
+  }
+}
+
+/** Page `page` of a feed of `postCount` posts made from the seed ones, each with an identifier of its own. */
+function longFeedPage(seed, template, page) {
+  const posts = [];
+  for (let index = (page - 1) * pageSize; index < Math.min(page * pageSize, postCount); index += 1) {
+    const post = seed[index % seed.length];
+    posts.push({ ...post, id: 100_000 - index, slug: `${post.slug}-${index}` });
+  }
+  return { ...template, posts };
+}
+
+function summary(frames) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+  const mean = frames.reduce((sum, frame) => sum + frame, 0) / frames.length;
+  return {
+    frames: frames.length,
+    meanMs: round(mean),
+    p50Ms: round(at(0.5)),
+    p95Ms: round(at(0.95)),
+    p99Ms: round(at(0.99)),
+    maxMs: round(sorted.at(-1)),
+    // Half a frame late at 60 Hz, and a whole frame dropped.
+    over25Ms: frames.filter((frame) => frame > 25).length,
+    over34Ms: frames.filter((frame) => frame > 34).length,
+  };
+}
+
+const round = (value) => Math.round(value * 10) / 10;
+
+async function timeToFirstCard(browser, web) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  await page.addInitScript(() => {
+    localStorage.setItem('language', JSON.stringify('US'));
+    const marks = {};
+    Object.assign(window, { feedMarks: marks });
+    new MutationObserver(() => {
+      if (marks.home === undefined && document.querySelector('[data-testid="home-screen"]')) marks.home = performance.now();
+      if (marks.card === undefined && document.querySelector('[data-testid^="post-card-"]')) marks.card = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(web);
+  await page.getByTestId('post-card-132').waitFor();
+  const marks = await page.evaluate(() => window.feedMarks);
+  await page.close();
+  return { firstCardMs: round(marks.card), afterHomeScreenMs: round(marks.card - marks.home) };
+}
+
+async function scrollFrames(browser, web, main, seed, template) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const feedPages = (url) => url.href.startsWith(`${main}api/v2/posts?`) && !/[?&](category|search)=/.test(url.search);
+  await page.route(feedPages, async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const pageNumber = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    await route.fulfill({
+      json: longFeedPage(seed, template, pageNumber),
+      headers: { 'access-control-allow-origin': '*' },
+    });
+  });
+  // Every post counts as read, so the start asks for nothing beyond the feed's pages.
+  await page.addInitScript(() => {
+    localStorage.setItem('language', JSON.stringify('US'));
+    localStorage.setItem('seen-limit', JSON.stringify(1));
+  });
+  await page.goto(web);
+  await page.getByTestId(`post-card-${100_000}`).waitFor();
+  await page.waitForTimeout(500);
+
+  const lastId = 100_000 - (postCount - 1);
+  await page.evaluate(() => {
+    const frames = [];
+    let previous = performance.now();
+    const tick = (now) => {
+      frames.push(now - previous);
+      previous = now;
+      if (!window.feedScroll.done) requestAnimationFrame(tick);
+    };
+    // Work that held the main thread for 50 ms or more, which rAF deltas alone can hide.
+    const longTasks = [];
+    new PerformanceObserver((entries) => longTasks.push(...entries.getEntries().map((entry) => entry.duration))).observe({
+      type: 'longtask',
+    });
+    window.feedScroll = { frames, longTasks, done: false };
+    requestAnimationFrame(tick);
+  });
+  const list = page.getByTestId('posts-list');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  // A reader's steady flick: 120 px every 16 ms, until the last post is on screen.
+  while (!(await page.getByTestId(`post-card-${lastId}`).isVisible())) {
+    if (Date.now() - started > 120_000) throw new Error('the last post never came into view');
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(16);
+  }
+  const { frames, longTasks } = await page.evaluate(() => {
+    window.feedScroll.done = true;
+    return { frames: window.feedScroll.frames.slice(1), longTasks: window.feedScroll.longTasks };
+  });
+  const cardsInPage = await page.locator('[data-testid^="post-card-"]').count();
+  await page.close();
+  return {
+    scrollMs: Date.now() - started,
+    cardsInPage,
+    ...summary(frames),
+    longTasks: longTasks.length,
+    longestTaskMs: round(Math.max(0, ...longTasks)),
+  };
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error('Chromium is needed: apt-get install -y chromium (or set CHROMIUM_PATH)');
+  const [mainPort, kurdishPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorin-bench-'));
+  const exportDir = mkdtempSync(join(tmpdir(), 'quorin-bench-web-'));
+  const { child, urls } = await startDemoServer({ mainPort, kurdishPort, dataDir, quiet: true });
+  let web;
+  let browser;
+  try {
+    console.log('Building the web export…');
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'], {
+      ...offlineEnv,
+      EXPO_PUBLIC_MAIN_SERVER_URL: urls.main,
+      EXPO_PUBLIC_KURDISH_SERVER_URL: urls.kurdish,
+    });
+    web = await serveStatic(exportDir, webPort);
+    browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
+    const webUrl = `http://127.0.0.1:${webPort}/`;
+    const { posts: seed, answer: template } = await seedPosts(urls.main);
+
+    const starts = [];
+    const scrolls = [];
+    for (let index = 0; index < runs; index += 1) {
+      starts.push(await timeToFirstCard(browser, webUrl));
+      scrolls.push(await scrollFrames(browser, webUrl, urls.main, seed, template));
+    }
+    console.log(JSON.stringify({ chromium: browser.version(), viewport: '412x860', runs, posts: postCount, starts, scrolls }, null, 2));
+  } finally {
+    await browser?.close();
+    web?.close();
+    child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(exportDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
