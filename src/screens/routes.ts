@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Category } from '@/data/models/category';
 import type { Post } from '@/data/models/post';
+import type { Source } from '@/data/models/source';
+import type { SourceCategory } from '@/data/models/source_category';
 
 export type LocalMediaType = 'image' | 'video';
 
@@ -20,6 +22,11 @@ export type RootStackParamList = {
   MainActions: { sharedMedia?: { kind: LocalMediaType; path: string } } | undefined;
   AskToVerify: { initialLink?: string } | undefined;
   CustomSearchResult: { query: string };
+  CategorySourceDetails: { category: SourceCategory };
+  SourceDetails: { source: Source };
+  SearchResources: undefined;
+  /** A picture to pan and zoom, by its address. */
+  ImageViewer: { src: string };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
