@@ -13,6 +13,7 @@ import { IdUtility } from '@/data/id_utility';
 import { AppLocalizationDelegate, LocalizationScope } from '@/generated/l10n';
 import { LanguageProvider } from '@/language_provider';
 import { reportScreenView, startFirebase } from '@/platform/firebase';
+import { pushService } from '@/platform/push';
 import { followLayoutDirection } from '@/platform/layout_direction';
 import { setDocumentLanguage } from '@/platform/system_bars';
 import { AboutProvider } from '@/providers/about_provider';
@@ -67,6 +68,18 @@ export async function main(): Promise<HolderRegistry> {
   return registerHolders();
 }
 
+/**
+ * Every device follows the "weather" topic. Messages that arrive while the app is open are shown as
+ * local notifications by the home screen.
+ */
+async function requestNotificationPermission(): Promise<void> {
+  try {
+    await pushService.subscribeToTopic('weather');
+  } catch (error) {
+    console.debug('[push] weather topic not subscribed', error);
+  }
+}
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The home screen grows out of the splash: around its circle the splash's colour still shows. */
@@ -91,6 +104,10 @@ export function MyApp() {
   const theme = dark ? quorinDarkTheme(isKurdish) : lightTheme(isKurdish);
 
   useEffect(() => setDocumentLanguage(LocalX.langCode(locale), rightToLeft), [locale, rightToLeft]);
+
+  useEffect(() => {
+    void requestNotificationPermission();
+  }, []);
 
   const reportRoute = () => {
     const route = navigationRef.getCurrentRoute();

@@ -8,6 +8,7 @@ import { splashDurationMs } from '@/screens/splash_screen/splash_screen';
 import { lightTheme, quorinDarkTheme } from '@/utls/themes';
 
 import { reportedScreens } from '../../test/doubles/firebase';
+import { pushService } from '../../test/doubles/push';
 import { openStore } from '../../test/support/memory_backend';
 
 beforeEach(() => {
@@ -47,6 +48,7 @@ describe('start-up', () => {
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(reportedScreens).toEqual(['Splash', 'Home']);
+    expect(pushService.subscribedTopics()).toContain('weather');
   });
 
   it.each([
