@@ -124,7 +124,8 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  field: { flex: 1, fontSize: 16, paddingHorizontal: 8, borderWidth: 0 },
+  // No border, and no focus ring on the web either: the field is the title.
+  field: { flex: 1, fontSize: 16, paddingHorizontal: 8, borderWidth: 0, outlineWidth: 0 },
   ask: { flex: 1 },
   nothingFound: { paddingVertical: 48 },
   failure: { padding: 16, textAlign: 'center' },
