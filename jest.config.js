@@ -15,6 +15,8 @@ const passThrough = [
 ];
 
 module.exports = {
+  // A cold run (a fresh clone, no transform cache) spends seconds loading the first render of a file.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
