@@ -8,11 +8,9 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
-export interface PushMessage {
-  readonly data?: Readonly<Record<string, unknown>>;
-  readonly title?: string;
-  readonly body?: string;
-}
+import type { PushMessage } from './incoming_types';
+
+export type { PushMessage };
 
 type Messaging = ReturnType<typeof getMessaging>;
 type RemoteMessage = NonNullable<Awaited<ReturnType<typeof getInitialNotification>>>;
@@ -66,7 +64,12 @@ export const localNotifications = {
   /** Calls `onTapped` with the payload of each tapped local notification. */
   setUp(onTapped: (payload: string | undefined) => void): () => void {
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: true }),
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
     });
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const payload = response.notification.request.content.data?.payload;

@@ -1,8 +1,6 @@
-export interface PushMessage {
-  readonly data?: Readonly<Record<string, unknown>>;
-  readonly title?: string;
-  readonly body?: string;
-}
+import type { PushMessage } from './incoming_types';
+
+export type { PushMessage };
 
 type Listener = (message: PushMessage) => void;
 
@@ -13,10 +11,9 @@ const tapped = new Set<Listener>();
  * Browsers get no Firebase messages. `window.quorinPushMessage(message, { tapped: true })` stands
  * in for one, so the way a message opens a post can be tried in the web build.
  */
-(globalThis as { quorinPushMessage?: (message: PushMessage, options?: { tapped?: boolean }) => void }).quorinPushMessage = (
-  message,
-  options = {},
-) => {
+(
+  globalThis as { quorinPushMessage?: (message: PushMessage, options?: { tapped?: boolean }) => void }
+).quorinPushMessage = (message, options = {}) => {
   for (const listener of options.tapped ? tapped : foreground) listener(message);
 };
 
@@ -34,7 +31,9 @@ export const pushMessages = {
 
 export const localNotifications = {
   requestPermission: async (): Promise<void> => {},
-  setUp: (_onTapped: (payload: string | undefined) => void): (() => void) => () => {},
+  setUp:
+    (_onTapped: (payload: string | undefined) => void): (() => void) =>
+    () => {},
   async show(title: string, body: string, payload: string): Promise<void> {
     console.debug(`[notification 0] ${title} — ${body} ${payload}`);
   },

@@ -1,16 +1,9 @@
 import { AppState } from 'react-native';
 import { getShareExtensionKey, parseShareIntent, ShareIntentModule } from 'expo-share-intent';
 
-export interface SharedFile {
-  /** Where the app can read the file; its name is the sender's and is never reused for a copy. */
-  readonly path: string;
-  readonly mimeType: string;
-}
+import type { SharedFile, IncomingShare } from './incoming_types';
 
-export interface IncomingShare {
-  readonly text?: string;
-  readonly files: readonly SharedFile[];
-}
+export type { SharedFile, IncomingShare };
 
 /**
  * Texts and media other apps share into the app. The first answer after start is what was

@@ -1,12 +1,6 @@
-export interface SharedFile {
-  readonly path: string;
-  readonly mimeType: string;
-}
+import type { SharedFile, IncomingShare } from './incoming_types';
 
-export interface IncomingShare {
-  readonly text?: string;
-  readonly files: readonly SharedFile[];
-}
+export type { SharedFile, IncomingShare };
 
 type ShareListener = (share: IncomingShare, sharedBeforeStart: boolean) => void;
 

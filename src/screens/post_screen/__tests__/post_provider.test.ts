@@ -2,22 +2,12 @@
  * @jest-environment node
  */
 import { Post } from '@/data/models/post';
-import { DioRepo } from '@/data/networking/dio_repo';
 import { PostsApi } from '@/data/networking/posts_api';
 
-import { DemoServer } from '../../../../test/support/demo_server';
+import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { PostProvider } from '../post_provider';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await DemoServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  DioRepo.resetForTests();
-  await server.reset();
-});
+const server = setUpDemoServer();
 
 /** The post as a list shows it: the feed's pages carry no related posts. */
 async function listed(id: number): Promise<Post> {

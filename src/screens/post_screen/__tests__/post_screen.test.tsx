@@ -16,7 +16,7 @@ import { LocalStorage } from '@/utls/local_storage';
 import { englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
 
 import { sharedTexts } from '../../../../test/doubles/share_sheet';
-import { DemoServer } from '../../../../test/support/demo_server';
+import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { openFeed } from '../../../../test/support/feed_app';
 import { openStore } from '../../../../test/support/memory_backend';
 import { renderWithApp } from '../../../../test/support/render_app';
@@ -24,15 +24,9 @@ import { steppedTextSize } from '../post_app_bar';
 import { PostContent } from '../post_content';
 import { PostProvider } from '../post_provider';
 
-let server: DemoServer;
+const server = setUpDemoServer();
 
-beforeAll(async () => {
-  server = await DemoServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  DioRepo.resetForTests();
-  await server.reset();
+beforeEach(() => {
   sharedTexts.length = 0;
 });
 

@@ -4,22 +4,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DioRepo } from '@/data/networking/dio_repo';
 import { messages_en_US as en } from '@/generated/intl/messages_en_US';
 
-import { DemoServer } from '../../../../test/support/demo_server';
+import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { openFeed } from '../../../../test/support/feed_app';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await DemoServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  DioRepo.resetForTests();
-  await server.reset();
-});
+const server = setUpDemoServer();
 
 const searches = async () =>
   (await server.requests()).map((request) => request.path).filter((path) => path.includes('search='));
