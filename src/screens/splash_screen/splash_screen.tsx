@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Logo from '@assets/logo.svg';
+import { useS } from '@/generated/l10n';
 import { setNavigationBarButtons } from '@/platform/system_bars';
 import type { ScreenProps } from '@/screens/routes';
 
@@ -11,6 +12,7 @@ export const splashDurationMs = 1000;
 
 /** The logo for one second, then the home screen in its place: there is no way back to it. */
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+  const s = useS();
   useEffect(() => {
     setNavigationBarButtons('light');
     const timer = setTimeout(() => navigation.replace('Home'), splashDurationMs);
@@ -20,7 +22,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   return (
     <View style={styles.page} testID="splash-screen">
       <StatusBar style="light" />
-      <Logo height={160} width={160} accessibilityLabel="Quorin" />
+      <Logo height={160} width={160} accessibilityLabel={s.app_name} />
     </View>
   );
 }
