@@ -1,7 +1,8 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FAB, Icon, Tooltip, useTheme } from 'react-native-paper';
+import { FAB, Tooltip, useTheme } from 'react-native-paper';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useS } from '@/generated/l10n';
@@ -20,6 +21,7 @@ import { SourcesScreen } from '@/screens/sources_screen/sources_screen';
 import { QuorinIcons } from '@/ui/quorin_icons';
 import { MyPageTransition } from '@/ui/my_page_transition';
 import { QuorinSVGSearchImage } from '@/ui/quorin_svg_search_image';
+import type { QuorinTheme } from '@/utls/themes';
 import { LocalX } from '@/utls/utls';
 
 import { DraggableSheet } from './draggable_sheet';
@@ -39,7 +41,7 @@ const homeRevealMs = 1000;
 /** The screen the app stays on: four tabs behind the bottom bar, and every entrance from outside. */
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const s = useS();
-  const theme = useTheme();
+  const theme = useTheme<QuorinTheme>();
   const registry = useHolderRegistry();
   const language = useHolder(LanguageProvider);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -91,8 +93,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   const items: FABBottomAppBarItem[] = [
     { icon: (color) => <QuorinIcons name="home" size={20} color={color} />, label: s.home },
-    { icon: (color) => <Icon source="source-branch" size={20} color={color} />, label: s.sources },
-    { icon: (color) => <Icon source="bookmark" size={20} color={color} />, label: s.eLearning },
+    { icon: (color) => <MaterialIcons name="source" size={20} color={color} />, label: s.sources },
+    { icon: (color) => <MaterialIcons name="bookmark" size={20} color={color} />, label: s.eLearning },
     { icon: (color) => <QuorinIcons name="information" size={20} color={color} />, label: s.information },
   ];
   const pages = [
@@ -136,7 +138,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               icon={() => <QuorinSVGSearchImage />}
               accessibilityLabel={s.factsAndFakes}
               testID="home-actions-button"
-              style={[styles.fab, theme.dark && { backgroundColor: darkFabColor }]}
+              style={[styles.fab, { backgroundColor: theme.dark ? darkFabColor : theme.quorin.fab.background }]}
               onPress={() => navigation.push('MainActions')}
             />
           </Tooltip>
