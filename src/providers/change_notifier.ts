@@ -4,6 +4,7 @@ type Listener = () => void;
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
   private isDisposed = false;
+  private changes = 0;
 
   /** Returns the call that removes the listener again. */
   addListener(listener: Listener): () => void {
@@ -19,8 +20,14 @@ export class ChangeNotifier {
     return this.isDisposed;
   }
 
+  /** How many times it has notified: a screen compares it to know it must draw again. */
+  get version(): number {
+    return this.changes;
+  }
+
   protected notifyListeners(): void {
     if (this.isDisposed) return;
+    this.changes += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

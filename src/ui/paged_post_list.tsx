@@ -10,7 +10,7 @@ import type { QuorinTheme } from '@/utls/themes';
 import { PostWidget } from './post_widget';
 import { QuorinIcon } from './quorin_icon';
 import { StatusWidget } from './status_widget';
-import { useNotifier } from './use_notifier';
+import { useNotifier } from '@/providers/use_notifier';
 
 export interface PagedPostListProps {
   controller: PagedController<Post>;

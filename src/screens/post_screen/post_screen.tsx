@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/screens/routes';
 import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { StatusWidget } from '@/ui/status_widget';
-import { useNotifier } from '@/ui/use_notifier';
+import { useNotifier } from '@/providers/use_notifier';
 import { useExt } from '@/utls/ext';
 import type { QuorinTheme } from '@/utls/themes';
 

@@ -12,7 +12,7 @@ import { PagedPostList } from '@/ui/paged_post_list';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { useReaderLanguage } from '@/ui/reader_language';
 import { StatusWidget } from '@/ui/status_widget';
-import { useNotifier } from '@/ui/use_notifier';
+import { useNotifier } from '@/providers/use_notifier';
 import { ErrorHandler } from '@/utls/error_handler';
 import { useExt } from '@/utls/ext';
 import { textStart, type QuorinTheme } from '@/utls/themes';
