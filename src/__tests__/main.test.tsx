@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { CategoriesApi } from '@/data/networking/categories_api';
 import { CategoryResponse } from '@/data/responses/category_response';
@@ -57,5 +58,35 @@ describe('start-up', () => {
   ])('draws the first frame in the stored theme %s', async (mode, background) => {
     await startApp({ language: 'US', THEME_MODE: mode });
     expect(await screen.findByTestId('app-root')).toHaveStyle({ backgroundColor: background });
+  });
+
+  it('asks before the back button leaves the app, and closes an open settings sheet first', async () => {
+    const backHandlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const pressBack = () => act(() => void backHandlers.at(-1)?.());
+
+    await startApp({ language: 'US' });
+    await act(async () => {
+      jest.advanceTimersByTime(splashDurationMs);
+    });
+    await screen.findByTestId('home-screen');
+
+    fireEvent.press(screen.getByTestId('open-settings'));
+    expect(await screen.findByTestId('settings-sheet')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('settings-sheet')).toBeNull();
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+
+    pressBack();
+    fireEvent.press(await screen.findByText('No'));
+    expect(exitApp).not.toHaveBeenCalled();
+
+    pressBack();
+    fireEvent.press(await screen.findByText('Yes'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
