@@ -28,7 +28,7 @@ import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_
 import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_posts_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
-import { ImageViewerScreen, imageViewerScreenOptions } from '@/screens/image_viewer_screen/image_viewer_screen';
+import { ImageViewerScreen } from '@/screens/image_viewer_screen/image_viewer_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
 import { PostScreen } from '@/screens/post_screen/post_screen';
 import type { RootStackParamList } from '@/screens/routes';
@@ -138,7 +138,7 @@ export function MyApp() {
                 <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
                 <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
                 <Stack.Screen name="SearchResources" component={SearchResources} />
-                <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={imageViewerScreenOptions} />
+                <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={revealRouteOptions} />
               </Stack.Navigator>
             </NavigationContainer>
             <Toast />

@@ -11,7 +11,7 @@ import { BrandColors } from '@/utls/brand_colors';
 import { CategoryTextWidget } from './category_text_widget';
 import { openPost } from './post_widget';
 import { QuorinImage } from './quorin_image';
-import { useAppLocale } from './use_app_locale';
+import { useAppLocale } from '@/utls/use_app_locale';
 
 const white = '#FFFFFF';
 

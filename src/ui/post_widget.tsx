@@ -11,7 +11,7 @@ import { useExt } from '@/utls/ext';
 import { CategoryTextWidget } from './category_text_widget';
 import { QuorinImage } from './quorin_image';
 import { TimeAgoWidget } from './time_ago_widget';
-import { useAppLocale } from './use_app_locale';
+import { useAppLocale } from '@/utls/use_app_locale';
 
 const unreadDark = '#112639';
 const unreadLight = '#EEEEEE';

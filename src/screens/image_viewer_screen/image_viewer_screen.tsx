@@ -1,14 +1,6 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-
 import type { ScreenProps } from '@/screens/routes';
 import { ImageViewer } from '@/ui/image_viewer';
 import { MyPageTransition } from '@/ui/my_page_transition';
-
-/** The reveal draws the opening itself, over the page below. */
-export const imageViewerScreenOptions: NativeStackNavigationOptions = {
-  animation: 'none',
-  presentation: 'transparentModal',
-};
 
 /** One picture over the whole screen, revealed from the middle of the top edge. */
 export function ImageViewerScreen({ route }: ScreenProps<'ImageViewer'>) {

@@ -17,7 +17,7 @@ import { OnePartPostWidget } from '@/ui/one_part_post_widget';
 import { QuorinIcons } from '@/ui/quorin_icons';
 import { RedButton } from '@/ui/red_button';
 import { TimeAgoWidget } from '@/ui/time_ago_widget';
-import { useAppLocale } from '@/ui/use_app_locale';
+import { useAppLocale } from '@/utls/use_app_locale';
 import { useWeightedFace } from '@/ui/weighted_face';
 import { BuildSettings } from '@/utls/build_settings';
 import { Consts, shareString } from '@/utls/consts';
