@@ -24,3 +24,14 @@ jest.spyOn(console, 'debug').mockImplementation(() => {});
 // The browser tab and the share sheet: doubles that record what the app asked for.
 jest.mock('@/platform/browser_tab', () => require('../test/doubles/browser_tab'));
 jest.mock('@/platform/share_sheet', () => require('../test/doubles/share_sheet'));
+
+// Files in multipart bodies: read from disk, as the app reads them on a device.
+jest.mock('@/platform/file_part', () => require('../test/doubles/file_part'));
+
+// On a device and in the browser axios sends through XMLHttpRequest; under jest, where there is none,
+// through Node's HTTP client (the fetch stand-in of the test runtime cannot carry multipart bodies).
+jest.mock('axios', () => {
+  const node = jest.requireActual('axios/dist/node/axios.cjs');
+  node.defaults.adapter = 'http';
+  return node;
+});

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 import { messages_en_US } from '../../src/generated/intl/messages_en_US';
 import { openHome, storePreferences, webUrl } from '../support/app';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
 import { kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';

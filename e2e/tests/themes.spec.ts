@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 import { messages_ar_IQ } from '../../src/generated/intl/messages_ar_IQ';
 import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';

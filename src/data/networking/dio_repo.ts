@@ -132,3 +132,13 @@ export async function getJson<T>(path: string, read: (body: unknown) => T, query
   const response = await client.get<unknown>(path, { params: query });
   return read(response.data);
 }
+
+/**
+ * One multipart POST on the shared client, its JSON body read by a record's reader. The request names
+ * its own content type: the client's JSON default would send the form as JSON.
+ */
+export async function postForm<T>(path: string, form: FormData, read: (body: unknown) => T, query?: Query): Promise<T> {
+  const client = await DioRepo.getDio();
+  const response = await client.post<unknown>(path, form, { params: query, headers: { 'content-type': 'multipart/form-data' } });
+  return read(response.data);
+}

@@ -4,7 +4,8 @@
 import * as Application from 'expo-application';
 
 import { PostsResponse } from '@/data/responses/posts_response';
-import { DioRepo, fullAddress, getJson } from '@/data/networking/dio_repo';
+import { DioRepo, fullAddress, getJson, postForm } from '@/data/networking/dio_repo';
+import { appendFilePart } from '@/platform/file_part';
 import { S } from '@/generated/l10n';
 import { ErrorHandler } from '@/utls/error_handler';
 import { arabicLocale, englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
@@ -139,6 +140,16 @@ describe('ErrorHandler.handle of client failures', () => {
   ] as const)('fails the read of a %s body', async (body, message) => {
     await server.fault({ path: 'posts', body });
     await expect(getJson('posts', PostsResponse.fromJson)).rejects.toThrow(message);
+  });
+});
+
+describe('postForm', () => {
+  it('sends texts and a file as one multipart body', async () => {
+    const form = new FormData();
+    form.append('target', 'forms');
+    await appendFilePart(form, 'image', require.resolve('../../../../assets/icon.png'), 'image.png');
+    const answer = await postForm('image/upload', form, (body) => body as { status: boolean; image_url: string });
+    expect(answer).toEqual({ status: true, image_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f-]+\.png$/) });
   });
 });
 

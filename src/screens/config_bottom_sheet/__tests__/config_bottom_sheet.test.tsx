@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import { Category } from '@/data/models/category';
 import { CategoryResponse } from '@/data/responses/category_response';
@@ -118,7 +119,7 @@ describe('ConfigBottomSheet', () => {
   it('shows only the failure when the categories cannot load', async () => {
     jest
       .spyOn(CategoriesApi, 'categories')
-      .mockRejectedValue(new (jest.requireActual('axios').AxiosError)('down', 'ERR_NETWORK'));
+      .mockRejectedValue(new AxiosError('down', 'ERR_NETWORK'));
     await openStore({ language: 'US' });
     renderWithApp(
       <HolderScope registry={registerHolders()}>
