@@ -34,7 +34,9 @@ const pageSize = 5;
 async function seedPosts(main) {
   const posts = [];
   for (let page = 1; ; page += 1) {
-    const answer = await (await fetch(`${main}api/v2/posts?page=${page}`, { headers: { 'accept-language': 'en' } })).json();
+    const answer = await (
+      await fetch(`${main}api/v2/posts?page=${page}`, { headers: { 'accept-language': 'en' } })
+    ).json();
     if (answer.posts.length === 0) return { posts, answer };
     posts.push(...answer.posts);
   }
@@ -98,8 +100,10 @@ async function startUp(browser, web, readyTestId) {
     const marks = {};
     Object.assign(window, { feedMarks: marks });
     new MutationObserver(() => {
-      if (marks.home === undefined && document.querySelector('[data-testid="home-screen"]')) marks.home = performance.now();
-      if (marks.card === undefined && document.querySelector('[data-testid^="post-card-"]')) marks.card = performance.now();
+      if (marks.home === undefined && document.querySelector('[data-testid="home-screen"]'))
+        marks.home = performance.now();
+      if (marks.card === undefined && document.querySelector('[data-testid^="post-card-"]'))
+        marks.card = performance.now();
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(web);
@@ -112,7 +116,12 @@ async function startUp(browser, web, readyTestId) {
   await page.close();
   const figures = { scriptReadyMs: round(marks.script), firstPaintMs: round(marks.paint ?? NaN) };
   if (marks.card === undefined) return figures;
-  return { ...figures, splashEndMs: round(marks.home), firstCardMs: round(marks.card), afterHomeScreenMs: round(marks.card - marks.home) };
+  return {
+    ...figures,
+    splashEndMs: round(marks.home),
+    firstCardMs: round(marks.card),
+    afterHomeScreenMs: round(marks.card - marks.home),
+  };
 }
 
 const mean = (values) => round(values.reduce((sum, value) => sum + value, 0) / values.length);
@@ -153,7 +162,9 @@ async function scrollFrames(browser, web, main, seed, template) {
     };
     // Work that held the main thread for 50 ms or more, which rAF deltas alone can hide.
     const longTasks = [];
-    new PerformanceObserver((entries) => longTasks.push(...entries.getEntries().map((entry) => entry.duration))).observe({
+    new PerformanceObserver((entries) =>
+      longTasks.push(...entries.getEntries().map((entry) => entry.duration)),
+    ).observe({
       type: 'longtask',
     });
     window.feedScroll = { frames, longTasks, done: false };
@@ -195,7 +206,11 @@ async function main() {
   let browser;
   try {
     console.log('Building the web exports…');
-    const appEnv = { ...offlineEnv, EXPO_PUBLIC_MAIN_SERVER_URL: urls.main, EXPO_PUBLIC_KURDISH_SERVER_URL: urls.kurdish };
+    const appEnv = {
+      ...offlineEnv,
+      EXPO_PUBLIC_MAIN_SERVER_URL: urls.main,
+      EXPO_PUBLIC_KURDISH_SERVER_URL: urls.kurdish,
+    };
     const appWeb = exportApp(undefined, 'web', appEnv);
     const blankWeb = exportApp(blankAppDir, 'web');
     exports.push(appWeb, blankWeb);
