@@ -20,6 +20,9 @@ const screenKeys = [
   'copied',
   'dark',
   'deleteAll',
+  'deleteAllContent',
+  'deleteFailed',
+  'deleteRequest',
   'dialogNo',
   'dialogYes',
   'dismiss',
@@ -57,6 +60,7 @@ const screenKeys = [
   'others',
   'pending',
   'pendingVerification',
+  'picture',
   'positivesStatus',
   'previousReports',
   'privacyPolicy',
@@ -65,6 +69,7 @@ const screenKeys = [
   'refresh',
   'rejected',
   'relatedArticles',
+  'removePicture',
   'replyToAllQuestion',
   'report',
   'reportFormBtn',
@@ -83,6 +88,7 @@ const screenKeys = [
   'selectVideoForSearch',
   'sendNewVerificationRequest',
   'sendUsSomethingToVerify',
+  'sendUsToVerify',
   'sentWaitForOurResponse',
   'share',
   'shareMessage',
@@ -142,7 +148,6 @@ const heldKeys = [
   'ok',
   'open',
   'pickPhoto',
-  'picture',
   'playVideo',
   'playVideoAndSeekToImage',
   'realLinks',
@@ -153,7 +158,6 @@ const heldKeys = [
   'selectPictureOrVideo',
   'selectVideoLink',
   'sendUsAnEmailOnTopic',
-  'sendUsToVerify',
   'shareStory',
   'statusPending',
   'thumbsEmpty',
@@ -189,8 +193,8 @@ const contactKeys = ['email', 'facebook', 'phone', 'twitter'];
 
 describe('message catalogs', () => {
   it('English holds exactly the screen keys, the held keys and the contact labels', () => {
-    expect(screenKeys).toHaveLength(104);
-    expect(heldKeys).toHaveLength(60);
+    expect(screenKeys).toHaveLength(110);
+    expect(heldKeys).toHaveLength(58);
     expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys].sort());
   });
 
