@@ -21,7 +21,7 @@ import { openFeed } from '../../../../test/support/feed_app';
 import { openStore } from '../../../../test/support/memory_backend';
 import { renderWithApp } from '../../../../test/support/render_app';
 import { steppedTextSize } from '../post_app_bar';
-import { PostContent } from '../post_content';
+import { PostContent, postShareText } from '../post_content';
 import { PostProvider } from '../post_provider';
 
 const server = setUpDemoServer();
@@ -138,6 +138,15 @@ describe('sharing a post', () => {
     expect(sharedTexts[0]).toBe(
       `${post.titleLocalized}\n ${server.main}article/exchange-rate-screenshot-from-fake-bank-page \n ${message} \n${server.main}#apps`,
     );
+  });
+
+  it.each([
+    ['كذب-الصورة', '%D9%83%D8%B0%D8%A8-%D8%A7%D9%84%D8%B5%D9%88%D8%B1%D8%A9'],
+    ['a b?c#d', 'a%20b%3Fc%23d'],
+    ['100%-fake', '100%25-fake'],
+  ])('writes the slug %j into the link encoded once, as %j', (slug, encoded) => {
+    const post = Post.fromJson({ id: 1, slug, title_localized: 'T' });
+    expect(postShareText(post, englishLocale, en).split(' \n ')[0]).toBe(`T\n ${server.main}article/${encoded}`);
   });
 });
 
