@@ -54,7 +54,9 @@ describe('opening a post', () => {
     await waitFor(async () => expect((await server.requests()).map((request) => request.path)).toContain('/api/v2/posts/131'));
     expect(LocalStorage.instance.get('saved-post-ids')).toEqual(['131']);
     expect(screen.queryByTestId('post-loading')).toBeNull();
-    expect(screen.queryByTestId('post-related')).toBeNull();
+    // No related posts spin for ever: the list's post had none, so the strip stays empty.
+    expect(await screen.findByTestId('post-related')).toBeTruthy();
+    expect(screen.queryByText(en.relatedArticles)).toBeNull();
   });
 
   it('shows a post from a link only once it has loaded, and its failure with a retry', async () => {
