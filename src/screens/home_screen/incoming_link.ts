@@ -1,3 +1,6 @@
+import { mediaTypeOf } from '@/platform/media_type';
+import type { IncomingShare, SharedFile } from '@/platform/share_intake';
+
 /** Where a link or a text that reaches the app from outside leads. */
 export type IncomingDestination =
   | { readonly kind: 'post'; readonly slug: string }
@@ -56,4 +59,24 @@ export function postIdOfPayload(payload: string | undefined | null): number | un
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A share as other apps (or the web stand-in) hand it over, of whatever shape: a text only when it
+ * is text, the files that name where they are, each with a media type (from its name when the
+ * sender gave none).
+ */
+export function readShare(share: unknown): IncomingShare {
+  const { text, files } = (typeof share === 'object' && share !== null ? share : {}) as Record<string, unknown>;
+  return {
+    text: typeof text === 'string' ? text : undefined,
+    files: Array.isArray(files) ? files.flatMap(readSharedFile) : [],
+  };
+}
+
+function readSharedFile(file: unknown): SharedFile[] {
+  if (typeof file !== 'object' || file === null) return [];
+  const { path, mimeType } = file as Record<string, unknown>;
+  if (typeof path !== 'string' || path === '') return [];
+  return [{ path, mimeType: typeof mimeType === 'string' && mimeType !== '' ? mimeType : mediaTypeOf(path) }];
 }
