@@ -39,6 +39,8 @@ export const json = {
     return z.NEVER;
   }),
   list: <T>(of: JsonReader<T>): JsonReader<readonly T[]> => z.array(of).readonly(),
+  /** An object used as a table: any keys, every value read by `of`. */
+  table: <T>(of: JsonReader<T>): JsonReader<Readonly<Record<string, T>>> => z.record(z.string(), of).readonly(),
   /** For a record that holds records of its own kind. */
   lazy: <T>(reader: () => JsonReader<T>): JsonReader<T> => z.lazy(reader),
 };
