@@ -36,6 +36,7 @@ import { SearchScreen } from '@/screens/search_screen/search_screen';
 import { CategorySourceDetailsScreen } from '@/screens/sources_screen/category_source_details_screen';
 import { SearchResources } from '@/screens/sources_screen/search_resources';
 import { SourceDetailsScreen } from '@/screens/sources_screen/source_details_screen';
+import { UrlCheckerScreen } from '@/screens/url_checker/url_checker_screen';
 import { splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { appFonts } from '@/utls/fonts';
 import { revealRouteOptions } from '@/ui/my_page_transition';
@@ -135,6 +136,7 @@ export function MyApp() {
                 <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
                 <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
                 <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
+                <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
                 <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
                 <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
                 <Stack.Screen name="SearchResources" component={SearchResources} />

@@ -4,6 +4,7 @@ import type { Category } from '@/data/models/category';
 import type { Post } from '@/data/models/post';
 import type { Source } from '@/data/models/source';
 import type { SourceCategory } from '@/data/models/source_category';
+import type { Tool } from '@/data/models/tool';
 
 export type LocalMediaType = 'image' | 'video';
 
@@ -21,7 +22,11 @@ export type RootStackParamList = {
   Search: { initialQuery?: string } | undefined;
   MainActions: { sharedMedia?: { kind: LocalMediaType; path: string } } | undefined;
   AskToVerify: { initialLink?: string } | undefined;
+  CustomSearch: undefined;
   CustomSearchResult: { query: string };
+  UrlChecker: undefined;
+  FactTools: undefined;
+  FactToolsDetails: { tool: Tool };
   CategorySourceDetails: { category: SourceCategory };
   SourceDetails: { source: Source };
   SearchResources: undefined;

@@ -15,10 +15,12 @@ const screenKeys = [
   'checkTheUrl',
   'checkUrl',
   'checkYourAnswer',
+  'clearText',
   'connectionTimedOut',
   'contactInfo',
   'copied',
   'dark',
+  'delete',
   'deleteAll',
   'dialogNo',
   'dialogYes',
@@ -49,12 +51,14 @@ const screenKeys = [
   'next',
   'noMetaDataFound',
   'noPreviousFormReports',
+  'noScanResult',
   'notEmpty',
   'nothingFound',
   'notifications',
   'openTool',
   'otherFactCheckingTools',
   'others',
+  'paste',
   'pending',
   'pendingVerification',
   'positivesStatus',
@@ -74,6 +78,9 @@ const screenKeys = [
   'resolved',
   'retry',
   'reverseImageSearch',
+  'scanDangerous',
+  'scanSafe',
+  'scanWarning',
   'search',
   'searchButton',
   'searchDone',
@@ -189,7 +196,7 @@ const contactKeys = ['email', 'facebook', 'phone', 'twitter'];
 
 describe('message catalogs', () => {
   it('English holds exactly the screen keys, the held keys and the contact labels', () => {
-    expect(screenKeys).toHaveLength(104);
+    expect(screenKeys).toHaveLength(111);
     expect(heldKeys).toHaveLength(60);
     expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys].sort());
   });
