@@ -27,6 +27,7 @@ import { VideoLinkApiProvider } from '@/providers/video_link_api_provider';
 import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_screen';
 import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_posts_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
+import { CustomSearchScreen } from '@/screens/custom_search_screen/custom_search_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { ImageViewerScreen } from '@/screens/image_viewer_screen/image_viewer_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
@@ -135,6 +136,7 @@ export function MyApp() {
                 <Stack.Screen name="Search" component={SearchScreen} />
                 <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
                 <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
+                <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />
                 <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
                 <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
                 <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
