@@ -31,6 +31,7 @@ test('choosing Kurdish turns the app Kurdish and right to left, and asks the Kur
   // The sheet closes on its own after a change of language.
   await expect(page.getByTestId('settings-sheet')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ckb');
   await expect(page.getByText(messages_ar_OM.home).first()).toBeVisible();
 
   await expect
