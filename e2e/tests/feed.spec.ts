@@ -2,7 +2,7 @@ import { expect, test, type Page } from '../support/test';
 
 import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
 import { messages_en_US } from '../../src/generated/intl/messages_en_US';
-import { mainServerUrl, openHome, storePreferences } from '../support/app';
+import { admin, mainServerUrl, openHome, storePreferences } from '../support/app';
 
 const unread = 'rgb(238, 238, 238)';
 const read = 'rgba(0, 0, 0, 0)';
@@ -43,7 +43,7 @@ test.describe('a fresh install', () => {
     await storePreferences(page, { language: 'US' });
     await openHome(page);
     await expect(card(page, 128)).toBeVisible();
-    const log = (await (await fetch(`${mainServerUrl()}__admin/requests`)).json()) as { requests: { path: string; version: string | null }[] };
+    const log = await admin<{ requests: { path: string; version: string | null }[] }>(mainServerUrl(), 'requests');
     const firstPages = log.requests.filter((request) => request.version === mark && request.path === '/api/v2/posts?page=1');
     expect(firstPages).toHaveLength(1);
   });
