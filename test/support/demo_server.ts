@@ -63,6 +63,16 @@ export class DemoServer {
     await axios.post(`${base}__admin/faults`, fault, asAdmin);
   }
 
+  /** Sets a verification request's verdict (0 pending, 1 real, 2 fake, other unknown) and/or answer. */
+  async setVerdict(id: number, verdict: { status?: number; response?: string | null }, base = this.main): Promise<void> {
+    await axios.post(`${base}__admin/fact-check/${id}`, verdict, asAdmin);
+  }
+
+  /** Sets a form submission's review status (0 pending, 1 in review, 2 completed, 3 rejected) and/or comment. */
+  async setReview(id: number, review: { status?: number; comment?: string }, base = this.main): Promise<void> {
+    await axios.post(`${base}__admin/forms/submissions/${id}`, review, asAdmin);
+  }
+
   async requests(base = this.main): Promise<LoggedRequest[]> {
     return (await axios.get<{ requests: LoggedRequest[] }>(`${base}__admin/requests`, asAdmin)).data.requests;
   }
@@ -99,6 +109,9 @@ export function setUpDemoServer() {
     },
     reset: () => current().reset(),
     fault: (fault: Fault, base?: string) => current().fault(fault, base),
+    setVerdict: (id: number, verdict: { status?: number; response?: string | null }, base?: string) =>
+      current().setVerdict(id, verdict, base),
+    setReview: (id: number, review: { status?: number; comment?: string }, base?: string) => current().setReview(id, review, base),
     requests: (base?: string) => current().requests(base),
   };
 }
