@@ -43,6 +43,8 @@ import { UrlCheckerScreen } from '@/screens/url_checker/url_checker_screen';
 import { splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { appFonts } from '@/utls/fonts';
 import { revealRouteOptions } from '@/ui/my_page_transition';
+import { paperSettings } from '@/ui/paper_icon';
+import { StackPage } from '@/ui/stack_page';
 import { LocalStorage } from '@/utls/local_storage';
 import { lightTheme, quorinDarkTheme } from '@/utls/themes';
 import { LocalX } from '@/utls/utls';
@@ -122,7 +124,7 @@ export function MyApp() {
     <LocalizationScope.Provider value={s}>
       {/* Direction is set above Paper so that its portals (dialogs, sheets) follow it too. */}
       <View dir={rightToLeft ? 'rtl' : 'ltr'} style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="app-root">
             <NavigationContainer
               ref={navigationRef}
@@ -130,7 +132,11 @@ export function MyApp() {
               onStateChange={reportRoute}
               documentTitle={{ formatter: () => s.app_name }}
             >
-              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'fade' }}>
+              <Stack.Navigator
+                initialRouteName="Splash"
+                screenOptions={{ headerShown: false, animation: 'fade' }}
+                screenLayout={({ children }) => <StackPage>{children}</StackPage>}
+              >
                 <Stack.Screen name="Splash" component={SplashScreen} />
                 <Stack.Screen name="Home" component={HomeScreen} options={homeRouteOptions} />
                 <Stack.Screen name="Post" component={PostScreen} />

@@ -15,7 +15,42 @@ export function textSemantics(text: string): AccessibilityProps {
   return enabledImage(text);
 }
 
-/** Props for a network image, named by its address. */
-export function imageSemantics(address: string): AccessibilityProps {
-  return enabledImage(address);
+/**
+ * Props for a network image, named by what it shows in the reader's language. An address means
+ * nothing read out, so an image without a name of its own is decoration.
+ */
+export function imageSemantics(label: string | undefined): AccessibilityProps {
+  return label ? enabledImage(label) : decoration;
+}
+
+/**
+ * Props that take an element and everything in it out of what screen readers and the keyboard
+ * reach: TalkBack through `importantForAccessibility`, the web through `aria-hidden`.
+ */
+export const decoration: AccessibilityProps & { 'aria-hidden': true } = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+};
+
+interface KeyEvent {
+  nativeEvent: { key: string };
+  preventDefault: () => void;
+}
+
+/**
+ * On the web only buttons take Space and links without an address take nothing; tabs, radios, check
+ * boxes and the app's links are pressed by Space (and links by Enter too), as keyboard readers expect.
+ * Enter already presses every other pressable; Android has no such keys.
+ */
+export function pressedByKeys(onPress: () => void, role: 'link' | 'control' = 'control') {
+  const keys = role === 'link' ? [' ', 'Enter'] : [' '];
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (!keys.includes(event.nativeEvent.key)) return;
+      // Space would otherwise scroll the page as well.
+      event.preventDefault();
+      onPress();
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
-import type { QuorinTheme } from '@/utls/themes';
+import { QuorinDialog } from './quorin_dialog';
 
 export interface ErrorDialogProps {
   title: string;
@@ -12,18 +12,14 @@ export interface ErrorDialogProps {
 
 /** A failure told in a dialog, without buttons. */
 export function ErrorDialog({ title, message, onDismiss }: ErrorDialogProps) {
-  const theme = useTheme<QuorinTheme>();
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={[styles.dialog, { backgroundColor: theme.quorin.dialog }]}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Text style={styles.message}>{message}</Text>
-      </Dialog>
-    </Portal>
+    <QuorinDialog label={title} onDismiss={onDismiss} radius={8} testID="error-dialog">
+      <Dialog.Title>{title}</Dialog.Title>
+      <Text style={styles.message}>{message}</Text>
+    </QuorinDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 8 },
   message: { padding: 16 },
 });

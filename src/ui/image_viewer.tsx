@@ -11,6 +11,7 @@ import type { Post } from '@/data/models/post';
 import { useS } from '@/generated/l10n';
 import type { QuorinTheme } from '@/utls/themes';
 
+import { FocusScope } from './focus_scope';
 import { useReaderLanguage } from './reader_language';
 
 const maxZoom = 5;
@@ -32,9 +33,10 @@ export function ImageViewer({ post, src, onClose }: ImageViewerProps) {
   const address = src ?? post?.fullPicture ?? '';
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(address === '' ? 'failed' : 'loading');
   const zoom = useZoom();
+  const close = onClose ?? (() => navigation?.goBack());
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.quorin.page }]}>
+    <FocusScope label={s.picture} onEscape={close} style={[styles.screen, { backgroundColor: theme.quorin.page }]}>
       {address !== '' && (
         <GestureDetector gesture={zoom.gesture}>
           <Animated.View style={[styles.fill, zoom.style]} onLayout={zoom.measure}>
@@ -43,6 +45,7 @@ export function ImageViewer({ post, src, onClose }: ImageViewerProps) {
               cachePolicy="disk"
               contentFit="contain"
               style={styles.fill}
+              alt={s.picture}
               onLoad={() => setStatus('loaded')}
               onError={(event) => {
                 console.debug('[image viewer] picture not loaded', address, event.error);
@@ -62,18 +65,19 @@ export function ImageViewer({ post, src, onClose }: ImageViewerProps) {
           )}
         </View>
       )}
+      {/* The arrow's box is drawn at 32 × 32 at most; the button around it takes a whole finger. */}
       <Pressable
-        onPress={onClose ?? (() => navigation?.goBack())}
+        onPress={close}
         accessibilityRole="button"
         accessibilityLabel={s.goBackToPreviousPage}
-        style={[
-          styles.back,
-          { top: insets.top + 4, start: (rightToLeft ? insets.right : insets.left) + 4, backgroundColor: theme.colors.onSecondary },
-        ]}
+        style={[styles.backTarget, { top: insets.top, start: rightToLeft ? insets.right : insets.left }]}
+        testID="image-viewer-back"
       >
-        <Icon source={{ source: 'arrow-left', direction: rightToLeft ? 'rtl' : 'ltr' }} size={24} color="#FFFFFF" />
+        <View style={[styles.back, { backgroundColor: theme.colors.onSecondary }]}>
+          <Icon source={{ source: 'arrow-left', direction: rightToLeft ? 'rtl' : 'ltr' }} size={24} color="#FFFFFF" />
+        </View>
       </Pressable>
-    </View>
+    </FocusScope>
   );
 }
 
@@ -131,5 +135,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', maxWidth: 32, maxHeight: 32, padding: 4, borderRadius: 4 },
+  backTarget: { position: 'absolute', width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  back: { maxWidth: 32, maxHeight: 32, padding: 4, borderRadius: 4 },
 });

@@ -1,5 +1,7 @@
+import { View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
+import { decoration, imageSemantics } from '@/helper/accessibility';
 import type { QuorinTheme } from '@/utls/themes';
 
 import { QuorinIcons, type QuorinIconName } from './quorin_icons';
@@ -11,13 +13,19 @@ export interface QuorinIconProps {
   icon: QuorinIconId;
   color?: string;
   size?: number;
+  /** What the icon means to a reader, when nothing beside it says so; without it the icon is decoration. */
+  label?: string;
 }
 
 const defaultSize = 24;
 
-export function QuorinIcon({ icon, color, size = defaultSize }: QuorinIconProps) {
+export function QuorinIcon({ icon, color, size = defaultSize, label }: QuorinIconProps) {
   const theme = useTheme<QuorinTheme>();
   const tint = color ?? theme.quorin.icon;
-  if (typeof icon === 'string') return <QuorinIcons name={icon} color={tint} size={size} />;
-  return <Icon source={icon.material} color={tint} size={size} />;
+  if (typeof icon === 'string') return <QuorinIcons name={icon} color={tint} size={size} accessibilityLabel={label} />;
+  return (
+    <View {...(label ? imageSemantics(label) : decoration)}>
+      <Icon source={icon.material} color={tint} size={size} />
+    </View>
+  );
 }

@@ -12,6 +12,8 @@ export interface QuorinImageProps {
   width?: number;
   fit?: ImageContentFit;
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows, in the reader's language; without it the picture is decoration. */
+  label?: string;
 }
 
 /**
@@ -23,7 +25,7 @@ export function isMissingPicture(url: string): boolean {
 }
 
 /** A network image through the device's image cache, with the logo in its place until it has loaded. */
-export function QuorinImage({ url, width, fit, style }: QuorinImageProps) {
+export function QuorinImage({ url, width, fit, style, label }: QuorinImageProps) {
   // Kept per address, so a new address shows the placeholder again until its picture arrives.
   const [loadedUrl, setLoadedUrl] = useState<string>();
   // Given only a width, the box takes the picture's own proportions once they are known.
@@ -34,7 +36,7 @@ export function QuorinImage({ url, width, fit, style }: QuorinImageProps) {
   return (
     <View
       style={[width !== undefined && { width, aspectRatio }, style]}
-      {...(missing ? null : imageSemantics(url))}
+      {...imageSemantics(missing ? undefined : label)}
     >
       {!missing && (
         <Image
@@ -42,6 +44,8 @@ export function QuorinImage({ url, width, fit, style }: QuorinImageProps) {
           cachePolicy="disk"
           contentFit={fit}
           style={StyleSheet.absoluteFill}
+          // The name, if any, is the box's; the picture element itself says nothing more.
+          alt=""
           onLoad={({ source }) => {
             if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
             setLoadedUrl(url);

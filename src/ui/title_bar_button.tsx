@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BrandColors } from '@/utls/brand_colors';
 import { useExt } from '@/utls/ext';
@@ -17,7 +17,10 @@ export interface TitleBarButtonProps {
   testID?: string;
 }
 
-/** An icon in a small square box with rounded corners: white on navy, or navy on white in the dark theme. */
+/**
+ * An icon in a small square box with rounded corners: white on navy, or navy on white in the dark theme.
+ * The box is drawn small, but the button around it takes a whole finger (48 × 48).
+ */
 export function TitleBarButton({ icon, onPress, accessibilityLabel, box = 32, iconSize = 20, testID }: TitleBarButtonProps) {
   const { isDarkTheme } = useExt();
   return (
@@ -25,13 +28,17 @@ export function TitleBarButton({ icon, onPress, accessibilityLabel, box = 32, ic
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      hitSlop={8}
-      style={[styles.box, { width: box, height: box, backgroundColor: isDarkTheme ? white : BrandColors.navy }]}
+      style={styles.target}
       testID={testID}
     >
-      <QuorinIcon icon={icon} size={iconSize} color={isDarkTheme ? BrandColors.navy : white} />
+      <View style={[styles.box, { width: box, height: box, backgroundColor: isDarkTheme ? white : BrandColors.navy }]}>
+        <QuorinIcon icon={icon} size={iconSize} color={isDarkTheme ? BrandColors.navy : white} />
+      </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ box: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  target: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  box: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+});

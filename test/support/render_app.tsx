@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalizationScope, S } from '@/generated/l10n';
+import { paperSettings } from '@/ui/paper_icon';
 import { lightTheme, quorinDarkTheme } from '@/utls/themes';
 import { englishLocale, LocalX, type AppLocale } from '@/utls/utls';
 
@@ -25,7 +26,7 @@ export function renderWithApp(ui: ReactElement, { locale = englishLocale, dark =
     return (
       <SafeAreaProvider>
         <LocalizationScope.Provider value={s}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <View style={{ flex: 1, direction }}>{children}</View>
           </PaperProvider>
         </LocalizationScope.Provider>

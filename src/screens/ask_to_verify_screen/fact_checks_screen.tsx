@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, FAB, IconButton, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Dialog, FAB, IconButton, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { IdUtility } from '@/data/id_utility';
 import type { FactCheck } from '@/data/models/fact_check';
@@ -14,8 +14,10 @@ import { QuorinCard } from '@/ui/quorin_card';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { QuorinImage } from '@/ui/quorin_image';
 import { StatusWidget } from '@/ui/status_widget';
+import { touchTargets } from '@/ui/touch_target';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
+import { QuorinDialog } from '@/ui/quorin_dialog';
 
 import { FactStatusWidget, statusInk, statusToColor } from './fact_status_widget';
 import { RequestsAppBar } from './requests_app_bar';
@@ -105,12 +107,15 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
           color={theme.quorin.appBar.icon}
           onPress={fetchFacts}
           accessibilityLabel={s.refresh}
+          style={touchTargets.iconButton}
           testID="fact-checks-refresh"
         />
       </RequestsAppBar>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.quorin.progress]} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.quorin.progress]} />
+        }
         testID="fact-checks-list"
       >
         <AsyncSnapshotBuilder
@@ -153,25 +158,29 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
           {message}
         </Snackbar>
       </View>
-      <Portal>
-        <Dialog visible={askingDeleteAll} onDismiss={() => setAskingDeleteAll(false)} style={styles.dialog} testID="delete-all-dialog">
-          <Dialog.Title>{s.deleteAll}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{s.deleteAllContent}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setAskingDeleteAll(false)}>{s.dialogNo}</Button>
-            <Button
-              onPress={() => {
-                setAskingDeleteAll(false);
-                void deleteAll();
-              }}
-            >
-              {s.dialogYes}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <QuorinDialog
+        visible={askingDeleteAll}
+        label={s.deleteAll}
+        onDismiss={() => setAskingDeleteAll(false)}
+        style={styles.dialog}
+        testID="delete-all-dialog"
+      >
+        <Dialog.Title>{s.deleteAll}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{s.deleteAllContent}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => setAskingDeleteAll(false)}>{s.dialogNo}</Button>
+          <Button
+            onPress={() => {
+              setAskingDeleteAll(false);
+              void deleteAll();
+            }}
+          >
+            {s.dialogYes}
+          </Button>
+        </Dialog.Actions>
+      </QuorinDialog>
     </View>
   );
 }
@@ -214,7 +223,9 @@ function FactCheckCard({ fact, onDelete }: { fact: FactCheck; onDelete: (id: num
           <Text style={ink} selectable testID="fact-check-response">
             {fact.response ?? ''}
           </Text>
-          {fact.attachment !== null && <QuorinImage url={fact.attachment} width={200} fit="cover" style={styles.picture} />}
+          {fact.attachment !== null && (
+            <QuorinImage url={fact.attachment} width={200} fit="cover" style={styles.picture} />
+          )}
         </View>
       </QuorinCard>
     </View>

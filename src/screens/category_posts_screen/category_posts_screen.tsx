@@ -4,12 +4,11 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { CategoriesApi } from '@/data/networking/categories_api';
 import type { Post } from '@/data/models/post';
-import { useS } from '@/generated/l10n';
 import { PagedController } from '@/providers/paged_controller';
 import { postsPageSize } from '@/providers/posts_provider';
 import type { ScreenProps } from '@/screens/routes';
+import { BackAction } from '@/ui/back_action';
 import { PagedPostList } from '@/ui/paged_post_list';
-import { useReaderLanguage } from '@/ui/reader_language';
 import type { QuorinTheme } from '@/utls/themes';
 
 /** Every card here shows as read: the highlight belongs to the feed. */
@@ -18,9 +17,7 @@ const alwaysSeen = () => true;
 /** One category's posts, opened from a post's category. */
 export function CategoryPostsScreen({ navigation, route }: ScreenProps<'CategoryPosts'>) {
   const { category } = route.params;
-  const s = useS();
   const theme = useTheme<QuorinTheme>();
-  const { rightToLeft } = useReaderLanguage();
   const [controller] = useState(
     () => new PagedController<Post>((pageIndex) => CategoriesApi.posts(category.id ?? 1, pageIndex + 1), postsPageSize),
   );
@@ -29,12 +26,7 @@ export function CategoryPostsScreen({ navigation, route }: ScreenProps<'Category
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="category-posts-screen">
       <Appbar.Header elevated style={{ backgroundColor: theme.quorin.appBar.background }}>
-        <Appbar.Action
-          icon={{ source: 'arrow-left', direction: rightToLeft ? 'rtl' : 'ltr' }}
-          color={theme.quorin.appBar.icon}
-          onPress={() => navigation.goBack()}
-          accessibilityLabel={s.goBackToPreviousPage}
-        />
+        <BackAction color={theme.quorin.appBar.icon} onPress={() => navigation.goBack()} />
         <Appbar.Content title={category.nameLocalized ?? ''} titleStyle={theme.quorin.appBar.title} />
       </Appbar.Header>
       <PagedPostList controller={controller} isSeen={alwaysSeen} testID="category-posts-list" />

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, RadioButton, Text, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { Category } from '@/data/models/category';
 import { DioRepo } from '@/data/networking/dio_repo';
@@ -10,7 +10,7 @@ import { LanguageProvider } from '@/language_provider';
 import { useHolder, useHolderRegistry } from '@/providers/holder_registry';
 import { MainVM } from '@/providers/main_vm';
 import { ThemeModeProvider, type ThemeMode } from '@/providers/theme_mode_provider';
-import { textStart } from '@/utls/themes';
+import { ChoiceRow } from '@/ui/choice_row';
 import { arabicLocale, englishLocale, kurdishLocale, LocalX, type AppLocale } from '@/utls/utls';
 
 // The language names read the same in every language, so a reader can always find their own.
@@ -84,11 +84,12 @@ export function ConfigBottomSheet({ onClose }: { onClose: (languageChanged: bool
       <Heading>{s.language}</Heading>
       <View style={styles.choices}>
         {languages.map((choice) => (
-          <Choice
+          <ChoiceRow
+            kind="radio"
             key={choice.value}
             label={choice.label}
-            selected={selectedLanguage === choice.value}
-            onSelect={() => {
+            checked={selectedLanguage === choice.value}
+            onPress={() => {
               if (selectedLanguage === choice.value) return;
               setSelectedLanguage(choice.value);
               void changeLanguage(choice.locale);
@@ -100,11 +101,12 @@ export function ConfigBottomSheet({ onClose }: { onClose: (languageChanged: bool
       <Heading>{s.theme}</Heading>
       <View style={styles.choices}>
         {themeModes.map((choice) => (
-          <Choice
+          <ChoiceRow
+            kind="radio"
             key={choice.value}
             label={s[choice.mode]}
-            selected={selectedTheme === choice.value}
-            onSelect={() => {
+            checked={selectedTheme === choice.value}
+            onPress={() => {
               setSelectedTheme(choice.value);
               themeMode.mode = choice.mode;
             }}
@@ -116,12 +118,13 @@ export function ConfigBottomSheet({ onClose }: { onClose: (languageChanged: bool
       {categories.map((category) => {
         const topic = `${category.slug ?? ''}_${LocalX.langCode(sheetLocale)}`;
         return (
-          <Checkbox.Item
+          <ChoiceRow
+            kind="checkbox"
             key={`${category.id}-${topic}`}
             label={category.nameLocalized ?? ''}
-            status={chosenTopics.includes(topic) ? 'checked' : 'unchecked'}
+            checked={chosenTopics.includes(topic)}
             onPress={() => void flipCategory(category)}
-            labelStyle={styles.checkLabel}
+            style={styles.checkRow}
             testID={`category-switch-${category.slug ?? ''}`}
           />
         );
@@ -146,34 +149,12 @@ function Heading({ children }: { children: ReactNode }) {
   );
 }
 
-function Choice({ label, selected, onSelect }: { label: string; selected: boolean; onSelect: () => void }) {
-  const theme = useTheme();
-  return (
-    <Pressable
-      style={styles.choice}
-      onPress={onSelect}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
-    >
-      <RadioButton.Android
-        value={label}
-        status={selected ? 'checked' : 'unchecked'}
-        onPress={onSelect}
-        color={theme.colors.primary}
-      />
-      <Text>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   list: { padding: 8 },
   gap: { height: 10 },
   heading: { fontSize: 22, lineHeight: 34, paddingHorizontal: 16 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
-  choice: { flexDirection: 'row', alignItems: 'center' },
   failure: { padding: 16, textAlign: 'center' },
-  checkLabel: { textAlign: textStart },
+  checkRow: { paddingHorizontal: 16, justifyContent: 'space-between', flexDirection: 'row-reverse' },
 });

@@ -3,6 +3,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
 import type { ScreenProps } from '@/screens/routes';
+import { BackAction } from '@/ui/back_action';
 
 /** Searches a text on the web search engines. */
 export function CustomSearchResultScreen({ navigation, route }: ScreenProps<'CustomSearchResult'>) {
@@ -10,7 +11,7 @@ export function CustomSearchResultScreen({ navigation, route }: ScreenProps<'Cus
   return (
     <View style={styles.page} testID="custom-search-result-screen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <BackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title={s.textSearch} />
       </Appbar.Header>
       <View style={styles.body}>

@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Portal, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { decoration } from '@/helper/accessibility';
+import { ModalLayer } from '@/ui/modal_layer';
+
 interface Props {
+  /** The sheet's name for screen readers. */
+  readonly label: string;
   readonly onDismiss: () => void;
   readonly initialSize: number;
   readonly minSize: number;
@@ -16,7 +21,7 @@ interface Props {
  * A modal sheet from the bottom that opens at `initialSize` of the screen height and is dragged by
  * its handle between `minSize` and `maxSize`; dragged well below `minSize`, or tapped outside, it closes.
  */
-export function DraggableSheet({ onDismiss, initialSize, minSize, maxSize, children }: Props) {
+export function DraggableSheet({ label, onDismiss, initialSize, minSize, maxSize, children }: Props) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const size = useSharedValue(initialSize);
@@ -37,25 +42,22 @@ export function DraggableSheet({ onDismiss, initialSize, minSize, maxSize, child
   const sheetStyle = useAnimatedStyle(() => ({ height: size.value * height }));
 
   return (
-    <Portal>
-      <View style={styles.layer} testID="settings-sheet">
-        <Pressable style={styles.scrim} onPress={onDismiss} accessibilityRole="button" importantForAccessibility="no" />
-        <Animated.View style={[styles.sheet, { backgroundColor: theme.colors.surface }, sheetStyle]}>
-          <GestureDetector gesture={drag}>
-            <View style={styles.handleArea}>
-              <View style={[styles.handle, { backgroundColor: theme.colors.outline }]} />
-            </View>
-          </GestureDetector>
-          <View style={styles.content}>{children}</View>
-        </Animated.View>
-      </View>
-    </Portal>
+    <ModalLayer label={label} onDismiss={onDismiss} style={styles.layer} testID="settings-sheet">
+      <Animated.View style={[styles.sheet, { backgroundColor: theme.colors.surface }, sheetStyle]}>
+        <GestureDetector gesture={drag}>
+          {/* Dragging is for fingers; keyboards and screen readers close the sheet with Escape or back. */}
+          <View style={styles.handleArea} {...decoration}>
+            <View style={[styles.handle, { backgroundColor: theme.colors.outline }]} />
+          </View>
+        </GestureDetector>
+        <View style={styles.content}>{children}</View>
+      </Animated.View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  layer: { justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 36, height: 4, borderRadius: 2 },

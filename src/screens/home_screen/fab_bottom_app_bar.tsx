@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { decoration, pressedByKeys } from '@/helper/accessibility';
+
 export interface FABBottomAppBarItem {
   /** Draws the entry's icon in the colour it is given. */
   readonly icon: (color: string) => ReactNode;
@@ -37,18 +39,21 @@ export function FABBottomAppBar({
   const entries = items.map((item, index) => {
     const labelColor = selected === index ? selectedColor : normalColor;
     const iconColor = currentIndex === index ? selectedColor : normalColor;
+    const select = () => {
+      setSelected(index);
+      onItemSelected(index);
+    };
     return (
       <Pressable
         key={item.label}
         accessibilityRole="tab"
         accessibilityState={{ selected: currentIndex === index }}
+        aria-selected={currentIndex === index}
         accessibilityLabel={item.label}
         testID={`home-tab-${index}`}
         style={[styles.slot, { height: barHeight }]}
-        onPress={() => {
-          setSelected(index);
-          onItemSelected(index);
-        }}
+        onPress={select}
+        {...pressedByKeys(select)}
       >
         <View style={styles.iconBox}>{item.icon(iconColor)}</View>
         <Text style={[styles.label, { color: labelColor }]} numberOfLines={1} testID={`home-tab-label-${index}`}>
@@ -59,14 +64,14 @@ export function FABBottomAppBar({
   });
 
   const middle = (
-    <View key="middle" style={[styles.slot, { height: barHeight }]}>
+    <View key="middle" style={[styles.slot, { height: barHeight }]} {...decoration}>
       <View style={{ height: spacerHeight }} />
       <Text style={[styles.label, { color: normalColor }]}>{middleLabel}</Text>
     </View>
   );
 
   return (
-    <View style={[styles.bar, { backgroundColor: theme.colors.elevation.level2 }]}>
+    <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: theme.colors.elevation.level2 }]}>
       {[...entries.slice(0, 2), middle, ...entries.slice(2)]}
     </View>
   );

@@ -6,6 +6,7 @@ import { FAB, Tooltip, useTheme } from 'react-native-paper';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useS } from '@/generated/l10n';
+import { decoration } from '@/helper/accessibility';
 import { NotificationSubscriptionHelper } from '@/helper/notification_subscription_helper';
 import { LanguageProvider } from '@/language_provider';
 import { setNavigationBarButtons } from '@/platform/system_bars';
@@ -18,6 +19,7 @@ import { ConfigBottomSheet } from '@/screens/config_bottom_sheet/config_bottom_s
 import { ELearningScreen } from '@/screens/e_learning_screen/e_learning_screen';
 import type { ScreenProps } from '@/screens/routes';
 import { SourcesScreen } from '@/screens/sources_screen/sources_screen';
+import { InertView } from '@/ui/inert_view';
 import { QuorinIcons } from '@/ui/quorin_icons';
 import { MyPageTransition } from '@/ui/my_page_transition';
 import { QuorinSVGSearchImage } from '@/ui/quorin_svg_search_image';
@@ -49,6 +51,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const registry = useHolderRegistry();
   const language = useHolder(LanguageProvider);
   const [currentIndex, setCurrentIndex] = useState(0);
+  // A tab's page is made the first time it is shown and kept from then on, so it keeps its state.
+  const [shownPages, setShownPages] = useState<readonly number[]>([0]);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [exitAsked, setExitAsked] = useState(false);
   const { width } = useWindowDimensions();
@@ -90,6 +94,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const selectTab = (index: number) => {
     page.value = withTiming(index, { duration: 300, easing: Easing.inOut(Easing.ease) });
     setCurrentIndex(index);
+    setShownPages((shown) => (shown.includes(index) ? shown : [...shown, index]));
   };
 
   const direction = rightToLeft ? 1 : -1;
@@ -97,8 +102,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   const items: FABBottomAppBarItem[] = [
     { icon: (color) => <QuorinIcons name="home" size={20} color={color} />, label: s.home },
-    { icon: (color) => <MaterialIcons name="source" size={20} color={color} />, label: s.sources },
-    { icon: (color) => <MaterialIcons name="bookmark" size={20} color={color} />, label: s.eLearning },
+    { icon: (color) => <MaterialIcons name="source" size={20} color={color} {...decoration} />, label: s.sources },
+    { icon: (color) => <MaterialIcons name="bookmark" size={20} color={color} {...decoration} />, label: s.eLearning },
     { icon: (color) => <QuorinIcons name="information" size={20} color={color} />, label: s.information },
   ];
   const pages = [
@@ -114,15 +119,14 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         <View style={styles.viewport}>
           <Animated.View style={[styles.pages, { width: width * pages.length }, pagesStyle]}>
             {pages.map((content, index) => (
-              <View
+              <InertView
                 key={content.key}
+                inert={index !== currentIndex}
                 style={{ width }}
-                importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-                aria-hidden={index !== currentIndex}
                 testID={`home-page-${index}`}
               >
-                {content}
-              </View>
+                {shownPages.includes(index) && content}
+              </InertView>
             ))}
           </Animated.View>
         </View>
@@ -148,7 +152,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           </Tooltip>
         </View>
         {settingsOpen && (
-          <DraggableSheet initialSize={0.7} minSize={0.4} maxSize={0.9} onDismiss={() => closeSettings(false)}>
+          <DraggableSheet label={s.settings} initialSize={0.7} minSize={0.4} maxSize={0.9} onDismiss={() => closeSettings(false)}>
             <ConfigBottomSheet onClose={closeSettings} />
           </DraggableSheet>
         )}

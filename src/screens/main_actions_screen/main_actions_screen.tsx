@@ -3,6 +3,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
 import type { ScreenProps } from '@/screens/routes';
+import { BackAction } from '@/ui/back_action';
 import { MyPageTransition } from '@/ui/my_page_transition';
 
 /** The verification tools panel. */
@@ -12,7 +13,7 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
     <MyPageTransition anchor="MiddleBottom">
       <View style={styles.page} testID="main-actions-screen">
         <Appbar.Header>
-          <Appbar.BackAction onPress={() => navigation.goBack()} />
+          <BackAction onPress={() => navigation.goBack()} />
           <Appbar.Content title={s.factsAndFakes} />
         </Appbar.Header>
         <View style={styles.body}>

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { QuorinImage } from '@/ui/quorin_image';
 import { useReaderLanguage } from '@/ui/reader_language';
 import { TitleBarButton } from '@/ui/title_bar_button';
 import type { QuorinTheme } from '@/utls/themes';
+import { QuorinDialog } from '@/ui/quorin_dialog';
 
 export const collapsedHeight = 56;
 export const minTextSize = 0.9;
@@ -95,7 +96,7 @@ export function PostAppBar({ post, heroTag, scrollY }: PostAppBarProps) {
             box={26}
             iconSize={16}
             onPress={() => changeTextSize(-0.1)}
-            accessibilityLabel={s.fontSize}
+            accessibilityLabel={s.smallerText}
             testID="text-smaller"
           />
           <TitleBarButton
@@ -103,30 +104,33 @@ export function PostAppBar({ post, heroTag, scrollY }: PostAppBarProps) {
             box={26}
             iconSize={16}
             onPress={() => changeTextSize(0.1)}
-            accessibilityLabel={s.fontSize}
+            accessibilityLabel={s.largerText}
             testID="text-larger"
           />
         </View>
       </View>
-      <Portal>
-        <Dialog visible={askingHome} onDismiss={() => setAskingHome(false)} testID="go-home-dialog">
-          <Dialog.Title>{s.goToMainScreen}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{s.areYouSure}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setAskingHome(false)}>{s.dialogNo}</Button>
-            <Button
-              onPress={() => {
-                setAskingHome(false);
-                navigation.popToTop();
-              }}
-            >
-              {s.dialogYes}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <QuorinDialog
+        visible={askingHome}
+        label={s.goToMainScreen}
+        onDismiss={() => setAskingHome(false)}
+        testID="go-home-dialog"
+      >
+        <Dialog.Title>{s.goToMainScreen}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{s.areYouSure}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => setAskingHome(false)}>{s.dialogNo}</Button>
+          <Button
+            onPress={() => {
+              setAskingHome(false);
+              navigation.popToTop();
+            }}
+          >
+            {s.dialogYes}
+          </Button>
+        </Dialog.Actions>
+      </QuorinDialog>
     </Animated.View>
   );
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Icon, Text, useTheme } from 'react-native-paper';
 
 import type { Post } from '@/data/models/post';
 import { useS, type S } from '@/generated/l10n';
@@ -26,6 +26,7 @@ import { webSchemes } from '@/utls/safe_links';
 import { openWithSystem } from '@/utls/system_link';
 import type { QuorinTheme } from '@/utls/themes';
 import { LocalX, type AppLocale } from '@/utls/utls';
+import { QuorinDialog } from '@/ui/quorin_dialog';
 
 import type { PostProvider } from './post_provider';
 import { TagWidget } from './tag_widget';
@@ -111,7 +112,10 @@ export function PostContent({ post, provider }: { post: Post; provider: PostProv
         </RedButton>
       </View>
 
-      <Text style={[theme.fonts.titleLarge, bold, styles.title, { fontSize: titleSize, lineHeight: titleSize * 1.2 }]} testID="post-title">
+      <Text
+        style={[theme.fonts.titleLarge, bold, styles.title, { fontSize: titleSize, lineHeight: titleSize * 1.2 }]}
+        testID="post-title"
+      >
         {post.getTitleLocalized(locale)}
       </Text>
 
@@ -143,7 +147,11 @@ export function PostContent({ post, provider }: { post: Post; provider: PostProv
       )}
       {post.fakeLinks.length > 0 && (
         <View style={styles.links} testID="post-fake-links">
-          <Image source={arabic ? fakeNewsAr : fakeNewsEn} style={styles.fakeHeading} accessibilityLabel={s.fakeLinks} />
+          <Image
+            source={arabic ? fakeNewsAr : fakeNewsEn}
+            style={styles.fakeHeading}
+            accessibilityLabel={s.fakeLinks}
+          />
           {post.fakeLinks.map((url, index) => (
             <LinkPreview key={index} url={url} isFake index={index + 1} />
           ))}
@@ -161,7 +169,9 @@ export function PostContent({ post, provider }: { post: Post; provider: PostProv
         snapshot={provider.relatedState}
         onData={(related) => (
           <View testID="post-related">
-            {related.length > 0 && <Text style={[theme.fonts.titleLarge, styles.relatedHeading]}>{s.relatedArticles}</Text>}
+            {related.length > 0 && (
+              <Text style={[theme.fonts.titleLarge, styles.relatedHeading]}>{s.relatedArticles}</Text>
+            )}
             <FlatList
               horizontal
               data={related}
@@ -178,13 +188,16 @@ export function PostContent({ post, provider }: { post: Post; provider: PostProv
         )}
       />
 
-      <Portal>
-        <Dialog visible={showingDate} onDismiss={() => setShowingDate(false)} testID="post-date-dialog">
-          <Dialog.Content>
-            <Text style={styles.date}>{formatDate(post.createdTime, createdTimePattern)}</Text>
-          </Dialog.Content>
-        </Dialog>
-      </Portal>
+      <QuorinDialog
+        visible={showingDate}
+        label={formatDate(post.createdTime, createdTimePattern)}
+        onDismiss={() => setShowingDate(false)}
+        testID="post-date-dialog"
+      >
+        <Dialog.Content>
+          <Text style={styles.date}>{formatDate(post.createdTime, createdTimePattern)}</Text>
+        </Dialog.Content>
+      </QuorinDialog>
     </View>
   );
 }

@@ -8,11 +8,12 @@ import { useS } from '@/generated/l10n';
 import { useHolder, useHolderRegistry } from '@/providers/holder_registry';
 import { PostsProvider } from '@/providers/posts_provider';
 import type { ScreenProps } from '@/screens/routes';
+import { BackAction } from '@/ui/back_action';
 import { PagedPostList } from '@/ui/paged_post_list';
 import { QuorinIcon } from '@/ui/quorin_icon';
-import { useReaderLanguage } from '@/ui/reader_language';
 import { StatusWidget } from '@/ui/status_widget';
 import { useNotifier } from '@/providers/use_notifier';
+import { touchTargets } from '@/ui/touch_target';
 import { ErrorHandler } from '@/utls/error_handler';
 import { useExt } from '@/utls/ext';
 import { textStart, type QuorinTheme } from '@/utls/themes';
@@ -30,7 +31,6 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
   const registry = useHolderRegistry();
   const postsProvider = useHolder(PostsProvider);
   const { isKurdish } = useExt();
-  const { rightToLeft } = useReaderLanguage();
   const [state] = useState(() => new SearchScreenState(route.params?.initialQuery ?? ''));
   const field = useRef<TextInput>(null);
   useNotifier(state);
@@ -57,12 +57,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="search-screen">
       <Appbar.Header style={{ backgroundColor: theme.quorin.appBar.background }}>
-        <Appbar.Action
-          icon={{ source: 'arrow-left', direction: rightToLeft ? 'rtl' : 'ltr' }}
-          color={theme.quorin.appBar.icon}
-          onPress={() => navigation.goBack()}
-          accessibilityLabel={s.goBackToPreviousPage}
-        />
+        <BackAction color={theme.quorin.appBar.icon} onPress={() => navigation.goBack()} />
         <TextInput
           ref={field}
           value={state.text}
@@ -80,6 +75,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
             icon={() => <QuorinIcon icon="close" color={theme.quorin.appBar.icon} />}
             onPress={() => state.clear()}
             accessibilityLabel={s.dismiss}
+            style={touchTargets.iconButton}
             testID="search-clear"
           />
         ) : (
@@ -87,6 +83,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
             icon={() => <QuorinIcon icon="search" color={theme.quorin.appBar.icon} />}
             onPress={() => state.restart()}
             accessibilityLabel={s.searchButton}
+            style={touchTargets.iconButton}
             testID="search-run"
           />
         )}
@@ -125,7 +122,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // No border, and no focus ring on the web either: the field is the title.
-  field: { flex: 1, fontSize: 16, paddingHorizontal: 8, borderWidth: 0, outlineWidth: 0 },
+  field: { flex: 1, minHeight: 48, fontSize: 16, paddingHorizontal: 8, borderWidth: 0, outlineWidth: 0 },
   ask: { flex: 1 },
   nothingFound: { paddingVertical: 48 },
   failure: { padding: 16, textAlign: 'center' },

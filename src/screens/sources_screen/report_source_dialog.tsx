@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput, useTheme } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
-import type { QuorinTheme } from '@/utls/themes';
+import { QuorinDialog } from '@/ui/quorin_dialog';
 
 export interface ReportSourceDialogProps {
   /** "Report" was pressed, with the text as typed. */
@@ -15,37 +14,28 @@ export interface ReportSourceDialogProps {
 /** Asks the reader for the correct information about a source. */
 export function ReportSourceDialog({ onReport, onDismiss }: ReportSourceDialogProps) {
   const s = useS();
-  const theme = useTheme<QuorinTheme>();
   const [text, setText] = useState('');
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={onDismiss}
-        style={[styles.dialog, { backgroundColor: theme.quorin.dialog }]}
-        testID="report-source-dialog"
-      >
-        <Dialog.Title>{s.reportIncorrectInformation}</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            value={text}
-            onChangeText={setText}
-            placeholder={s.writeCorrectInfoHere}
-            multiline
-            testID="report-source-text"
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} testID="report-source-dismiss">
-            {s.dismiss}
-          </Button>
-          <Button onPress={() => onReport(text)} testID="report-source-send">
-            {s.report}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <QuorinDialog label={s.reportIncorrectInformation} onDismiss={onDismiss} radius={8} testID="report-source-dialog">
+      <Dialog.Title>{s.reportIncorrectInformation}</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={s.writeCorrectInfoHere}
+          accessibilityLabel={s.writeCorrectInfoHere}
+          multiline
+          testID="report-source-text"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss} testID="report-source-dismiss">
+          {s.dismiss}
+        </Button>
+        <Button onPress={() => onReport(text)} testID="report-source-send">
+          {s.report}
+        </Button>
+      </Dialog.Actions>
+    </QuorinDialog>
   );
 }
-
-const styles = StyleSheet.create({ dialog: { borderRadius: 8 } });

@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/screens/routes';
 import { useAsyncSnapshot } from '@/ui/async_snapshot';
 import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
 import { QuorinIcons } from '@/ui/quorin_icons';
+import { touchTargets } from '@/ui/touch_target';
 import { useWeightedFace } from '@/ui/weighted_face';
 import { BrandColors } from '@/utls/brand_colors';
 import type { QuorinTheme } from '@/utls/themes';
@@ -55,6 +56,7 @@ export function SearchResources({ navigation }: ScreenProps<'SearchResources'>) 
             icon={({ size }) => <QuorinIcons name="text_search" size={size} color={iconColor} />}
             onPress={showResults}
             accessibilityLabel={s.textSearch}
+            style={touchTargets.iconButton}
             testID="search-resources-submit"
           />
         </Tooltip>

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { useS } from '@/generated/l10n';
-import { useReaderLanguage } from '@/ui/reader_language';
 import type { QuorinTheme } from '@/utls/themes';
+import { BackAction } from '@/ui/back_action';
 
 export interface SourcesAppBarProps {
   title: string;
@@ -29,16 +28,8 @@ export function SourcesAppBar({ title, onBack, children }: SourcesAppBarProps) {
 
 /** A back arrow that points to the start of the line, also right to left. */
 export function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
-  const s = useS();
-  const { rightToLeft } = useReaderLanguage();
   return (
-    <Appbar.Action
-      icon={{ source: 'arrow-left', direction: rightToLeft ? 'rtl' : 'ltr' }}
-      color={color}
-      onPress={onPress}
-      accessibilityLabel={s.goBackToPreviousPage}
-      testID="back-button"
-    />
+    <BackAction color={color} onPress={onPress} testID="back-button" />
   );
 }
 

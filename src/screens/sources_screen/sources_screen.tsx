@@ -6,6 +6,7 @@ import { SourcesApi } from '@/data/networking/sources_api';
 import { useS } from '@/generated/l10n';
 import type { RootNavigation } from '@/screens/routes';
 import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
+import { touchTargets } from '@/ui/touch_target';
 import type { QuorinTheme } from '@/utls/themes';
 
 import { CategoryCard } from './category_card';
@@ -27,6 +28,7 @@ export function SourcesScreen() {
           color={theme.quorin.appBar.icon}
           onPress={() => navigation.push('SearchResources')}
           accessibilityLabel={s.searchForSource}
+          style={touchTargets.iconButton}
           testID="sources-search-button"
         />
       </SourcesAppBar>

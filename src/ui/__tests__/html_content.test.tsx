@@ -53,7 +53,7 @@ describe('HtmlContent', () => {
     const drawn = screen.queryAllByTestId('html-picture');
     drawn.forEach((picture) => fireEvent(picture, 'layout', { nativeEvent: { layout: { width: 320, height: 0 } } }));
     expect(drawn).toHaveLength(pictures);
-    expect(screen.queryAllByTestId('quorin-image').map((image) => image.props.source[0].uri)).toEqual(pictures ? [src] : []);
+    expect(screen.queryAllByTestId('quorin-image', { includeHiddenElements: true }).map((image) => image.props.source[0].uri)).toEqual(pictures ? [src] : []);
   });
 
   it('hands an element with a renderer of its own to that renderer', () => {

@@ -78,9 +78,15 @@ describe('QuorinIcons font', () => {
 });
 
 describe('QuorinIcons', () => {
-  it('draws the named glyph in the icon font', async () => {
+  it('draws the named glyph in the icon font, as decoration that screen readers skip', async () => {
     render(<QuorinIcons name="clock" size={16} color="#F05451" testID="icon" />);
-    const icon = await screen.findByText(String.fromCodePoint(0xf114));
+    const icon = await screen.findByText(String.fromCodePoint(0xf114), { includeHiddenElements: true });
     expect(icon).toHaveStyle({ fontFamily: 'QuorinIcons', fontSize: 16, color: '#F05451' });
+    expect(icon).not.toBeVisible();
+  });
+
+  it('is a picture with its name when it is given one', async () => {
+    render(<QuorinIcons name="share" size={16} accessibilityLabel="Share" />);
+    expect(await screen.findByRole('image', { name: 'Share' })).toBeVisible();
   });
 });

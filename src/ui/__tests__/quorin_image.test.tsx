@@ -3,6 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '../../../test/support/render_app';
 import { QuorinImage } from '../quorin_image';
 
+// Pictures without a name are hidden from screen readers, so the queries look at hidden elements too.
+const all = { includeHiddenElements: true };
+
 describe('QuorinImage', () => {
   it.each([
     'null',
@@ -19,8 +22,8 @@ describe('QuorinImage', () => {
     'shows only the logo for %j and loads nothing',
     (url) => {
       renderWithApp(<QuorinImage url={url} width={100} />);
-      expect(screen.getByTestId('quorin-image-placeholder')).toBeOnTheScreen();
-      expect(screen.queryByTestId('quorin-image')).toBeNull();
+      expect(screen.getByTestId('quorin-image-placeholder', all)).toBeOnTheScreen();
+      expect(screen.queryByTestId('quorin-image', all)).toBeNull();
     },
   );
 
@@ -28,17 +31,29 @@ describe('QuorinImage', () => {
     'loads %j like any other address',
     (url) => {
       renderWithApp(<QuorinImage url={url} width={100} />);
-      expect(screen.getByTestId('quorin-image').props.source).toEqual([expect.objectContaining({ uri: url })]);
+      expect(screen.getByTestId('quorin-image', all).props.source).toEqual([expect.objectContaining({ uri: url })]);
     },
   );
 
-  it('keeps the logo in place until the picture has loaded, and is named by its address', () => {
+  it('keeps the logo in place until the picture has loaded', () => {
     const url = 'https://example.org/picture.jpg';
     renderWithApp(<QuorinImage url={url} width={100} fit="cover" />);
-    expect(screen.getByRole('image', { name: url })).toBeOnTheScreen();
-    expect(screen.getByTestId('quorin-image-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('quorin-image-placeholder', all)).toBeOnTheScreen();
 
-    fireEvent(screen.getByTestId('quorin-image'), 'load', { nativeEvent: { source: { width: 200, height: 100 } } });
-    expect(screen.queryByTestId('quorin-image-placeholder')).toBeNull();
+    fireEvent(screen.getByTestId('quorin-image', all), 'load', { nativeEvent: { source: { width: 200, height: 100 } } });
+    expect(screen.queryByTestId('quorin-image-placeholder', all)).toBeNull();
+  });
+
+  it('is named by the label it is given, never by its address', () => {
+    const url = 'https://example.org/picture.jpg';
+    renderWithApp(<QuorinImage url={url} width={100} label="A flooded street" />);
+    expect(screen.getByRole('image', { name: 'A flooded street' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText(url)).toBeNull();
+  });
+
+  it.each(['https://example.org/picture.jpg', 'null'])('without a label is decoration that screen readers skip (%j)', (url) => {
+    renderWithApp(<QuorinImage url={url} width={100} />);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.getByTestId('quorin-image-placeholder', all)).not.toBeVisible();
   });
 });

@@ -13,6 +13,6 @@ describe('TimeAgoWidget', () => {
     const post = { createdTime: new Date(Date.now() - 3 * 24 * 3600 * 1000) };
     renderWithApp(<TimeAgoWidget post={post} color="#9FA8AF" size={10} />, { locale });
     expect(screen.getByRole('image', { name: text })).toHaveStyle({ color: '#9FA8AF', fontSize: 10 });
-    expect(await screen.findByText(String.fromCodePoint(0xf114))).toHaveStyle({ color: '#9FA8AF', fontSize: 16 });
+    expect(await screen.findByText(String.fromCodePoint(0xf114), { includeHiddenElements: true })).toHaveStyle({ color: '#9FA8AF', fontSize: 16 });
   });
 });

@@ -56,9 +56,11 @@ const screenKeys = [
   'inProgress',
   'information',
   'language',
+  'largerText',
   'letUsHelpYou',
   'light',
   'link',
+  'loading',
   'next',
   'noEngineResult',
   'noMetaDataFound',
@@ -107,10 +109,12 @@ const screenKeys = [
   'sendUsSomethingToVerify',
   'sendUsToVerify',
   'sentWaitForOurResponse',
+  'settings',
   'share',
   'shareMessage',
   'signUpNow',
   'slogan',
+  'smallerText',
   'somethingWentWrongTryAgainLater',
   'sources',
   'sourcesCategory',
@@ -210,8 +214,8 @@ const translations: [string, Messages, MessageKey[]][] = [
 
 const withoutBrands = (text: string) => brands.reduce((rest, brand) => rest.split(brand).join(''), text);
 
-// The source screen's contact buttons are labelled in the reader's language too.
-const contactKeys = ['email', 'facebook', 'phone', 'twitter'];
+// The contact buttons of the source screen and the about tab are labelled in the reader's language too.
+const contactKeys = ['email', 'facebook', 'instagram', 'phone', 'telegram', 'twitter', 'youtube'];
 
 describe('message catalogs', () => {
   it('English holds exactly the screen keys, the held keys and the contact labels', () => {

@@ -1,6 +1,6 @@
 import { useState, type FC } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Button, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
@@ -21,12 +21,14 @@ import { KeepAlivePage } from '@/ui/keep_alive_page';
 import { QuorinCard } from '@/ui/quorin_card';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { StatusWidget } from '@/ui/status_widget';
+import { touchTargets } from '@/ui/touch_target';
 import { useWeightedFace } from '@/ui/weighted_face';
 import { BrandColors } from '@/utls/brand_colors';
 import { Consts } from '@/utls/consts';
 import { webSchemes } from '@/utls/safe_links';
 import { openWithSystem } from '@/utls/system_link';
 import type { QuorinTheme } from '@/utls/themes';
+import { QuorinDialog } from '@/ui/quorin_dialog';
 
 import { SocialCard } from './about_social_card';
 import { StatsCard } from './about_stats_card';
@@ -92,11 +94,20 @@ function AboutContent({ about, onLogoTap }: { about: About; onLogoTap: () => voi
             iconColor={theme.quorin.icon}
             onPress={() => openAddress(about.privacy)}
             accessibilityLabel={s.privacyPolicy}
+            style={touchTargets.iconButton}
             testID="about-privacy"
           />
         </Tooltip>
       </View>
-      <Pressable onPress={onLogoTap} style={styles.logo} accessibilityLabel={s.app_name} testID="about-logo">
+      {/* The logo is a picture to readers; its taps are a hidden door, not a control to offer. */}
+      <Pressable
+        onPress={onLogoTap}
+        style={styles.logo}
+        accessibilityRole="image"
+        accessibilityLabel={s.app_name}
+        focusable={false}
+        testID="about-logo"
+      >
         <Logo height={160} width={160} />
       </Pressable>
       <Text variant="titleLarge" style={[styles.centred, styles.appName]}>
@@ -127,19 +138,19 @@ function AboutContent({ about, onLogoTap }: { about: About; onLogoTap: () => voi
       <View style={styles.social}>
         <View style={styles.socialRow}>
           {[
-            { icon: FacebookIcon, address: about.facebook, open: () => void makeFbLink(about), id: 'facebook' },
-            { icon: TwitterIcon, address: about.twitter, open: () => openAddress(about.twitter), id: 'twitter' },
-            { icon: YoutubeIcon, address: about.youtube, open: () => openAddress(about.youtube), id: 'youtube' },
-            { icon: TelegramIcon, address: about.telegram, open: () => openAddress(about.telegram), id: 'telegram' },
+            { icon: FacebookIcon, name: s.facebook, open: () => void makeFbLink(about), id: 'facebook' },
+            { icon: TwitterIcon, name: s.twitter, open: () => openAddress(about.twitter), id: 'twitter' },
+            { icon: YoutubeIcon, name: s.youtube, open: () => openAddress(about.youtube), id: 'youtube' },
+            { icon: TelegramIcon, name: s.telegram, open: () => openAddress(about.telegram), id: 'telegram' },
             {
               icon: InstagramIcon,
-              address: about.instagram,
+              name: s.instagram,
               open: () => openAddress(about.instagram),
               id: 'instagram',
             },
-          ].map(({ icon, address, open, id }) => (
+          ].map(({ icon, name, open, id }) => (
             <View key={id} style={styles.grow}>
-              <SocialCard icon={social(icon)} onPress={open} label={address} testID={`about-social-${id}`} />
+              <SocialCard icon={social(icon)} onPress={open} label={name} testID={`about-social-${id}`} />
             </View>
           ))}
         </View>
@@ -147,13 +158,13 @@ function AboutContent({ about, onLogoTap }: { about: About; onLogoTap: () => voi
           <SocialCard
             icon={social(EmailIcon)}
             onPress={() => void openWithSystem(`mailto:${about.email}`, ['mailto'])}
-            label={about.email}
+            label={s.email}
             testID="about-social-email"
           />
           <SocialCard
             icon={social(WebsiteIcon)}
             onPress={() => openAddress(about.website)}
-            label={about.website}
+            label={s.website}
             testID="about-social-website"
           />
         </View>
@@ -177,22 +188,17 @@ function AboutContent({ about, onLogoTap }: { about: About; onLogoTap: () => voi
 
 /** Opened by the logo from its fourteenth tap on: one empty line to type in, and nothing else. */
 function LogoDialog({ onDismiss }: { onDismiss: () => void }) {
+  const s = useS();
   const theme = useTheme<QuorinTheme>();
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={onDismiss}
-        style={[styles.dialog, { backgroundColor: theme.quorin.dialog }]}
-        testID="about-logo-dialog"
-      >
-        <View style={styles.dialogContent}>
-          <TextInput
-            style={[styles.dialogField, { color: theme.colors.onSurface, borderColor: theme.colors.outline }]}
-          />
-        </View>
-      </Dialog>
-    </Portal>
+    <QuorinDialog label={s.app_name} onDismiss={onDismiss} style={styles.dialog} testID="about-logo-dialog">
+      <View style={styles.dialogContent}>
+        <TextInput
+          accessibilityLabel={s.app_name}
+          style={[styles.dialogField, { color: theme.colors.onSurface, borderColor: theme.colors.outline }]}
+        />
+      </View>
+    </QuorinDialog>
   );
 }
 

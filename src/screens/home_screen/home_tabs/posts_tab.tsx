@@ -92,7 +92,7 @@ export function PostsTab({ onSettings }: { onSettings: () => void }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="posts-tab">
       <Appbar.Header elevated mode="center-aligned" style={[styles.titleBar, { backgroundColor: theme.quorin.appBar.background }]}>
-        <TitleBarButton icon={{ material: 'cog' }} onPress={onSettings} accessibilityLabel={s.theme} testID="open-settings" />
+        <TitleBarButton icon={{ material: 'cog' }} onPress={onSettings} accessibilityLabel={s.settings} testID="open-settings" />
         <Appbar.Content
           title={s.app_name}
           titleStyle={theme.quorin.appBar.title}
@@ -170,7 +170,15 @@ function CategoryChip({ label, selected, onPress }: { label: string; selected: b
     backgroundColor: withTiming(selected ? BrandColors.deepRed : BrandColors.navy, { duration: 200 }),
   }));
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }}>
+    // A toggle: the chosen chip reads as pressed. The chip is drawn small; the finger's target is 48 high.
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      aria-pressed={selected}
+      accessibilityLabel={label}
+      style={styles.chipTarget}
+    >
       <Animated.View style={[styles.chip, colour]} testID={`category-chip-${label}`}>
         <Text style={styles.chipLabel}>{label}</Text>
       </Animated.View>
@@ -230,6 +238,7 @@ const styles = StyleSheet.create({
   chipsContent: { alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   chipsMessage: { height: 52, justifyContent: 'center', paddingHorizontal: 16 },
   chipsProgress: { height: 2 },
+  chipTarget: { minHeight: 48, justifyContent: 'center' },
   chip: { borderRadius: 32, paddingHorizontal: 16, paddingVertical: 6 },
   chipLabel: { color: '#FFFFFF' },
   featured: { marginVertical: 16, justifyContent: 'center' },

@@ -71,7 +71,7 @@ describe('opening a post', () => {
   it('shows the logo in the header of a post without picture, and a tap on it opens nothing', async () => {
     const { navigation } = await openPost(Post.fromJson({ title_localized: 'No picture' }));
     expect(await screen.findByText('No picture')).toBeTruthy();
-    expect(screen.getByTestId('post-header-picture')).toContainElement(screen.getAllByTestId('quorin-image-placeholder')[0]);
+    expect(screen.getByTestId('post-header-picture')).toContainElement(screen.getAllByTestId('quorin-image-placeholder', { includeHiddenElements: true })[0]);
     fireEvent.press(screen.getByTestId('post-header-picture'));
     expect(navigation.getCurrentRoute()?.name).toBe('Post');
   });

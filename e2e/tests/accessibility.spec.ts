@@ -1,0 +1,58 @@
+import { expect, expectAccessible, test, type Page } from '../support/test';
+
+import { messages_ar_IQ } from '../../src/generated/intl/messages_ar_IQ';
+import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
+import { messages_en_US, type Messages } from '../../src/generated/intl/messages_en_US';
+import { openHome, storePreferences } from '../support/app';
+
+const variants = [
+  { name: 'English, light', language: 'US', mode: 'ThemeMode.light', messages: messages_en_US },
+  { name: 'English, dark', language: 'US', mode: 'ThemeMode.dark', messages: messages_en_US },
+  { name: 'Arabic, light', language: 'IQ', mode: 'ThemeMode.light', messages: messages_ar_IQ },
+  { name: 'Arabic, dark', language: 'IQ', mode: 'ThemeMode.dark', messages: messages_ar_IQ },
+  { name: 'Kurdish, light', language: 'OM', mode: 'ThemeMode.light', messages: messages_ar_OM },
+  { name: 'Kurdish, dark', language: 'OM', mode: 'ThemeMode.dark', messages: messages_ar_OM },
+];
+
+/** Goes back by the screen's own back button and waits until the posts tab can be reached again. */
+async function backHome(page: Page, messages: Messages) {
+  await page.getByRole('button', { name: messages.goBackToPreviousPage, exact: true }).click();
+  await expect(page.getByTestId('open-search')).toBeVisible();
+}
+
+for (const variant of variants) {
+  test(`every screen of the home screen and the screens it opens passes axe (${variant.name})`, async ({ page }) => {
+    await storePreferences(page, { language: variant.language, THEME_MODE: variant.mode });
+    await openHome(page);
+    await expect(page.getByTestId('post-card-132')).toBeVisible();
+    await expectAccessible(page, 'the posts tab');
+
+    await page.getByTestId('open-settings').click();
+    await expect(page.getByTestId('settings-list')).toBeVisible();
+    await expectAccessible(page, 'the settings sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('settings-sheet')).toHaveCount(0);
+
+    for (const [index, screen] of ['the sources tab', 'the e-learning tab', 'the about tab'].entries()) {
+      await page.getByTestId(`home-tab-${index + 1}`).click();
+      await page.waitForTimeout(600);
+      await expectAccessible(page, screen);
+    }
+    await page.getByTestId('home-tab-0').click();
+
+    await page.getByTestId('post-card-132').click();
+    await expect(page.getByTestId('post-screen')).toBeVisible();
+    await expect(page.getByTestId('post-body')).toBeVisible();
+    await expectAccessible(page, 'the post screen');
+    await backHome(page, variant.messages);
+
+    await page.getByTestId('open-search').click();
+    await expect(page.getByTestId('search-screen')).toBeVisible();
+    await expectAccessible(page, 'the post search');
+    await backHome(page, variant.messages);
+
+    await page.getByTestId('home-actions-button').click();
+    await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+    await expectAccessible(page, 'the verification panel');
+  });
+}
