@@ -34,6 +34,9 @@ jest.mock('@/platform/clipboard_image', () => require('../test/doubles/clipboard
 jest.mock('@/platform/image_cropper', () => require('../test/doubles/image_cropper'));
 jest.mock('@/platform/temp_file', () => require('../test/doubles/temp_file'));
 
+// In-app web views: pages whose history a test drives.
+jest.mock('@/platform/web_page_view', () => require('../test/doubles/web_page_view'));
+
 // On a device and in the browser axios sends through XMLHttpRequest; under jest, where there is none,
 // through Node's HTTP client (the fetch stand-in of the test runtime cannot carry multipart bodies).
 jest.mock('axios', () => {

@@ -29,6 +29,8 @@ import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_
 import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_posts_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
+import { ImageCheckResultSWebViewsScreen } from '@/screens/image_check_result_screen/image_check_result_s_web_views';
+import { ImageCheckResultScreen } from '@/screens/image_check_result_screen/image_check_result_screen';
 import { ImageViewerScreen } from '@/screens/image_viewer_screen/image_viewer_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
 import { PostScreen } from '@/screens/post_screen/post_screen';
@@ -134,6 +136,8 @@ export function MyApp() {
                 <Stack.Screen name="CategoryPosts" component={CategoryPostsScreen} />
                 <Stack.Screen name="Search" component={SearchScreen} />
                 <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
+                <Stack.Screen name="ImageSearch" component={ImageCheckResultScreen} />
+                <Stack.Screen name="ImageCheckResultSWebViews" component={ImageCheckResultSWebViewsScreen} />
                 <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
                 <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
                 <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />

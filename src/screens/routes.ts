@@ -1,11 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Category } from '@/data/models/category';
+import type { ImageCheck } from '@/data/models/image_check';
 import type { Post } from '@/data/models/post';
 import type { Source } from '@/data/models/source';
 import type { SourceCategory } from '@/data/models/source_category';
 
 export type LocalMediaType = 'image' | 'video';
+
+/** A checked image: its local file and the engines' result pages for it. */
+export interface CheckedImage {
+  readonly path: string;
+  readonly check: ImageCheck;
+}
 
 /** Every screen on the app's navigation stack, by route name, with the values it opens with. */
 export type RootStackParamList = {
@@ -19,7 +26,11 @@ export type RootStackParamList = {
   CategoryPosts: { category: Category };
   /** The post search, with the words to search for at once (a tag's name). */
   Search: { initialQuery?: string } | undefined;
-  MainActions: { sharedMedia?: { kind: LocalMediaType; path: string } } | undefined;
+  MainActions: undefined;
+  /** Checked images in the order they were sent; with one, its engines' pages open at once. */
+  ImageSearch: { checks: readonly CheckedImage[] };
+  /** The engines' result pages of the first image given. */
+  ImageCheckResultSWebViews: { checks: readonly CheckedImage[] };
   AskToVerify: { initialLink?: string } | undefined;
   CustomSearchResult: { query: string };
   CategorySourceDetails: { category: SourceCategory };
