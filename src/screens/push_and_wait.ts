@@ -1,5 +1,4 @@
 import type { NavigationState } from '@react-navigation/native';
-import { randomUUID } from 'expo-crypto';
 
 import type { RootNavigation, RootStackParamList } from './routes';
 
@@ -11,20 +10,18 @@ export function pushAndWait<Name extends RouteWithParams>(
   name: Name,
   params: RootStackParamList[Name],
 ): Promise<void> {
-  // A key of its own tells this screen apart from any other of the same name.
-  const key = `${name}-${randomUUID()}`;
+  // The screen pushed is the one route that was not on the stack before.
+  const before = new Set(navigation.getState().routes.map((route) => route.key));
   return new Promise((resolve) => {
-    let opened = false;
+    let pushed: string | undefined;
     const stop = navigation.addListener('state', (event) => {
       const { routes } = (event.data as { state: NavigationState }).state;
-      const present = routes.some((route) => route.key === key);
-      if (present) opened = true;
-      else if (opened) {
+      pushed ??= routes.find((route) => route.name === name && !before.has(route.key))?.key;
+      if (pushed !== undefined && !routes.some((route) => route.key === pushed)) {
         stop();
         resolve();
       }
     });
-    // The stack pushes a new route when no route carries the key yet.
-    (navigation.navigate as (route: { name: Name; key: string; params: RootStackParamList[Name] }) => void)({ name, key, params });
+    (navigation.push as (name: Name, params: RootStackParamList[Name]) => void)(name, params);
   });
 }

@@ -1,19 +1,26 @@
 import { act } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { ImageCropperHost } from '@/platform/image_cropper';
 import { ImageCheckResultSWebViewsScreen } from '@/screens/image_check_result_screen/image_check_result_s_web_views';
 import { ImageCheckResultScreen } from '@/screens/image_check_result_screen/image_check_result_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
-import type { RootStackParamList } from '@/screens/routes';
+import type { RootNavigation, RootStackParamList, ScreenProps } from '@/screens/routes';
 
 import { renderWithApp, type AppOptions } from './render_app';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function StandInHome() {
+let homeNavigation: RootNavigation | undefined;
+
+/** The home screen's place on the stack; its navigation is what the home screen hands its handlers. */
+function StandInHome({ navigation }: ScreenProps<'Home'>) {
+  useEffect(() => {
+    homeNavigation = navigation;
+  }, [navigation]);
   return <View testID="stand-in-home" />;
 }
 
@@ -43,5 +50,5 @@ export async function renderVerificationStack(start: Start, options?: AppOptions
     (navigation.navigate as (name: string, params?: object) => void)(start.name, start.params);
   });
   const topRoute = () => navigation.getCurrentRoute()?.name;
-  return { ...result, navigation, topRoute };
+  return { ...result, navigation, topRoute, homeNavigation: homeNavigation as RootNavigation };
 }
