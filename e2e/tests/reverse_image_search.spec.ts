@@ -58,7 +58,9 @@ test('a picture from the gallery is cropped, checked and its four engines shown'
   await page.getByTestId('crop-done').click();
 
   await expect(page.getByTestId('image-check-web-views')).toBeVisible();
-  const log = (await (await fetch(`${mainServerUrl()}__admin/requests`)).json()) as { requests: { method: string; path: string }[] };
+  const log = (await (await fetch(`${mainServerUrl()}__admin/requests`)).json()) as {
+    requests: { method: string; path: string }[];
+  };
   expect(log.requests).toContainEqual(expect.objectContaining({ method: 'POST', path: '/api/v2/check/image' }));
 
   await expect(page.getByTestId('image-check-web-views')).toBeVisible();
@@ -76,7 +78,9 @@ test('a picture from the gallery is cropped, checked and its four engines shown'
   }
   // Every engine was handed the same stored picture, the file part the server took (it takes only "image"):
   // the cropped square, as JPEG.
-  expect(new Set(addresses.map((address) => decodeURIComponent(/(?:url=|imgurl:)([^&]+)/.exec(address)?.[1] ?? ''))).size).toBe(1);
+  expect(
+    new Set(addresses.map((address) => decodeURIComponent(/(?:url=|imgurl:)([^&]+)/.exec(address)?.[1] ?? ''))).size,
+  ).toBe(1);
   expect(await storedPictureSize(page, addresses[0])).toEqual({ jpeg: true, size: [270, 270] });
 
   await page.getByTestId('back-button').click();

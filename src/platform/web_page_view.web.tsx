@@ -44,7 +44,12 @@ export function WebPageView({ address, title, onController }: WebPageViewProps) 
       <Text variant="bodySmall" selectable style={[styles.centred, styles.address]} testID="web-page-address">
         {address}
       </Text>
-      <Button mode="contained" icon="open-in-new" onPress={() => openInNewTab(address)} style={styles.open} accessibilityLabel={`${s.open} ${title}`}>
+      <Button
+        mode="contained"
+        onPress={() => openInNewTab(address)}
+        style={styles.open}
+        accessibilityLabel={`${s.open} ${title}`}
+      >
         {s.open}
       </Button>
     </View>

@@ -2,7 +2,9 @@ import type { NavigationState } from '@react-navigation/native';
 
 import type { RootNavigation, RootStackParamList } from './routes';
 
-type RouteWithParams = { [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined ? never : Name }[keyof RootStackParamList];
+type RouteWithParams = {
+  [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined ? never : Name;
+}[keyof RootStackParamList];
 
 /** Opens a new screen on top of the stack and completes once that screen has been closed again. */
 export function pushAndWait<Name extends RouteWithParams>(

@@ -9,7 +9,12 @@ import { shareString } from '@/utls/consts';
 import { allowedAddress, webSchemes } from '@/utls/safe_links';
 import type { QuorinTheme } from '@/utls/themes';
 
-import { WebViewBackButtonWidget, WebViewForwardButtonWidget, WebViewShareWidget, WebViewWidget } from './web_view_widgets';
+import {
+  WebViewBackButtonWidget,
+  WebViewForwardButtonWidget,
+  WebViewShareWidget,
+  WebViewWidget,
+} from './web_view_widgets';
 
 /** One result page: its tab label and the address it loads; without an address the page says there is no result. */
 export interface WebViewTab {
@@ -98,7 +103,12 @@ export function WebViewTabs({ tabs, onTabSelected, onViewCreated, ref }: WebView
             style={[styles.tab, index === selected && styles.tabSelected]}
             testID={`web-view-tab-${tab.key}`}
           >
-            <Text style={[styles.tabLabel, { color: theme.quorin.appBar.icon, fontWeight: index === selected ? '600' : '400' }]}>
+            <Text
+              style={[
+                styles.tabLabel,
+                { color: theme.quorin.appBar.icon, fontWeight: index === selected ? '600' : '400' },
+              ]}
+            >
               {tab.title}
             </Text>
           </Pressable>
@@ -144,7 +154,10 @@ export function WebViewTabs({ tabs, onTabSelected, onViewCreated, ref }: WebView
                   />
                   <WebViewBackButtonWidget
                     disabled={!address || !webPageHistory}
-                    onPressed={withController(tab.key, (controller) => controller.canGoForward() && controller.goForward())}
+                    onPressed={withController(
+                      tab.key,
+                      (controller) => controller.canGoForward() && controller.goForward(),
+                    )}
                   />
                 </View>
               </WebViewWidget>
@@ -159,7 +172,14 @@ export function WebViewTabs({ tabs, onTabSelected, onViewCreated, ref }: WebView
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
   tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: BrandColors.red },
   tabLabel: { fontSize: 14, textAlign: 'center' },
   pages: { flex: 1 },

@@ -24,7 +24,9 @@ function StandInHome({ navigation }: ScreenProps<'Home'>) {
   return <View testID="stand-in-home" />;
 }
 
-type Start = { [Name in keyof RootStackParamList]: { name: Name; params?: RootStackParamList[Name] } }[keyof RootStackParamList];
+type Start = {
+  [Name in keyof RootStackParamList]: { name: Name; params?: RootStackParamList[Name] };
+}[keyof RootStackParamList];
 
 /**
  * The verification screens on a real stack: a stand-in home screen, and `start` opened over it once the

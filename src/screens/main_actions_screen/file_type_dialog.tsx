@@ -17,7 +17,13 @@ export function FileTypeDialog({ onAnswer }: { onAnswer: (type: FileType | null)
       <Dialog visible onDismiss={() => onAnswer(null)} style={styles.dialog} testID="file-type-dialog">
         <Dialog.Title>{s.reverseImageSearch}</Dialog.Title>
         {options.map(([type, label]) => (
-          <TouchableRipple key={type} onPress={() => onAnswer(type)} accessibilityRole="button" style={styles.option} testID={`file-type-${type}`}>
+          <TouchableRipple
+            key={type}
+            onPress={() => onAnswer(type)}
+            accessibilityRole="button"
+            style={styles.option}
+            testID={`file-type-${type}`}
+          >
             <Text variant="bodyLarge">{label}</Text>
           </TouchableRipple>
         ))}

@@ -47,7 +47,13 @@ const photo = { material: 'image' };
 
 /** The panel's buttons, in order. A tool whose screen arrives is wired here by its `open`. */
 const panelButtons: readonly PanelButton[] = [
-  { id: 'reverse-image-search', label: 'reverseImageSearch', icon: photo, appleIcon: photo, open: (panel) => panel.reverseImageSearch() },
+  {
+    id: 'reverse-image-search',
+    label: 'reverseImageSearch',
+    icon: photo,
+    appleIcon: photo,
+    open: (panel) => panel.reverseImageSearch(),
+  },
   {
     id: 'video-search',
     label: 'selectVideoForSearch',
@@ -59,7 +65,12 @@ const panelButtons: readonly PanelButton[] = [
   { id: 'url-checker', label: 'checkUrl', icon: { material: 'shield' }, appleIcon: { material: 'shield' } },
   { id: 'ask-to-verify', label: 'askUsToVerify', icon: { material: 'email' }, appleIcon: { material: 'email' } },
   { id: 'report-forms', label: 'reportFormBtn', icon: photo, appleIcon: photo, svgAsset: EditDocument },
-  { id: 'fact-tools', label: 'otherFactCheckingTools', icon: { material: 'hammer-wrench' }, appleIcon: { material: 'hammer' } },
+  {
+    id: 'fact-tools',
+    label: 'otherFactCheckingTools',
+    icon: { material: 'hammer-wrench' },
+    appleIcon: { material: 'hammer' },
+  },
   { id: 'image-metadata', label: 'imageMetaData', icon: photo, appleIcon: photo },
 ];
 
@@ -155,16 +166,32 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
       <StatusBar style="light" />
       <View style={styles.page} testID="main-actions-screen">
         <ScrollView contentContainerStyle={styles.content}>
-          <MoreOptions height={160} width="100%" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden />
+          <MoreOptions
+            height={160}
+            width="100%"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
           <Text style={styles.description}>{s.searchImageDescription}</Text>
           {panelButtons.map((button, index) => {
             const body = (
               <View style={styles.body}>
-                <QuorinButtonBody text={s[button.label]} icon={button.icon} appleIcon={button.appleIcon} svgAsset={button.svgAsset} />
+                <QuorinButtonBody
+                  text={s[button.label]}
+                  icon={button.icon}
+                  appleIcon={button.appleIcon}
+                  svgAsset={button.svgAsset}
+                />
               </View>
             );
             return (
-              <View key={button.id} style={[styles.button, index > 0 && styles.separated]} testID={`panel-button-${button.id}`}>
+              <View
+                key={button.id}
+                // The red button keeps its colour when disabled: a tool still to come is shown faded instead.
+                style={[styles.button, index > 0 && styles.separated, !button.open && styles.notYet]}
+                testID={`panel-button-${button.id}`}
+              >
                 {index === 0 ? (
                   <MorphingRedButton busy={busy} onPressed={tap(button)}>
                     {body}
@@ -201,6 +228,7 @@ const styles = StyleSheet.create({
   description: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginVertical: 16 },
   button: { marginHorizontal: 32, marginVertical: 8 },
   separated: { marginTop: 8 + 10 },
+  notYet: { opacity: 0.5 },
   body: { minHeight: 48, justifyContent: 'center', alignSelf: 'stretch' },
   closeDock: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
   close: { backgroundColor: '#FFFFFF', borderRadius: 28 },

@@ -11,7 +11,15 @@ const cornerRadius = 8;
  * A red button that, while busy, is disabled, cross-fades its content to a spinner (300 ms) and
  * morphs from a rounded rectangle into a circle (200 ms).
  */
-export function MorphingRedButton({ busy, onPressed, children }: { busy: boolean; onPressed?: () => void; children: ReactNode }) {
+export function MorphingRedButton({
+  busy,
+  onPressed,
+  children,
+}: {
+  busy: boolean;
+  onPressed?: () => void;
+  children: ReactNode;
+}) {
   const [size, setSize] = useState<{ width: number; height: number }>();
   const fade = useSharedValue(0);
   const morph = useSharedValue(0);
@@ -37,7 +45,8 @@ export function MorphingRedButton({ busy, onPressed, children }: { busy: boolean
       style={styles.slot}
       // The size is measured at rest, so the content keeps its layout while the button shrinks.
       onLayout={({ nativeEvent: { layout } }) => {
-        if (!busy && (layout.width !== size?.width || layout.height !== size?.height)) setSize({ width: layout.width, height: layout.height });
+        if (!busy && (layout.width !== size?.width || layout.height !== size?.height))
+          setSize({ width: layout.width, height: layout.height });
       }}
     >
       <Animated.View style={[styles.clip, !size && styles.stretched, shape]}>

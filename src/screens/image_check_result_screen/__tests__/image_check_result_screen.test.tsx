@@ -12,7 +12,10 @@ import { renderVerificationStack } from '../../../../test/support/verification_s
 /** A checked frame whose four result pages name the frame and the engine. */
 function frame(name: string, missing: string[] = []): CheckedImage {
   const pages = Object.fromEntries(
-    ['google', 'yandex', 'tinyeye', 'bing'].map((engine) => [engine, missing.includes(engine) ? null : `https://${engine}.example/${name}`]),
+    ['google', 'yandex', 'tinyeye', 'bing'].map((engine) => [
+      engine,
+      missing.includes(engine) ? null : `https://${engine}.example/${name}`,
+    ]),
   );
   return { path: `/frames/${name}.jpg`, check: ImageCheck.fromJson(pages) };
 }
@@ -47,7 +50,10 @@ describe('ImageCheckResultScreen', () => {
   });
 
   it('lets the reader choose among several frames, the first chosen at first, and opens the chosen one', async () => {
-    const { topRoute } = await renderVerificationStack({ name: 'ImageSearch', params: { checks: [frame('a'), frame('b'), frame('c')] } });
+    const { topRoute } = await renderVerificationStack({
+      name: 'ImageSearch',
+      params: { checks: [frame('a'), frame('b'), frame('c')] },
+    });
     expect(await screen.findByText('Ready to search')).toBeTruthy();
     const choices = [0, 1, 2].map((index) => screen.getByTestId(`image-check-choice-${index}`));
     expect(choices.map((choice) => choice.props.accessibilityState?.checked)).toEqual([true, false, false]);
@@ -66,7 +72,11 @@ describe('ImageCheckResultScreen', () => {
 
 describe('ImageCheckResultSWebViews', () => {
   it.each([
-    ['after two links inside TinEye steps back through them, then closes', ['https://tineye.example/p2', 'https://tineye.example/p3'], 2],
+    [
+      'after two links inside TinEye steps back through them, then closes',
+      ['https://tineye.example/p2', 'https://tineye.example/p3'],
+      2,
+    ],
     ['on a fresh tab closes at once', [], 0],
   ])('the back key %s', async (_case, links, stepsBack) => {
     const { topRoute } = await renderVerificationStack({ name: 'ImageSearch', params: { checks: [frame('x')] } });

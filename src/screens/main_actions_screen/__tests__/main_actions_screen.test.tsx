@@ -38,8 +38,19 @@ describe('MainActionsScreen', () => {
   it('reports itself, and offers only the tools whose screens exist', async () => {
     await openPanel();
     expect(reportedScreens).toContain('VideoOrImageSearchSelectorScreen');
-    expect(screen.getByText('Here you can use the tools below to verify images and videos and make fake news end with you.')).toBeTruthy();
-    const enabled = ['reverse-image-search', 'video-search', 'text-search', 'url-checker', 'ask-to-verify', 'report-forms', 'fact-tools', 'image-metadata'].map(
+    expect(
+      screen.getByText('Here you can use the tools below to verify images and videos and make fake news end with you.'),
+    ).toBeTruthy();
+    const enabled = [
+      'reverse-image-search',
+      'video-search',
+      'text-search',
+      'url-checker',
+      'ask-to-verify',
+      'report-forms',
+      'fact-tools',
+      'image-metadata',
+    ].map(
       (id) => !within(screen.getByTestId(`panel-button-${id}`)).getByRole('button').props.accessibilityState.disabled,
     );
     expect(enabled).toEqual([true, false, false, false, false, false, false, false]);
