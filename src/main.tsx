@@ -27,7 +27,9 @@ import { ThemeModeProvider } from '@/providers/theme_mode_provider';
 import { VideoLinkApiProvider } from '@/providers/video_link_api_provider';
 import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_screen';
 import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_posts_screen';
+import { FactChecksScreen } from '@/screens/ask_to_verify_screen/fact_checks_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
+import { CustomSearchScreen } from '@/screens/custom_search_screen/custom_search_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { ImageCheckResultSWebViewsScreen } from '@/screens/image_check_result_screen/image_check_result_s_web_views';
 import { ImageCheckResultScreen } from '@/screens/image_check_result_screen/image_check_result_screen';
@@ -39,6 +41,7 @@ import { SearchScreen } from '@/screens/search_screen/search_screen';
 import { CategorySourceDetailsScreen } from '@/screens/sources_screen/category_source_details_screen';
 import { SearchResources } from '@/screens/sources_screen/search_resources';
 import { SourceDetailsScreen } from '@/screens/sources_screen/source_details_screen';
+import { UrlCheckerScreen } from '@/screens/url_checker/url_checker_screen';
 import { splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { appFonts } from '@/utls/fonts';
 import { revealRouteOptions } from '@/ui/my_page_transition';
@@ -139,7 +142,10 @@ export function MyApp() {
                 <Stack.Screen name="ImageSearch" component={ImageCheckResultScreen} />
                 <Stack.Screen name="ImageCheckResultSWebViews" component={ImageCheckResultSWebViewsScreen} />
                 <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
+                <Stack.Screen name="FactChecks" component={FactChecksScreen} />
+                <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />
                 <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
+                <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
                 <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
                 <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
                 <Stack.Screen name="SearchResources" component={SearchResources} />

@@ -5,6 +5,7 @@ import type { ImageCheck } from '@/data/models/image_check';
 import type { Post } from '@/data/models/post';
 import type { Source } from '@/data/models/source';
 import type { SourceCategory } from '@/data/models/source_category';
+import type { Tool } from '@/data/models/tool';
 
 export type LocalMediaType = 'image' | 'video';
 
@@ -31,8 +32,15 @@ export type RootStackParamList = {
   ImageSearch: { checks: readonly CheckedImage[] };
   /** The engines' result pages of the first image given. */
   ImageCheckResultSWebViews: { checks: readonly CheckedImage[] };
-  AskToVerify: { initialLink?: string } | undefined;
+  /** `resultKey` is set by `pushForResult`: the opener then waits for the confirmation of a sent request. */
+  AskToVerify: { initialLink?: string; resultKey?: string } | undefined;
+  /** The device's earlier requests to verify something. */
+  FactChecks: undefined;
+  CustomSearch: undefined;
   CustomSearchResult: { query: string };
+  UrlChecker: undefined;
+  FactTools: undefined;
+  FactToolsDetails: { tool: Tool };
   CategorySourceDetails: { category: SourceCategory };
   SourceDetails: { source: Source };
   SearchResources: undefined;

@@ -1,4 +1,4 @@
-import { pickMedia } from '@/platform/media_picker';
+import { pickMedia } from '@/platform/image_picker';
 import { writeTempFile } from '@/platform/temp_file';
 
 /** Where a picture for the reverse search comes from: the gallery, the clipboard, or a video from the gallery. */

@@ -9,7 +9,7 @@ import EditDocument from '@assets/icons/edit_document_filled.svg';
 import MoreOptions from '@assets/icons/more_options.svg';
 import { useS } from '@/generated/l10n';
 import type { MessageKey } from '@/generated/intl/messages_en_US';
-import { clipboardHasImage, clipboardImage } from '@/platform/clipboard_image';
+import { clipboardHasImage, clipboardImage } from '@/platform/clipboard';
 import { reportScreenView } from '@/platform/firebase';
 import { setNavigationBarButtons } from '@/platform/system_bars';
 import { canSearchVideos, ImageSearchHandler } from '@/providers/image_search_handler';

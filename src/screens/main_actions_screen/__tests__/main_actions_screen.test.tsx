@@ -5,9 +5,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import axios from 'axios';
 
 import { reportedScreens } from '../../../../test/doubles/firebase';
-import { clipboard } from '../../../../test/doubles/clipboard_image';
+import { clipboard } from '../../../../test/doubles/clipboard';
 import { croppedBytes, cropper } from '../../../../test/doubles/image_cropper';
-import { picker } from '../../../../test/doubles/media_picker';
+import { picker } from '../../../../test/doubles/image_picker';
 import { webPages } from '../../../../test/doubles/web_page_view';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { renderVerificationStack } from '../../../../test/support/verification_stack';
@@ -18,7 +18,7 @@ const galleryPicture = join(__dirname, '../../../../server/public/pictures/post_
 const jpegBytes = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 
 beforeEach(() => {
-  Object.assign(clipboard, { image: null, failure: null });
+  Object.assign(clipboard, { image: null, imageFailure: null });
   Object.assign(picker, { next: galleryPicture, asked: [] });
   Object.assign(cropper, { next: 'crop', asked: [] });
   webPages.clear();
@@ -64,7 +64,7 @@ describe('MainActionsScreen', () => {
 
   it.each([
     ['an empty clipboard', {}],
-    ['a clipboard the platform refuses to read', { failure: new Error('NotAllowedError') }],
+    ['a clipboard the platform refuses to read', { imageFailure: new Error('NotAllowedError') }],
   ])('with %s, goes straight to the gallery without asking', async (_case, state) => {
     Object.assign(clipboard, state);
     picker.next = null;
