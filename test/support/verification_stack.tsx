@@ -24,6 +24,11 @@ function StandInHome({ navigation }: ScreenProps<'Home'>) {
   return <View testID="stand-in-home" />;
 }
 
+/** A tool's screen that the panel opens, as a plain page: what it shows is tested with the tool. */
+function StandInTool() {
+  return <View testID="stand-in-tool" />;
+}
+
 type Start = {
   [Name in keyof RootStackParamList]: { name: Name; params?: RootStackParamList[Name] };
 }[keyof RootStackParamList];
@@ -42,6 +47,9 @@ export async function renderVerificationStack(start: Start, options?: AppOptions
           <Stack.Screen name="MainActions" component={MainActionsScreen} />
           <Stack.Screen name="ImageSearch" component={ImageCheckResultScreen} />
           <Stack.Screen name="ImageCheckResultSWebViews" component={ImageCheckResultSWebViewsScreen} />
+          <Stack.Screen name="CustomSearch" component={StandInTool} />
+          <Stack.Screen name="UrlChecker" component={StandInTool} />
+          <Stack.Screen name="FactChecks" component={StandInTool} />
         </Stack.Navigator>
       </NavigationContainer>
       <ImageCropperHost />

@@ -26,7 +26,18 @@ beforeEach(() => {
 });
 
 const openPanel = () => renderVerificationStack({ name: 'MainActions' });
-const reverseSearchButton = () => within(screen.getByTestId('panel-button-reverse-image-search')).getByRole('button');
+const panelIds = [
+  'reverse-image-search',
+  'video-search',
+  'text-search',
+  'url-checker',
+  'ask-to-verify',
+  'report-forms',
+  'fact-tools',
+  'image-metadata',
+];
+const panelButton = (id: string) => within(screen.getByTestId(`panel-button-${id}`)).getByRole('button');
+const reverseSearchButton = () => panelButton('reverse-image-search');
 
 /** The bytes of the picture the server stored for a result page (its address travels in the page's query). */
 async function storedBytes(resultPage: string): Promise<Buffer> {
@@ -41,19 +52,18 @@ describe('MainActionsScreen', () => {
     expect(
       screen.getByText('Here you can use the tools below to verify images and videos and make fake news end with you.'),
     ).toBeTruthy();
-    const enabled = [
-      'reverse-image-search',
-      'video-search',
-      'text-search',
-      'url-checker',
-      'ask-to-verify',
-      'report-forms',
-      'fact-tools',
-      'image-metadata',
-    ].map(
-      (id) => !within(screen.getByTestId(`panel-button-${id}`)).getByRole('button').props.accessibilityState.disabled,
-    );
-    expect(enabled).toEqual([true, false, false, false, false, false, false, false]);
+    const enabled = panelIds.map((id) => !panelButton(id).props.accessibilityState.disabled);
+    expect(enabled).toEqual([true, false, true, true, true, false, false, false]);
+  });
+
+  it.each([
+    ['text-search', 'CustomSearch'],
+    ['url-checker', 'UrlChecker'],
+    ['ask-to-verify', 'FactChecks'],
+  ])('opens the %s tool on top of the panel', async (id, route) => {
+    const { topRoute } = await openPanel();
+    fireEvent.press(panelButton(id));
+    await waitFor(() => expect(topRoute()).toBe(route));
   });
 
   it('closes with its close button', async () => {
