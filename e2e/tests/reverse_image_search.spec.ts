@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test, type Page } from '../support/test';
@@ -110,4 +111,42 @@ test('a failing check is told in the error dialog and the panel stays usable', a
   await page.getByRole('button', { name: messages_en_US.cancel }).click();
   await expect(page.getByTestId('crop-step')).toHaveCount(0);
   await expect(page.getByRole('button', { name: messages_en_US.reverseImageSearch })).toBeEnabled();
+});
+
+/** Plays another app sharing the picture (as a blob: address of the page) or a video into the running app. */
+async function share(page: Page, mimeType: string) {
+  const bytes = [...readFileSync(picture)];
+  await page.evaluate(
+    ([data, type]) => {
+      const path = URL.createObjectURL(new Blob([new Uint8Array(data as number[])], { type: type as string }));
+      (window as unknown as { quorinShare: (share: object) => void }).quorinShare({
+        files: [{ path, mimeType: type }],
+      });
+    },
+    [bytes, mimeType] as const,
+  );
+}
+
+test('a picture shared into the app is cropped, checked and its results shown, then the home screen is back', async ({
+  page,
+}) => {
+  await openHome(page);
+  await share(page, 'image/png');
+  await expect(page.getByTestId('crop-step')).toBeVisible();
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('image-check-web-views')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog-progress')).toHaveCount(0);
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog-progress')).toHaveCount(0);
+});
+
+test('a video shared into the app is told to be not searchable yet', async ({ page }) => {
+  await openHome(page);
+  await share(page, 'video/mp4');
+  await expect(page.getByText(messages_en_US.videoSearchNotReady)).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByText(messages_en_US.videoSearchNotReady)).toHaveCount(0);
+  await expect(page.getByTestId('loading-dialog-progress')).toHaveCount(0);
+  await expect(page.getByTestId('main-actions-screen')).toHaveCount(0);
 });
