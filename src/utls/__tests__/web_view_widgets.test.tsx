@@ -8,7 +8,7 @@ import { renderWithApp } from '../../../test/support/render_app';
 
 /** Whether the arrow inside a control is drawn mirrored. */
 function mirrored(testID: string): boolean {
-  const glyph = screen.getByTestId(testID).findAll((node) => typeof node.type === 'string' && node.type === 'Text')[0];
+  const glyph = screen.getByTestId(testID).findAll((node) => (node.type as unknown) === 'Text')[0];
   const transform = StyleSheet.flatten(glyph.props.style)?.transform ?? [];
   return (transform as { scaleX?: number }[]).some((step) => step.scaleX === -1);
 }
