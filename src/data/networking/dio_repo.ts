@@ -86,6 +86,11 @@ function serverAdapter(platform: AxiosAdapter): AxiosAdapter {
   };
 }
 
+/** English and Arabic readers use the main server; everyone else the Kurdish edition. */
+function apiBaseFor(code: string): string {
+  return (mainServerCodes.has(code.toUpperCase()) ? BuildSettings.mainServerUrl : BuildSettings.kurdishServerUrl) + apiPath;
+}
+
 /** The one HTTP client of the app, aimed at the server of the reader's language. */
 export const DioRepo = {
   getDio(): Promise<AxiosInstance> {
@@ -103,17 +108,19 @@ export const DioRepo = {
     return shared;
   },
 
-  /** English and Arabic readers use the main server; everyone else the Kurdish edition. */
   async changeUrl(code: string): Promise<void> {
-    const server = mainServerCodes.has(code.toUpperCase()) ? BuildSettings.mainServerUrl : BuildSettings.kurdishServerUrl;
-    (await DioRepo.getDio()).defaults.baseURL = server + apiPath;
+    (await DioRepo.getDio()).defaults.baseURL = apiBaseFor(code);
   },
 
-  /** Kurdish readers are served by their own edition; every request names the language of the answer. */
+  /**
+   * Kurdish readers are served by their own edition; every request names the language of the answer.
+   * The server and the header change in one step: no request goes out with one new and the other old.
+   */
   async changeLanguage(locale: AppLocale): Promise<void> {
     const languageCode = LocalX.langCode(locale);
-    await DioRepo.changeUrl(languageCode);
-    (await DioRepo.getDio()).defaults.headers['accept-language'] = languageCode;
+    const client = await DioRepo.getDio();
+    client.defaults.baseURL = apiBaseFor(languageCode);
+    client.defaults.headers['accept-language'] = languageCode;
   },
 
   /** Tests start each case from a client not yet made. */
