@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import axios from 'axios';
+import axios, { AxiosError } from 'axios';
 
+import { JsonReadError } from '@/data/models/json_reader';
 import { Post } from '@/data/models/post';
 import { CategoryResponse } from '@/data/responses/category_response';
 import { CategoriesApi } from '@/data/networking/categories_api';
@@ -169,13 +170,18 @@ describe('MainVM', () => {
     expect(LocalStorage.instance.get('TOPICS_JOBS')).toBe('[]');
   });
 
-  it('lets only network failures of the categories become an error result', async () => {
+  it.each([
+    ['a 404', { status: 404 }, 'Not Found', AxiosError],
+    ['an answer of the wrong types', { body: 'wrong_types' as const }, expect.stringContaining('CategoryResponse:'), JsonReadError],
+    ['an answer that is not JSON', { body: 'not_json' as const }, expect.stringContaining('CategoryResponse:'), JsonReadError],
+  ])('ends the categories of the settings sheet in an error result after %s, and loads them again later', async (_name, fault, message, kind) => {
     const vm = new MainVM();
-    await server.fault({ path: 'posts', status: 404, times: 1 });
+    await server.fault({ path: 'posts', times: 1, ...fault });
     await vm.getCategoriesList('en');
-    expect([vm.categories.state, vm.categories.message]).toEqual([States.error, 'Not Found']);
-    await server.fault({ path: 'posts', body: 'wrong_types' });
-    await expect(vm.getCategoriesList('en')).rejects.toThrow('CategoryResponse:');
+    expect([vm.categories.state, vm.categories.message]).toEqual([States.error, message]);
+    expect(vm.categories.failure).toBeInstanceOf(kind);
+    await vm.getCategoriesList('en');
+    expect(vm.categories.state).toBe(States.success);
   });
 
   it.each([

@@ -10,6 +10,8 @@ import { LanguageProvider } from '@/language_provider';
 import { useHolder, useHolderRegistry } from '@/providers/holder_registry';
 import { MainVM } from '@/providers/main_vm';
 import { ThemeModeProvider, type ThemeMode } from '@/providers/theme_mode_provider';
+import { QuorinIcon } from '@/ui/quorin_icon';
+import { StatusWidget } from '@/ui/status_widget';
 import { textStart } from '@/utls/themes';
 import { arabicLocale, englishLocale, kurdishLocale, LocalX, type AppLocale } from '@/utls/utls';
 
@@ -136,7 +138,14 @@ export function ConfigBottomSheet({ onClose }: { onClose: (languageChanged: bool
   return (
     <View style={styles.sheet} testID="config-bottom-sheet">
       {mainVM.categories.when(settings, (message) => (
-        <Text style={styles.failure}>{message}</Text>
+        <StatusWidget
+          snapshot={{ waiting: false, error: mainVM.categories.failure ?? message }}
+          icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />}
+          onRetry={() => {
+            void registry.read(MainVM).getCategoriesList(LocalX.langCode(sheetLocale));
+            redraw();
+          }}
+        />
       ))}
     </View>
   );
@@ -178,6 +187,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 22, lineHeight: 34, paddingHorizontal: 16 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   choice: { flexDirection: 'row', alignItems: 'center' },
-  failure: { padding: 16, textAlign: 'center' },
   checkLabel: { textAlign: textStart },
 });

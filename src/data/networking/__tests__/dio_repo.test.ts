@@ -117,9 +117,10 @@ describe('ErrorHandler.handle of client failures', () => {
   it.each([
     ['a 422 with an error list', { status: 422, errors: ['a', 'b'] }, {}, s.somethingWentWrongTryAgainLater],
     ['a 408', { status: 408 }, {}, s.connectionTimedOut],
-    ['a 404', { status: 404 }, {}, 'AxiosError [ERR_BAD_REQUEST]: Request failed with status code 404'],
-    ['a 500', { status: 500 }, {}, 'AxiosError [ERR_BAD_RESPONSE]: Request failed with status code 500'],
-    ['a dropped connection', { drop: true }, {}, expect.stringMatching(/^AxiosError \[ECONNRESET\]: socket hang up/)],
+    ['a 404', { status: 404 }, {}, s.errorServer],
+    ['a 500', { status: 500 }, {}, s.errorServer],
+    ['a 503', { status: 503 }, {}, s.errorServer],
+    ['a dropped connection', { drop: true }, {}, s.errorNoNetwork],
   ])('shows %s as the reader sees it', async (_name, fault, options, text) => {
     await server.fault({ path: 'posts', ...fault });
     const error = await failureOf((await DioRepo.getDio()).get('posts', options));
@@ -139,7 +140,15 @@ describe('ErrorHandler.handle of client failures', () => {
     ['wrong_types', 'PostsResponse: posts:'],
   ] as const)('fails the read of a %s body', async (body, message) => {
     await server.fault({ path: 'posts', body });
-    await expect(getJson('posts', PostsResponse.fromJson)).rejects.toThrow(message);
+    const error = await failureOf(getJson('posts', PostsResponse.fromJson));
+    expect(error).toEqual(expect.objectContaining({ message: expect.stringContaining(message) }));
+    expect(ErrorHandler.handle(error, s)).toBe(s.errorUnreadableAnswer);
+  });
+
+  it('shows a server that does not listen as no network', async () => {
+    const client = await DioRepo.getDio();
+    client.defaults.baseURL = 'http://127.0.0.1:9/api/v2/';
+    expect(ErrorHandler.handle(await failureOf(client.get('posts')), s)).toBe(s.errorNoNetwork);
   });
 });
 

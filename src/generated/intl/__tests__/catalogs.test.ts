@@ -27,6 +27,8 @@ const screenKeys = [
   'error',
   'errorLinkNotValid',
   'errorNoNetwork',
+  'errorServer',
+  'errorUnreadableAnswer',
   'exitContent',
   'exitTitle',
   'factRequest',
@@ -189,7 +191,7 @@ const contactKeys = ['email', 'facebook', 'phone', 'twitter'];
 
 describe('message catalogs', () => {
   it('English holds exactly the screen keys, the held keys and the contact labels', () => {
-    expect(screenKeys).toHaveLength(104);
+    expect(screenKeys).toHaveLength(106);
     expect(heldKeys).toHaveLength(60);
     expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys].sort());
   });
