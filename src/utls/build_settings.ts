@@ -8,4 +8,8 @@ export const BuildSettings = {
   kurdishServerUrl: withTrailingSlash(process.env.EXPO_PUBLIC_KURDISH_SERVER_URL || 'http://127.0.0.1:8788/'),
   videoServiceUrl: withTrailingSlash(process.env.EXPO_PUBLIC_VIDEO_SERVICE_URL || 'http://127.0.0.1:8787/video/'),
   eLearningUrl: process.env.EXPO_PUBLIC_ELEARNING_URL || 'http://127.0.0.1:8787/learn/',
-} as const;
+  /** How long a request may take, answer included, before it fails as timed out. */
+  requestTimeoutMs: 30_000,
+  /** Uploads of large pictures and videos on slow networks get longer. */
+  uploadTimeoutMs: 180_000,
+};
