@@ -108,9 +108,24 @@ describe('PostsProvider controllers', () => {
     expect(whole.disposed).toBe(true);
     await provider.pageLoadController.loadNextPage();
     expect(await paths()).toEqual(['/api/v2/posts?page=1&category=2']);
+  });
+
+  it('clear() disposes the list and leaves a fresh one of the same feed for a tab that mounts again', async () => {
+    const provider = new PostsProvider();
+    provider.createController({ category: 2 });
+    const shown = provider.pageLoadController;
+    await shown.loadNextPage();
+    let notified = 0;
+    provider.addListener(() => (notified += 1));
+
     provider.clear();
-    expect(provider.pageLoadController.disposed).toBe(true);
-    expect(provider.pageLoadController.items).toEqual([]);
+    expect(shown.disposed).toBe(true);
+    expect(shown.items).toEqual([]);
+    expect(notified).toBe(1);
+    expect(provider.pageLoadController).not.toBe(shown);
+    await provider.pageLoadController.loadNextPage();
+    expect(provider.pageLoadController.items.length).toBeGreaterThan(0);
+    expect((await paths()).at(-1)).toBe('/api/v2/posts?page=1&category=2');
   });
 });
 
