@@ -94,7 +94,7 @@ export function MyApp() {
   const locale = language.appLocale;
 
   // Every build keeps the client's server and "accept-language" in step with the language.
-  void DioRepo.changeLanguage(locale);
+  DioRepo.changeLanguage(locale).catch((error: unknown) => console.debug('[start-up] language not applied', error));
 
   const s = useMemo(() => AppLocalizationDelegate.load(locale), [locale]);
   const isKurdish = LocalX.isKurdish(locale);
