@@ -15,6 +15,7 @@ const steps = [
   ['Typecheck', 'npm', ['run', 'typecheck']],
   ['Lint', 'npm', ['run', 'lint']],
   ['Unit and component tests', 'npx', ['jest', '--ci']],
+  ['Build settings in the bundle', 'node', ['scripts/check_bundle_settings.cjs']],
   ['Browser tests', 'npm', ['run', 'e2e']],
   ['Android bundle', 'npm', ['run', 'export:android']],
 ];
