@@ -12,6 +12,11 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   retries: 0,
   reporter: [['list']],
+  // The demo server's fault switches act on every request: the tests that throw them run alone, last.
+  projects: [
+    { name: 'app', testIgnore: /server_faults\.spec\.ts$/ },
+    { name: 'server faults', testMatch: /server_faults\.spec\.ts$/, dependencies: ['app'] },
+  ],
   use: {
     browserName: 'chromium',
     launchOptions: {

@@ -10,6 +10,7 @@ function configUnder(settings: Record<string, string>): MetroConfig {
   try {
     let config!: MetroConfig;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under each set of settings
       config = require('../../metro.config.js') as MetroConfig;
     });
     return config;
