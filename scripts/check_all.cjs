@@ -14,6 +14,7 @@ if (!findChromium()) {
 const steps = [
   ['Typecheck', 'npm', ['run', 'typecheck']],
   ['Lint', 'npm', ['run', 'lint']],
+  ['Android release manifest', 'npm', ['run', 'check:android']],
   ['Unit and component tests', 'npx', ['jest', '--ci']],
   ['Build settings in the bundle', 'node', ['scripts/check_bundle_settings.cjs']],
   ['Browser tests', 'npm', ['run', 'e2e']],
