@@ -12,10 +12,11 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   retries: 0,
   reporter: [['list']],
-  // The demo server's fault switches act on every request: the tests that throw them run alone, last.
+  // The demo server's fault switches and request logs serve every test at once: a test that throws a
+  // fault or reads every request it got lives in a *.alone.spec.ts file, and those run one at a time, last.
   projects: [
-    { name: 'app', testIgnore: /server_faults\.spec\.ts$/ },
-    { name: 'server faults', testMatch: /server_faults\.spec\.ts$/, dependencies: ['app'] },
+    { name: 'app', testIgnore: /\.alone\.spec\.ts$/ },
+    { name: 'demo server alone', testMatch: /\.alone\.spec\.ts$/, dependencies: ['app'], workers: 1 },
   ],
   use: {
     browserName: 'chromium',

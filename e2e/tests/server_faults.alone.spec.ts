@@ -7,7 +7,6 @@ import { kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../
 
 // The fault switches act on the whole demo server, so these tests run on their own, one after the
 // other, once every other browser test is done (see playwright.config.ts).
-test.describe.configure({ mode: 'serial' });
 
 const screenshots = process.env.SCREENSHOTS === '1';
 
