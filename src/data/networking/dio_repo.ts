@@ -66,10 +66,40 @@ function ownFailure(error: unknown, config: InternalAxiosRequestConfig): unknown
 }
 
 /**
+ * The request's time-out, a tester's shorter one first: the browser suite sets
+ * `window.quorinRequestTimeoutMs` before the app starts, so that a hung server need not be waited for.
+ */
+function requestTimeoutMs(): number {
+  const shorter = (globalThis as { quorinRequestTimeoutMs?: unknown }).quorinRequestTimeoutMs;
+  return typeof shorter === 'number' && shorter > 0 ? shorter : BuildSettings.requestTimeoutMs;
+}
+
+/**
+ * The whole request, answer included, ends within its time-out: a server that drips its answer a
+ * byte at a time keeps a socket's idle timer from ever firing.
+ */
+function withDeadline(platform: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const timeout = config.timeout ?? 0;
+    if (timeout <= 0 || config.signal) return platform(config);
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config));
+        abort.abort();
+      }, timeout);
+    });
+    return Promise.race([platform({ ...config, signal: abort.signal }), expired]).finally(() => clearTimeout(timer));
+  };
+}
+
+/**
  * Sends through the platform's own adapter. On a fresh start several screens ask for the same
  * page at once: identical GETs in flight share one request; nothing is kept once it is answered.
  */
-function serverAdapter(platform: AxiosAdapter): AxiosAdapter {
+function serverAdapter(platformAdapter: AxiosAdapter): AxiosAdapter {
+  const platform = withDeadline(platformAdapter);
   return (config) => {
     const request = { ...config, baseURL: undefined, url: fullAddress(config.baseURL ?? '', config.url ?? '') };
     const key = sameRequestKey(request);
@@ -86,6 +116,11 @@ function serverAdapter(platform: AxiosAdapter): AxiosAdapter {
   };
 }
 
+/** English and Arabic readers use the main server; everyone else the Kurdish edition. */
+function apiBaseFor(code: string): string {
+  return (mainServerCodes.has(code.toUpperCase()) ? BuildSettings.mainServerUrl : BuildSettings.kurdishServerUrl) + apiPath;
+}
+
 /** The one HTTP client of the app, aimed at the server of the reader's language. */
 export const DioRepo = {
   getDio(): Promise<AxiosInstance> {
@@ -94,6 +129,7 @@ export const DioRepo = {
       const client = axios.create({
         baseURL: BuildSettings.mainServerUrl + apiPath,
         headers: { 'content-type': 'application/json', version: readBuildNumber() },
+        timeout: requestTimeoutMs(),
         adapter: serverAdapter(getAdapter(axios.defaults.adapter)),
       });
       // Only the app's own headers go out, in their order.
@@ -103,17 +139,19 @@ export const DioRepo = {
     return shared;
   },
 
-  /** English and Arabic readers use the main server; everyone else the Kurdish edition. */
   async changeUrl(code: string): Promise<void> {
-    const server = mainServerCodes.has(code.toUpperCase()) ? BuildSettings.mainServerUrl : BuildSettings.kurdishServerUrl;
-    (await DioRepo.getDio()).defaults.baseURL = server + apiPath;
+    (await DioRepo.getDio()).defaults.baseURL = apiBaseFor(code);
   },
 
-  /** Kurdish readers are served by their own edition; every request names the language of the answer. */
+  /**
+   * Kurdish readers are served by their own edition; every request names the language of the answer.
+   * The server and the header change in one step: no request goes out with one new and the other old.
+   */
   async changeLanguage(locale: AppLocale): Promise<void> {
     const languageCode = LocalX.langCode(locale);
-    await DioRepo.changeUrl(languageCode);
-    (await DioRepo.getDio()).defaults.headers['accept-language'] = languageCode;
+    const client = await DioRepo.getDio();
+    client.defaults.baseURL = apiBaseFor(languageCode);
+    client.defaults.headers['accept-language'] = languageCode;
   },
 
   /** Tests start each case from a client not yet made. */
@@ -139,6 +177,10 @@ export async function getJson<T>(path: string, read: (body: unknown) => T, query
  */
 export async function postForm<T>(path: string, form: FormData, read: (body: unknown) => T, query?: Query): Promise<T> {
   const client = await DioRepo.getDio();
-  const response = await client.post<unknown>(path, form, { params: query, headers: { 'content-type': 'multipart/form-data' } });
+  const response = await client.post<unknown>(path, form, {
+    params: query,
+    headers: { 'content-type': 'multipart/form-data' },
+    timeout: BuildSettings.uploadTimeoutMs,
+  });
   return read(response.data);
 }

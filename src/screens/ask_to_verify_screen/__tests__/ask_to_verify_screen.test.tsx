@@ -114,7 +114,7 @@ describe('AskToVerifyScreen', () => {
     await attachPicture();
     send();
     expect(await screen.findByText(en.error)).toBeOnTheScreen();
-    expect(screen.getByText(/AxiosError/)).toBeOnTheScreen();
+    expect(screen.getByText(en.errorNoNetwork)).toBeOnTheScreen();
     expect(field().props.value).toBe('Was the road closed?');
     expect(screen.getByTestId('ask-to-verify-picture')).toBeOnTheScreen();
     expect(screen.getByTestId('ask-to-verify-send')).toBeEnabled();
