@@ -42,6 +42,8 @@ const refresh = () => act(async () => fireEvent.press(screen.getByTestId('fact-c
 /** The screen of a device that has sent `texts`, once its list shows them; the server's log starts empty. */
 async function openWith(texts: string[], { withPicture = false, locale = englishLocale } = {}) {
   const opened = await openRequests({ locale, open: { name: 'FactChecks' } });
+  // A new device's list is empty at first.
+  await screen.findByText(S.load(locale).sendUsSomethingToVerify);
   const ids = await sendAs(opened.sender, texts, withPicture);
   await refresh();
   await screen.findByText(texts[0]);
