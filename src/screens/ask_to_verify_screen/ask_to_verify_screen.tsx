@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, FAB, HelperText, IconButton, ProgressBar, TextInput, useTheme } from 'react-native-paper';
+import { Button, FAB, HelperText, IconButton, ProgressBar, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { IdUtility } from '@/data/id_utility';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
@@ -86,10 +86,13 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {sending && <ProgressBar indeterminate color={theme.quorin.progress} testID="ask-to-verify-progress" />}
         <View style={styles.form}>
+          {/* Above the field rather than in its border: Paper draws that label at the left edge in every direction. */}
+          <Text variant="titleSmall" style={invalid && { color: theme.colors.error }}>
+            {s.whatDoYouWantUsToVerify}
+          </Text>
           <TextInput
             mode="outlined"
             multiline
-            label={s.whatDoYouWantUsToVerify}
             placeholder={s.aLinkOrDescription}
             accessibilityLabel={s.whatDoYouWantUsToVerify}
             value={text}

@@ -123,7 +123,11 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
               />
             ) : (
               <View style={styles.column}>
-                <Button onPress={() => setAskingDeleteAll(true)} testID="fact-checks-delete-all">
+                <Button
+                  onPress={() => setAskingDeleteAll(true)}
+                  contentStyle={styles.deleteAllContent}
+                  testID="fact-checks-delete-all"
+                >
                   {s.deleteAll}
                 </Button>
                 {facts.map((fact, index) => (
@@ -154,7 +158,12 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
         </Snackbar>
       </View>
       <Portal>
-        <Dialog visible={askingDeleteAll} onDismiss={() => setAskingDeleteAll(false)} style={styles.dialog} testID="delete-all-dialog">
+        <Dialog
+          visible={askingDeleteAll}
+          onDismiss={() => setAskingDeleteAll(false)}
+          style={[styles.dialog, { backgroundColor: theme.quorin.dialog }]}
+          testID="delete-all-dialog"
+        >
           <Dialog.Title>{s.deleteAll}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{s.deleteAllContent}</Text>
@@ -225,6 +234,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 96 },
   column: { alignItems: 'flex-end' },
+  deleteAllContent: { minHeight: 48 },
   cardSlot: { alignSelf: 'stretch' },
   cardContent: { paddingHorizontal: 16, paddingBottom: 16, gap: 4 },
   cardTop: { flexDirection: 'row', alignItems: 'center', marginHorizontal: -16 },
