@@ -6,7 +6,7 @@ import { Button, FAB, HelperText, IconButton, ProgressBar, Text, TextInput, useT
 import { IdUtility } from '@/data/id_utility';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
-import { pickImage } from '@/platform/image_picker';
+import { pickMedia } from '@/platform/media_picker';
 import type { ScreenProps } from '@/screens/routes';
 import { answerOpener } from '@/screens/screen_result';
 import { ErrorDialog } from '@/ui/error_dialog';
@@ -74,7 +74,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   };
 
   const attach = () => {
-    pickImage().then(
+    pickMedia('image').then(
       (picked) => picked && !left.current && setAttachment(picked),
       (error: unknown) => !left.current && setFailure(ErrorHandler.handle(error, s)),
     );

@@ -12,7 +12,7 @@ import { S } from '@/generated/l10n';
 import { lightTheme } from '@/utls/themes';
 import { arabicLocale, englishLocale } from '@/utls/utls';
 
-import { pickedImages } from '../../../../test/doubles/image_picker';
+import { picker } from '../../../../test/doubles/media_picker';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { openRequests } from '../../../../test/support/requests_app';
 import { refreshWaitMs } from '../fact_checks_screen';
@@ -199,7 +199,7 @@ describe('deleting', () => {
 
 describe('a new request', () => {
   beforeEach(() => {
-    pickedImages.length = 0;
+    picker.next = null;
   });
 
   it('shows the confirmation and the new request once the form has sent it', async () => {
@@ -207,7 +207,7 @@ describe('a new request', () => {
     await screen.findByText(en.sendUsSomethingToVerify);
     fireEvent.press(screen.getByText(en.sendNewVerificationRequest));
     fireEvent.changeText(await screen.findByTestId('ask-to-verify-text'), 'Is the dam open?');
-    pickedImages.push(picture);
+    picker.next = picture;
     await act(async () => fireEvent.press(screen.getByTestId('ask-to-verify-attach')));
     fireEvent.press(screen.getByTestId('ask-to-verify-send'));
 
