@@ -18,7 +18,7 @@ import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
 
 import { FactStatusWidget, statusInk, statusToColor } from './fact_status_widget';
-import { RequestsAppBar } from './requests_app_bar';
+import { RequestsAppBar, requestsBarAction } from './requests_app_bar';
 
 /** A pull-down refresh waits this long before it asks the server again. */
 export const refreshWaitMs = 1000;
@@ -105,6 +105,7 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
           color={theme.quorin.appBar.icon}
           onPress={fetchFacts}
           accessibilityLabel={s.refresh}
+          style={requestsBarAction}
           testID="fact-checks-refresh"
         />
       </RequestsAppBar>
