@@ -6,6 +6,8 @@ import { expect, test, type Page } from '../support/test';
 import { messages_en_US as en } from '../../src/generated/intl/messages_en_US';
 import { mainServerUrl, openHome, storePreferences, webUrl } from '../support/app';
 
+// The empty list's two-line text, by its first line.
+const nothingSent = en.sendUsSomethingToVerify.split('\n')[0];
 const picture = join(__dirname, '../../server/public/pictures/post_01.png');
 
 interface StoredRequest {
@@ -57,7 +59,7 @@ test('a web address handed to the app opens the form with it, and sending return
 test('a request with a picture: sent, pending, judged, refreshed and deleted', async ({ page }) => {
   const sender = await newDevice(page);
   await openFactChecks(page);
-  await expect(page.getByText("We couldn't find any check requests")).toBeVisible();
+  await expect(page.getByText(nothingSent)).toBeVisible();
 
   await page.getByText(en.sendNewVerificationRequest).click();
   await page.getByLabel(en.whatDoYouWantUsToVerify).fill('Is this photo of the flood from today?');
@@ -88,7 +90,7 @@ test('a request with a picture: sent, pending, judged, refreshed and deleted', a
   await expect.poll(() => shown.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
 
   await page.getByLabel(en.deleteRequest).click();
-  await expect(page.getByText("We couldn't find any check requests")).toBeVisible();
+  await expect(page.getByText(nothingSent)).toBeVisible();
   expect(await storedFor(sender)).toEqual([]);
 });
 
@@ -107,7 +109,7 @@ test('"Delete all" asks first, then deletes every request of the device', async 
 
   await page.getByText(en.deleteAll).click();
   await page.getByTestId('delete-all-dialog').getByRole('button', { name: en.dialogYes }).click();
-  await expect(page.getByText("We couldn't find any check requests")).toBeVisible();
+  await expect(page.getByText(nothingSent)).toBeVisible();
   expect(await storedFor(sender)).toEqual([]);
 });
 
