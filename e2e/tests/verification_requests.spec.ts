@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '../support/test';
 
 import { messages_en_US as en } from '../../src/generated/intl/messages_en_US';
-import { mainServerUrl, openHome, storePreferences, webUrl } from '../support/app';
+import { admin, mainServerUrl, openHome, storePreferences, webUrl } from '../support/app';
 
 // The empty list's two-line text, by its first line.
 const nothingSent = en.sendUsSomethingToVerify.split('\n')[0];
@@ -75,12 +75,9 @@ test('a request with a picture: sent, pending, judged, refreshed and deleted', a
   const [stored] = await storedFor(sender);
   expect(stored.attachment).not.toBeNull();
 
-  const judged = await fetch(`${mainServerUrl()}__admin/fact-check/${stored.id}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ status: 1, response: 'The photo was taken this morning.' }),
+  await admin(mainServerUrl(), `fact-check/${stored.id}`, {
+    body: { status: 1, response: 'The photo was taken this morning.' },
   });
-  expect(judged.ok).toBe(true);
   await page.getByLabel(en.refresh).click();
   await expect(page.getByText(en.real, { exact: true })).toBeVisible();
   await expect(page.getByText(en.factResponse)).toBeVisible();

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import axios from 'axios';
 import { join } from 'node:path';
 
 import { FactCheckApi } from '@/data/networking/fact_check_api';
@@ -24,8 +23,7 @@ configure({ asyncUtilTimeout: 4000 });
 const server = setUpDemoServer();
 const picture = join(__dirname, '../../../../server/public/pictures/post_03.png');
 
-const setVerdict = (id: number, verdict: { status?: number; response?: string | null }) =>
-  axios.post(`${server.main}__admin/fact-check/${id}`, verdict);
+const setVerdict = (id: number, verdict: { status?: number; response?: string | null }) => server.setVerdict(id, verdict);
 
 /** Sends the texts for the device, the last with `withPicture`; answers their identifiers in sending order. */
 async function sendAs(sender: string, texts: string[], withPicture = false): Promise<number[]> {
