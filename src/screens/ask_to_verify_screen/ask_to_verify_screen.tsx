@@ -6,7 +6,7 @@ import { Button, FAB, HelperText, IconButton, ProgressBar, Text, TextInput, useT
 import { IdUtility } from '@/data/id_utility';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
-import { pickMedia } from '@/platform/media_picker';
+import { pickMedia } from '@/platform/image_picker';
 import type { ScreenProps } from '@/screens/routes';
 import { answerOpener } from '@/screens/screen_result';
 import { ErrorDialog } from '@/ui/error_dialog';

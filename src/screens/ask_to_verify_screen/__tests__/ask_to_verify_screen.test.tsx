@@ -9,7 +9,7 @@ import { messages_ar_OM } from '@/generated/intl/messages_ar_OM';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
 import { kurdishLocale } from '@/utls/utls';
 
-import { picker } from '../../../../test/doubles/media_picker';
+import { picker } from '../../../../test/doubles/image_picker';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { openRequests } from '../../../../test/support/requests_app';
 

@@ -11,7 +11,7 @@ import { S } from '@/generated/l10n';
 import { lightTheme } from '@/utls/themes';
 import { arabicLocale, englishLocale } from '@/utls/utls';
 
-import { picker } from '../../../../test/doubles/media_picker';
+import { picker } from '../../../../test/doubles/image_picker';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { openRequests } from '../../../../test/support/requests_app';
 import { refreshWaitMs } from '../fact_checks_screen';

@@ -1,4 +1,4 @@
-/** The gallery as a test plays it: each pick answers `picker.next` (a path, null for a cancel, or a failure). */
+/** The gallery's answer to `pickMedia`, as a test sets it (a path, null for a cancel, or a failure), and the kinds asked for. */
 export const picker: { next: string | null | Error; asked: ('image' | 'video')[] } = { next: null, asked: [] };
 
 export async function pickMedia(kind: 'image' | 'video'): Promise<string | null> {

@@ -1,8 +1,11 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import * as ImagePicker from 'expo-image-picker';
 
-/** One picture or one video from the device's gallery, without its bytes; null unless exactly one was picked. */
+/**
+ * One picture or one video from the gallery, without its bytes, as a local address (file: or content:
+ * on a phone, blob: in the browser); null unless exactly one was picked.
+ */
 export async function pickMedia(kind: 'image' | 'video'): Promise<string | null> {
-  const result = await launchImageLibraryAsync({
+  const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: kind === 'image' ? ['images'] : ['videos'],
     allowsMultipleSelection: false,
     base64: false,
