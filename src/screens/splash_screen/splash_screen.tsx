@@ -33,6 +33,19 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   );
 }
 
+/**
+ * The splash's look while the app starts, before its texts and typefaces are loaded: the reader sees
+ * the logo at once instead of an empty page. It names nothing yet; the splash screen proper does.
+ */
+export function SplashBackdrop() {
+  return (
+    <View style={styles.page} testID="splash-backdrop" aria-hidden>
+      <StatusBar style="light" />
+      <Logo height={160} width={160} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: splashColor },
 });
