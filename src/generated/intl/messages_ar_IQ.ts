@@ -111,6 +111,7 @@ export const messages_ar_IQ: Messages = {
   retry: 'إعادة المحاولة',
   reverseImageSearch: 'البحث العكسي عن الصور',
   reviewerComment: 'تعليق المراجع',
+  screenNotShown: 'تعذّر عرض هذه الصفحة',
   search: 'بحث',
   searchButton: 'بحث',
   searchByLink: 'البحث بالرابط',

@@ -112,6 +112,7 @@ export const messages_ar_OM: Messages = {
   retry: 'هەوڵدانەوە',
   reverseImageSearch: 'گەڕانی پێچەوانەی وێنە',
   reviewerComment: 'لێدوانی پێداچووەر',
+  screenNotShown: 'ئەم پەڕەیە پیشان نەدرا',
   search: 'گەڕان',
   searchButton: 'بگەڕێ',
   searchByLink: 'گەڕان بە بەستەر',

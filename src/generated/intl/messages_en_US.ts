@@ -111,6 +111,7 @@ export const messages_en_US = {
   retry: 'Retry',
   reverseImageSearch: 'Reverse Image Search',
   reviewerComment: 'Reviewer comment',
+  screenNotShown: 'This screen could not be shown',
   search: 'Search',
   searchButton: 'Search',
   searchByLink: 'Search by link',
