@@ -74,6 +74,7 @@ const screenKeys = [
   'resolved',
   'retry',
   'reverseImageSearch',
+  'screenNotShown',
   'search',
   'searchButton',
   'searchDone',
@@ -189,7 +190,7 @@ const contactKeys = ['email', 'facebook', 'phone', 'twitter'];
 
 describe('message catalogs', () => {
   it('English holds exactly the screen keys, the held keys and the contact labels', () => {
-    expect(screenKeys).toHaveLength(104);
+    expect(screenKeys).toHaveLength(105);
     expect(heldKeys).toHaveLength(60);
     expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys].sort());
   });
