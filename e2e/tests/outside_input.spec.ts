@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test, type Page } from '../support/test';
 
 import { mainServerUrl, openHome, storePreferences, webUrl } from '../support/app';
@@ -93,13 +96,16 @@ test('a post from the feed whose reload fails ends its related posts\' wait', as
   await expect(page.getByTestId('post-related')).toBeAttached();
 });
 
-test('a shared file without a type reaches the verification tools', async ({ page }) => {
+test('a shared picture without a type is taken for a picture by its name and goes to the crop step', async ({ page }) => {
   const errors = collectPageErrors(page);
   await openHome(page);
-  await page.evaluate(() =>
-    (window as unknown as { quorinShare: (share: object) => void }).quorinShare({ files: [{ path: 'blob:shared-photo.jpg' }] }),
-  );
-  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+  const bytes = [...readFileSync(join(__dirname, '../../server/public/pictures/post_01.png'))];
+  await page.evaluate((data) => {
+    // A blob address carries no name of its own: the sender's file name rides in the fragment.
+    const path = `${URL.createObjectURL(new Blob([new Uint8Array(data)]))}#shared-photo.png`;
+    (window as unknown as { quorinShare: (share: object) => void }).quorinShare({ files: [{ path }] });
+  }, bytes);
+  await expect(page.getByTestId('crop-step')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
