@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState } from 'react';
+import { Fragment, StrictMode, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -31,6 +31,8 @@ import { FactChecksScreen } from '@/screens/ask_to_verify_screen/fact_checks_scr
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { CustomSearchScreen } from '@/screens/custom_search_screen/custom_search_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
+import { ImageCheckResultSWebViewsScreen } from '@/screens/image_check_result_screen/image_check_result_s_web_views';
+import { ImageCheckResultScreen } from '@/screens/image_check_result_screen/image_check_result_screen';
 import { ImageViewerScreen } from '@/screens/image_viewer_screen/image_viewer_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
 import { PostScreen } from '@/screens/post_screen/post_screen';
@@ -40,8 +42,9 @@ import { CategorySourceDetailsScreen } from '@/screens/sources_screen/category_s
 import { SearchResources } from '@/screens/sources_screen/search_resources';
 import { SourceDetailsScreen } from '@/screens/sources_screen/source_details_screen';
 import { UrlCheckerScreen } from '@/screens/url_checker/url_checker_screen';
-import { splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
+import { SplashBackdrop, splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { appFonts } from '@/utls/fonts';
+import { ErrorBoundary } from '@/ui/error_boundary';
 import { revealRouteOptions } from '@/ui/my_page_transition';
 import { paperSettings } from '@/ui/paper_icon';
 import { StackPage } from '@/ui/stack_page';
@@ -100,7 +103,7 @@ export function MyApp() {
   const locale = language.appLocale;
 
   // Every build keeps the client's server and "accept-language" in step with the language.
-  void DioRepo.changeLanguage(locale);
+  DioRepo.changeLanguage(locale).catch((error: unknown) => console.debug('[start-up] language not applied', error));
 
   const s = useMemo(() => AppLocalizationDelegate.load(locale), [locale]);
   const isKurdish = LocalX.isKurdish(locale);
@@ -115,6 +118,9 @@ export function MyApp() {
     void requestNotificationPermission();
   }, []);
 
+  // A failure the root boundary caught starts the navigation over, from the home screen.
+  const [navigationRun, startNavigationOver] = useReducer((run: number) => run + 1, 0);
+
   const reportRoute = () => {
     const route = navigationRef.getCurrentRoute();
     if (route) void reportScreenView(route.name);
@@ -126,34 +132,48 @@ export function MyApp() {
       <View dir={rightToLeft ? 'rtl' : 'ltr'} style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="app-root">
-            <NavigationContainer
-              ref={navigationRef}
-              onReady={reportRoute}
-              onStateChange={reportRoute}
-              documentTitle={{ formatter: () => s.app_name }}
-            >
-              <Stack.Navigator
-                initialRouteName="Splash"
-                screenOptions={{ headerShown: false, animation: 'fade' }}
-                screenLayout={({ children }) => <StackPage>{children}</StackPage>}
+            <ErrorBoundary where="root" onRetry={startNavigationOver}>
+              <NavigationContainer
+                key={navigationRun}
+                ref={navigationRef}
+                onReady={reportRoute}
+                onStateChange={reportRoute}
+                documentTitle={{ formatter: () => s.app_name }}
               >
-                <Stack.Screen name="Splash" component={SplashScreen} />
-                <Stack.Screen name="Home" component={HomeScreen} options={homeRouteOptions} />
-                <Stack.Screen name="Post" component={PostScreen} />
-                <Stack.Screen name="CategoryPosts" component={CategoryPostsScreen} />
-                <Stack.Screen name="Search" component={SearchScreen} />
-                <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
-                <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
-                <Stack.Screen name="FactChecks" component={FactChecksScreen} />
-                <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />
-                <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
-                <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
-                <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
-                <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
-                <Stack.Screen name="SearchResources" component={SearchResources} />
-                <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={revealRouteOptions} />
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName="Splash"
+                  screenOptions={{ headerShown: false, animation: 'fade' }}
+                  screenLayout={({ route, navigation, children }) => (
+                    <ErrorBoundary
+                      where={route.name}
+                      onHome={
+                        route.name === 'Home' || route.name === 'Splash' ? undefined : () => navigation.popToTop()
+                      }
+                    >
+                      <StackPage>{children}</StackPage>
+                    </ErrorBoundary>
+                  )}
+                >
+                  <Stack.Screen name="Splash" component={SplashScreen} />
+                  <Stack.Screen name="Home" component={HomeScreen} options={homeRouteOptions} />
+                  <Stack.Screen name="Post" component={PostScreen} />
+                  <Stack.Screen name="CategoryPosts" component={CategoryPostsScreen} />
+                  <Stack.Screen name="Search" component={SearchScreen} />
+                  <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
+                  <Stack.Screen name="ImageSearch" component={ImageCheckResultScreen} />
+                  <Stack.Screen name="ImageCheckResultSWebViews" component={ImageCheckResultSWebViewsScreen} />
+                  <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
+                  <Stack.Screen name="FactChecks" component={FactChecksScreen} />
+                  <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />
+                  <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
+                  <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
+                  <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
+                  <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
+                  <Stack.Screen name="SearchResources" component={SearchResources} />
+                  <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={revealRouteOptions} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ErrorBoundary>
             <ImageCropperHost />
             <Toast />
           </View>
@@ -163,24 +183,36 @@ export function MyApp() {
   );
 }
 
+/** Start-up runs once per process, however often the root mounts. */
+let startingUp: Promise<HolderRegistry> | undefined;
+
+/**
+ * Development runs under StrictMode, which mounts every screen, cleans it up and mounts it again:
+ * a screen that reuses what its clean-up disposed shows up at once.
+ */
+const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
+
 /** Runs start-up once, then shows the root; a preference store that cannot open stops here. */
 export function QuorinRoot() {
   const [registry, setRegistry] = useState<HolderRegistry>();
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
-    main().then(setRegistry, (error: unknown) => console.error('[start-up] stopped', error));
+    startingUp ??= main();
+    startingUp.then(setRegistry, (error: unknown) => console.error('[start-up] stopped', error));
   }, []);
 
-  if (!registry || (!fontsLoaded && !fontError)) return null;
+  if (!registry || (!fontsLoaded && !fontError)) return <SplashBackdrop />;
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <HolderScope registry={registry}>
-          <MyApp />
-        </HolderScope>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <DevelopmentChecks>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <HolderScope registry={registry}>
+            <MyApp />
+          </HolderScope>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </DevelopmentChecks>
   );
 }
 

@@ -1,5 +1,5 @@
 // Every browser test imports `test` and `expect` from here, so checks that hold on every page live in one place.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
 export { expect };
@@ -31,15 +31,30 @@ export async function expectAccessible(page: Page, screen = page.url()): Promise
   expect(findings, `accessibility findings on ${screen}`).toEqual([]);
 }
 
-export const test = base.extend<{ checkedPage: void }>({
-  checkedPage: [
-    async ({ page }, use) => {
-      const pageErrors: string[] = [];
-      page.on('pageerror', (error) => pageErrors.push(error.message));
+/**
+ * Every page a test opens fails the test on an uncaught error or a promise rejection that nobody
+ * handles (Chromium reports both as page errors): in a release build on a phone either one ends the app.
+ * The screen a test ends on is held to the accessibility rules as well.
+ */
+export const test = base.extend<{ pageFailures: string[]; accessibleEnd: void }>({
+  pageFailures: [
+    async ({ context }, use) => {
+      const failures: string[] = [];
+      const watch = (page: Page) => page.on('pageerror', (error) => failures.push(error.stack ?? error.message));
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use(failures);
+      expect(failures, 'uncaught errors and unhandled rejections on the pages of this test').toEqual([]);
+    },
+    { auto: true },
+  ],
+  accessibleEnd: [
+    async ({ page }, use, testInfo) => {
       await use();
-      expect(pageErrors, 'errors thrown in the page').toEqual([]);
-      // A test that ends on a blank page (it never opened the app, or closed it) has nothing to check.
-      if ((await page.locator('#root *').count()) > 0) await expectAccessible(page);
+      // A failed test is told by its own failure; a blank page (the app never opened, or left) has nothing to check.
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      if (page.isClosed() || (await page.locator('#root *').count()) === 0) return;
+      await expectAccessible(page, `the screen "${testInfo.title}" ends on`);
     },
     { auto: true },
   ],

@@ -1,6 +1,12 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, type ReactElement, type Ref } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { Post } from '@/data/models/post';
@@ -25,6 +31,8 @@ export interface PagedPostListProps {
   emptyView?: ReactElement;
   /** Replaces the list's bottom when a page failed; by default the failure with a retry. */
   errorView?: (error: unknown, retry: () => void) => ReactElement;
+  /** Runs as well when the reader retries a failed page: what failed with it loads again too. */
+  onRetry?: () => void;
   /** Space below the last post. */
   bottomSpace?: number;
   listRef?: Ref<FlashListRef<Post>>;
@@ -41,6 +49,7 @@ export function PagedPostList({
   placeholder,
   emptyView,
   errorView,
+  onRetry,
   bottomSpace = 0,
   listRef,
   onScroll,
@@ -60,36 +69,66 @@ export function PagedPostList({
     [isSeen, onReturn],
   );
 
-  const retry = () => void controller.retry();
+  const retry = () => {
+    onRetry?.();
+    void controller.retry();
+  };
   const bottom = !showing ? null : controller.hasError ? (
     (errorView ?? defaultErrorView)(controller.error, retry)
   ) : controller.isLoading ? (
     <Progress />
   ) : null;
 
+  // A screen under another one is laid out with no size on the web. A list measured so takes every
+  // post it holds for visible and draws them all, again and again; it is let go until there is room
+  // again, and comes back at the post it showed first.
+  const [hasRoom, setHasRoom] = useState(true);
+  const [resumeAt, setResumeAt] = useState<number>();
+  const firstShown = useRef<number>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const room = width > 0 && height > 0;
+    if (!room) setResumeAt(firstShown.current);
+    setHasRoom(room);
+  };
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: readonly ViewToken<Post>[] }) => {
+    const first = viewableItems.find((token) => token.isViewable && token.index !== null);
+    if (first) firstShown.current = first.index ?? undefined;
+  }, []);
+
   return (
-    <FlashList
-      ref={listRef}
-      data={showing ? controller.items : []}
-      renderItem={renderItem}
-      keyExtractor={(post, index) => `${index}:${post.id}`}
-      extraData={renderItem}
-      ListHeaderComponent={header}
-      ListEmptyComponent={placeholder ?? (controller.hasMore ? null : emptyView)}
-      ListFooterComponent={<View style={{ paddingBottom: bottomSpace }}>{bottom}</View>}
-      onEndReached={showing ? () => void controller.loadNextPage() : undefined}
-      onEndReachedThreshold={1}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      testID={testID}
-    />
+    <View style={styles.list} onLayout={onLayout}>
+      {hasRoom && (
+        <FlashList
+          ref={listRef}
+          data={showing ? controller.items : []}
+          renderItem={renderItem}
+          keyExtractor={(post, index) => `${index}:${post.id}`}
+          extraData={renderItem}
+          initialScrollIndex={showing ? resumeAt : undefined}
+          onViewableItemsChanged={onViewableItemsChanged}
+          ListHeaderComponent={header}
+          ListEmptyComponent={placeholder ?? (controller.hasMore ? null : emptyView)}
+          ListFooterComponent={<View style={{ paddingBottom: bottomSpace }}>{bottom}</View>}
+          onEndReached={showing ? () => void controller.loadNextPage() : undefined}
+          onEndReachedThreshold={1}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID={testID}
+        />
+      )}
+    </View>
   );
 }
 
 function defaultErrorView(error: unknown, retry: () => void): ReactElement {
   return (
-    <View style={styles.error}>
-      <StatusWidget snapshot={{ waiting: false, error }} icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />} onRetry={retry} />
+    <View style={styles.error} testID="list-failure">
+      <StatusWidget
+        snapshot={{ waiting: false, error }}
+        icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />}
+        onRetry={retry}
+      />
     </View>
   );
 }
@@ -104,6 +143,7 @@ function Progress() {
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   progress: { padding: 24, alignItems: 'center' },
   error: { padding: 16 },
 });

@@ -14,13 +14,12 @@ import { QuorinCard } from '@/ui/quorin_card';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { QuorinImage } from '@/ui/quorin_image';
 import { StatusWidget } from '@/ui/status_widget';
-import { touchTargets } from '@/ui/touch_target';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
 import { QuorinDialog } from '@/ui/quorin_dialog';
 
 import { FactStatusWidget, statusInk, statusToColor } from './fact_status_widget';
-import { RequestsAppBar } from './requests_app_bar';
+import { RequestsAppBar, requestsBarAction } from './requests_app_bar';
 
 /** A pull-down refresh waits this long before it asks the server again. */
 export const refreshWaitMs = 1000;
@@ -107,7 +106,7 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
           color={theme.quorin.appBar.icon}
           onPress={fetchFacts}
           accessibilityLabel={s.refresh}
-          style={touchTargets.iconButton}
+          style={requestsBarAction}
           testID="fact-checks-refresh"
         />
       </RequestsAppBar>
@@ -128,7 +127,11 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
               />
             ) : (
               <View style={styles.column}>
-                <Button onPress={() => setAskingDeleteAll(true)} testID="fact-checks-delete-all">
+                <Button
+                  onPress={() => setAskingDeleteAll(true)}
+                  contentStyle={styles.deleteAllContent}
+                  testID="fact-checks-delete-all"
+                >
                   {s.deleteAll}
                 </Button>
                 {facts.map((fact, index) => (
@@ -236,6 +239,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 96 },
   column: { alignItems: 'flex-end' },
+  deleteAllContent: { minHeight: 48 },
   cardSlot: { alignSelf: 'stretch' },
   cardContent: { paddingHorizontal: 16, paddingBottom: 16, gap: 4 },
   cardTop: { flexDirection: 'row', alignItems: 'center', marginHorizontal: -16 },

@@ -11,6 +11,9 @@ export interface RequestsAppBarProps {
   children?: ReactNode;
 }
 
+/** Paper's bar buttons are 40 wide; a finger needs 48. */
+export const requestsBarAction = { width: 48, height: 48 } as const;
+
 /** The title bar of the request screens: back, pointing the way the reader's language reads, and the title. */
 export function RequestsAppBar({ title, onBack, children }: RequestsAppBarProps) {
   const theme = useTheme<QuorinTheme>();

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { CategoriesApi } from '@/data/networking/categories_api';
 import type { Post } from '@/data/models/post';
 import { PagedController } from '@/providers/paged_controller';
+import { useOwnedNotifier } from '@/providers/use_notifier';
 import { postsPageSize } from '@/providers/posts_provider';
 import type { ScreenProps } from '@/screens/routes';
 import { BackAction } from '@/ui/back_action';
@@ -18,10 +18,9 @@ const alwaysSeen = () => true;
 export function CategoryPostsScreen({ navigation, route }: ScreenProps<'CategoryPosts'>) {
   const { category } = route.params;
   const theme = useTheme<QuorinTheme>();
-  const [controller] = useState(
+  const controller = useOwnedNotifier(
     () => new PagedController<Post>((pageIndex) => CategoriesApi.posts(category.id ?? 1, pageIndex + 1), postsPageSize),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="category-posts-screen">
