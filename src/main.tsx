@@ -46,6 +46,7 @@ import { SplashBackdrop, splashColor, SplashScreen } from '@/screens/splash_scre
 import { appFonts } from '@/utls/fonts';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { revealRouteOptions } from '@/ui/my_page_transition';
+import { InertView } from '@/ui/inert_view';
 import { paperSettings } from '@/ui/paper_icon';
 import { StackPage } from '@/ui/stack_page';
 import { LocalStorage } from '@/utls/local_storage';
@@ -175,7 +176,7 @@ export function MyApp() {
               </NavigationContainer>
             </ErrorBoundary>
             <ImageCropperHost />
-            <Toast />
+            <ToastLayer />
           </View>
         </PaperProvider>
       </View>
@@ -191,6 +192,16 @@ let startingUp: Promise<HolderRegistry> | undefined;
  * a screen that reuses what its clean-up disposed shows up at once.
  */
 const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
+
+/** The toast, out of the keyboard's and screen readers' way while it is hidden off screen. */
+function ToastLayer() {
+  const [shown, setShown] = useState(false);
+  return (
+    <InertView inert={!shown} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Toast onShow={() => setShown(true)} onHide={() => setShown(false)} />
+    </InertView>
+  );
+}
 
 /** Runs start-up once, then shows the root; a preference store that cannot open stops here. */
 export function QuorinRoot() {

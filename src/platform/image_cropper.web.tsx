@@ -6,6 +6,8 @@ import { Button, Portal, Text } from 'react-native-paper';
 
 import { useS, type S } from '@/generated/l10n';
 import { BrandColors } from '@/utls/brand_colors';
+import { pressedByKeys } from '@/helper/accessibility';
+import { FocusScope } from '@/ui/focus_scope';
 
 import { aspectPresets, cropOutput, fitWithin } from './crop_settings';
 
@@ -79,7 +81,7 @@ function CropStep({ request, onDone }: { request: CropRequest; onDone: () => voi
 
   return (
     <Portal>
-      <View style={styles.page} testID="crop-step">
+      <FocusScope label={s.cropImage} onEscape={() => finish(Promise.resolve(null))} style={styles.page} testID="crop-step">
         <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
           {s.cropImage}
         </Text>
@@ -103,6 +105,7 @@ function CropStep({ request, onDone }: { request: CropRequest; onDone: () => voi
               accessibilityRole="radio"
               aria-checked={id === choice}
               onPress={() => setChoice(id)}
+              {...pressedByKeys(() => setChoice(id))}
               style={[styles.preset, id === choice && styles.presetChosen]}
               testID={`crop-aspect-${id}`}
             >
@@ -134,7 +137,7 @@ function CropStep({ request, onDone }: { request: CropRequest; onDone: () => voi
           </Button>
           <Button
             mode="contained"
-            buttonColor={BrandColors.red}
+            buttonColor={BrandColors.deepRed}
             textColor="#FFFFFF"
             disabled={!area}
             onPress={confirm}
@@ -144,7 +147,7 @@ function CropStep({ request, onDone }: { request: CropRequest; onDone: () => voi
             {s.done}
           </Button>
         </View>
-      </View>
+      </FocusScope>
     </Portal>
   );
 }

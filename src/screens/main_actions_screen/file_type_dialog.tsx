@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Dialog, Text, TouchableRipple } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
+import { QuorinDialog } from '@/ui/quorin_dialog';
 
 export type FileType = 'image' | 'clipboard';
 
@@ -13,26 +14,30 @@ export function FileTypeDialog({ onAnswer }: { onAnswer: (type: FileType | null)
     ['clipboard', s.fromCopied],
   ];
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onAnswer(null)} style={styles.dialog} testID="file-type-dialog">
-        <Dialog.Title>{s.reverseImageSearch}</Dialog.Title>
-        {options.map(([type, label]) => (
-          <TouchableRipple
-            key={type}
-            onPress={() => onAnswer(type)}
-            accessibilityRole="button"
-            style={styles.option}
-            testID={`file-type-${type}`}
-          >
-            <Text variant="bodyLarge">{label}</Text>
-          </TouchableRipple>
-        ))}
-      </Dialog>
-    </Portal>
+    <QuorinDialog
+      label={s.reverseImageSearch}
+      onDismiss={() => onAnswer(null)}
+      radius={8}
+      style={styles.dialog}
+      testID="file-type-dialog"
+    >
+      <Dialog.Title>{s.reverseImageSearch}</Dialog.Title>
+      {options.map(([type, label]) => (
+        <TouchableRipple
+          key={type}
+          onPress={() => onAnswer(type)}
+          accessibilityRole="button"
+          style={styles.option}
+          testID={`file-type-${type}`}
+        >
+          <Text variant="bodyLarge">{label}</Text>
+        </TouchableRipple>
+      ))}
+    </QuorinDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 8, paddingBottom: 8 },
+  dialog: { paddingBottom: 8 },
   option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
 });
