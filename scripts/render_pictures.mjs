@@ -1,5 +1,5 @@
 // Renders the app's bitmap pictures with headless Chromium: the post screen's two section headings
-// in English and Arabic, and the launcher icons drawn from assets/logo.svg.
+// in English, Arabic and Kurdish, and the launcher icons drawn from assets/logo.svg.
 // Usage: node scripts/render_pictures.mjs   (CHROMIUM=/path/to/chromium to use another browser)
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,6 +10,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const root = (path) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 const chromium = process.env.CHROMIUM ?? '/usr/bin/chromium';
 const cairoBold = pathToFileURL(root('node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf')).href;
+// Cairo lacks Sorani's letters (ڵ ێ ۆ ڕ ە); the Kurdish headings use the app's Kurdish typeface.
+const vazirmatnBold = pathToFileURL(root('node_modules/@expo-google-fonts/vazirmatn/700Bold/Vazirmatn_700Bold.ttf')).href;
+// White text needs 4.5:1: the fake news heading sits on the darker shade of the brand red.
+const deepRed = '#C62828';
 const logo = readFileSync(root('assets/logo.svg'), 'utf8');
 
 
@@ -17,7 +21,7 @@ const checkMark = '<path d="M7 12.5 L10.5 16 L17 8.5" fill="none" stroke="#FFFFF
 const crossMark = '<path d="M8 8 L16 16 M16 8 L8 16" fill="none" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round"/>';
 
 // A pill in a brand colour: a white ring holding the mark, then the heading text.
-function heading({ text, color, mark, width, rtl }) {
+function heading({ text, color, mark, width, rtl, kurdish }) {
   const h = 36;
   // Drawn at three times the size the post screen shows them, for the densest common screens.
   return {
@@ -26,7 +30,7 @@ function heading({ text, color, mark, width, rtl }) {
     scale: 3,
     html: `<div dir="${rtl ? 'rtl' : 'ltr'}" style="box-sizing:border-box;width:${width}px;height:${h}px;border-radius:${h / 2}px;
       background:${color};display:flex;align-items:center;gap:6px;padding:0 14px 0 5px;${rtl ? 'padding:0 5px 0 14px;' : ''}
-      font:700 17px/1 Cairo;color:#FFFFFF;white-space:nowrap">
+      font:700 17px/1 ${kurdish ? 'Vazirmatn' : 'Cairo'};color:#FFFFFF;white-space:nowrap">
       <svg width="26" height="26" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#FFFFFF" fill-opacity="0.22"/>${mark}</svg>
       <span style="flex:1;text-align:center;padding-bottom:2px">${text}</span></div>`,
   };
@@ -49,8 +53,10 @@ function icon({ background, logoShare }) {
 const pictures = {
   'assets/sources_en.png': heading({ text: 'Sources', color: '#698197', mark: checkMark, width: 134 }),
   'assets/sources_ar.png': heading({ text: 'المصادر', color: '#698197', mark: checkMark, width: 134, rtl: true }),
-  'assets/fake_news_en.png': heading({ text: 'Fake News', color: '#F05451', mark: crossMark, width: 140 }),
-  'assets/fake_news_ar.png': heading({ text: 'أخبار كاذبة', color: '#F05451', mark: crossMark, width: 140, rtl: true }),
+  'assets/sources_ku.png': heading({ text: 'سەرچاوەکان', color: '#698197', mark: checkMark, width: 134, rtl: true, kurdish: true }),
+  'assets/fake_news_en.png': heading({ text: 'Fake News', color: deepRed, mark: crossMark, width: 140 }),
+  'assets/fake_news_ar.png': heading({ text: 'أخبار كاذبة', color: deepRed, mark: crossMark, width: 140, rtl: true }),
+  'assets/fake_news_ku.png': heading({ text: 'هەواڵی ساختە', color: deepRed, mark: crossMark, width: 140, rtl: true, kurdish: true }),
   'assets/icon.png': icon({ background: '#0F1B29', logoShare: 0.72 }),
   'assets/adaptive-icon.png': icon({ background: 'transparent', logoShare: 0.56 }),
 };
@@ -62,6 +68,7 @@ try {
     writeFileSync(
       page,
       `<!doctype html><meta charset="utf-8"><style>@font-face{font-family:Cairo;src:url(${cairoBold})}
+       @font-face{font-family:Vazirmatn;src:url(${vazirmatnBold})}
        html,body{margin:0;background:transparent}</style><body>${html}</body>`,
     );
     execFileSync(chromium, [

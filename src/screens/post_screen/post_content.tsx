@@ -89,7 +89,7 @@ export function PostContent({ post, provider }: { post: Post; provider: PostProv
 
   const category = post.category;
   const tags = post.tags.filter((tag) => tag.name?.value);
-  const arabic = LocalX.isArabic(locale);
+  const headings = headingPictures[LocalX.langCode(locale)];
 
   return (
     <View style={styles.content}>
@@ -139,7 +139,7 @@ export function PostContent({ post, provider }: { post: Post; provider: PostProv
 
       {post.realLinks.length > 0 && (
         <View style={styles.links} testID="post-real-links">
-          <Image source={arabic ? sourcesAr : sourcesEn} style={styles.realHeading} accessibilityLabel={s.realLinks} />
+          <Image source={headings.sources} style={styles.realHeading} accessibilityLabel={s.realLinks} />
           {post.realLinks.map((url, index) => (
             <LinkPreview key={index} url={url} isFake={false} index={index + 1} />
           ))}
@@ -148,7 +148,7 @@ export function PostContent({ post, provider }: { post: Post; provider: PostProv
       {post.fakeLinks.length > 0 && (
         <View style={styles.links} testID="post-fake-links">
           <Image
-            source={arabic ? fakeNewsAr : fakeNewsEn}
+            source={headings.fakeNews}
             style={styles.fakeHeading}
             accessibilityLabel={s.fakeLinks}
           />
@@ -203,10 +203,12 @@ export function PostContent({ post, provider }: { post: Post; provider: PostProv
   );
 }
 
-const sourcesEn = require('@assets/sources_en.png');
-const sourcesAr = require('@assets/sources_ar.png');
-const fakeNewsEn = require('@assets/fake_news_en.png');
-const fakeNewsAr = require('@assets/fake_news_ar.png');
+// The section headings are pictures, drawn in each language by scripts/render_pictures.mjs.
+const headingPictures = {
+  en: { sources: require('@assets/sources_en.png'), fakeNews: require('@assets/fake_news_en.png') },
+  ar: { sources: require('@assets/sources_ar.png'), fakeNews: require('@assets/fake_news_ar.png') },
+  ku: { sources: require('@assets/sources_ku.png'), fakeNews: require('@assets/fake_news_ku.png') },
+};
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingVertical: 16 },

@@ -14,7 +14,7 @@ import { S } from '@/generated/l10n';
 import { HolderRegistry, HolderScope } from '@/providers/holder_registry';
 import { OptionsProvider } from '@/providers/options_provider';
 import { LocalStorage } from '@/utls/local_storage';
-import { englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
+import { arabicLocale, englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
 
 import { sharedTexts } from '../../../../test/doubles/share_sheet';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
@@ -167,7 +167,7 @@ describe('the body', () => {
 });
 
 describe('the content', () => {
-  function drawContent(post: Post, related: readonly Post[]) {
+  function drawContent(post: Post, related: readonly Post[], locale?: AppLocale) {
     const provider = new PostProvider();
     provider.relatedState = { waiting: false, data: related };
     const registry = new HolderRegistry().register(OptionsProvider, () => new OptionsProvider());
@@ -177,8 +177,22 @@ describe('the content', () => {
           <PostContent post={post} provider={provider} />
         </NavigationContext.Provider>
       </HolderScope>,
+      { locale },
     );
   }
+
+  it.each([
+    ['English', englishLocale, 'en'],
+    ['Arabic', arabicLocale, 'ar'],
+    ['Kurdish', kurdishLocale, 'ku'],
+  ])('heads the links with the pictures drawn in %s', async (_language, locale, lang) => {
+    await openStore();
+    drawContent(Post.fromJson({ id: 9, real_links: ['https://a.example'], fake_links: ['https://c.example'] }), [], locale);
+    const s = S.load(locale);
+    const picture = (label: string) => JSON.stringify(screen.getByLabelText(label).props.source);
+    expect(picture(s.realLinks)).toContain(`sources_${lang}.png`);
+    expect(picture(s.fakeLinks)).toContain(`fake_news_${lang}.png`);
+  });
 
   it('shows neither heading picture, no tag row and an empty strip without heading for a bare post', async () => {
     await openStore();
