@@ -28,6 +28,8 @@ import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_
 import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_posts_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { CustomSearchScreen } from '@/screens/custom_search_screen/custom_search_screen';
+import { FactToolsDetailsScreen } from '@/screens/fact_tools_screen/fact_tools_details_screen';
+import { FactToolsScreen } from '@/screens/fact_tools_screen/fact_tools_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { ImageViewerScreen } from '@/screens/image_viewer_screen/image_viewer_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
@@ -139,6 +141,8 @@ export function MyApp() {
                 <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />
                 <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
                 <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
+                <Stack.Screen name="FactTools" component={FactToolsScreen} />
+                <Stack.Screen name="FactToolsDetails" component={FactToolsDetailsScreen} />
                 <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
                 <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
                 <Stack.Screen name="SearchResources" component={SearchResources} />
