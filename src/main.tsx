@@ -13,6 +13,7 @@ import { IdUtility } from '@/data/id_utility';
 import { AppLocalizationDelegate, LocalizationScope } from '@/generated/l10n';
 import { LanguageProvider } from '@/language_provider';
 import { reportScreenView, startFirebase } from '@/platform/firebase';
+import { ImageCropperHost } from '@/platform/image_cropper';
 import { pushService } from '@/platform/push';
 import { followLayoutDirection } from '@/platform/layout_direction';
 import { setDocumentLanguage } from '@/platform/system_bars';
@@ -26,6 +27,7 @@ import { ThemeModeProvider } from '@/providers/theme_mode_provider';
 import { VideoLinkApiProvider } from '@/providers/video_link_api_provider';
 import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_screen';
 import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_posts_screen';
+import { FactChecksScreen } from '@/screens/ask_to_verify_screen/fact_checks_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { CustomSearchScreen } from '@/screens/custom_search_screen/custom_search_screen';
 import { FactToolsDetailsScreen } from '@/screens/fact_tools_screen/fact_tools_details_screen';
@@ -139,6 +141,7 @@ export function MyApp() {
                 <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
                 <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
                 <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />
+                <Stack.Screen name="FactChecks" component={FactChecksScreen} />
                 <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
                 <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
                 <Stack.Screen name="FactTools" component={FactToolsScreen} />
@@ -149,6 +152,7 @@ export function MyApp() {
                 <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={revealRouteOptions} />
               </Stack.Navigator>
             </NavigationContainer>
+            <ImageCropperHost />
             <Toast />
           </View>
         </PaperProvider>
