@@ -1,25 +1,22 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
-import { useS } from '@/generated/l10n';
 import type { ScreenProps } from '@/screens/routes';
+import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
+import type { QuorinTheme } from '@/utls/themes';
 
-/** Searches a text on the web search engines. */
+import { OwnPostsPage } from './own_posts_page';
+
+/** A searched text's results; the title is the text exactly as searched. */
 export function CustomSearchResultScreen({ navigation, route }: ScreenProps<'CustomSearchResult'>) {
-  const s = useS();
+  const { query } = route.params;
+  const theme = useTheme<QuorinTheme>();
   return (
-    <View style={styles.page} testID="custom-search-result-screen">
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title={s.textSearch} />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <Text selectable testID="custom-search-query">
-          {route.params.query}
-        </Text>
-      </View>
+    <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="custom-search-result-screen">
+      <SourcesAppBar title={query} onBack={navigation.goBack} />
+      <OwnPostsPage query={query} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 }, body: { flex: 1, padding: 16 } });
+const styles = StyleSheet.create({ page: { flex: 1 } });
