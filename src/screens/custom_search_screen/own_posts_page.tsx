@@ -23,14 +23,11 @@ export function OwnPostsPage({ query }: { query: string }) {
   const registry = useHolderRegistry();
   const postsProvider = useHolder(PostsProvider);
   const { isKurdish } = useExt();
-  const [controller, setController] = useState<PagedController<Post>>();
-
-  useEffect(() => {
-    // Made here, so that a page mounted again gets a controller of its own, never a disposed one.
-    const made = new PagedController<Post>((pageIndex) => PostsApi.posts({ query, page: pageIndex + 1 }), postsPageSize);
-    setController(made);
-    return () => made.dispose();
-  }, [query]);
+  // Nothing to release when the page goes: the list stops listening, and a page that arrives later
+  // lands on a controller nobody reads. So a page mounted again can keep using it.
+  const [controller] = useState(
+    () => new PagedController<Post>((pageIndex) => PostsApi.posts({ query, page: pageIndex + 1 }), postsPageSize),
+  );
 
   useEffect(() => {
     registry
@@ -46,7 +43,6 @@ export function OwnPostsPage({ query }: { query: string }) {
     [postsProvider],
   );
 
-  if (!controller) return null;
   return (
     <PagedPostList
       controller={controller}
