@@ -140,8 +140,8 @@ export function MyApp() {
                 <Stack.Screen name="Search" component={SearchScreen} />
                 <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
                 <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
-                <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />
                 <Stack.Screen name="FactChecks" component={FactChecksScreen} />
+                <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />
                 <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
                 <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
                 <Stack.Screen name="FactTools" component={FactToolsScreen} />

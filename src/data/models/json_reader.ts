@@ -38,10 +38,21 @@ export interface JsonReader<T> {
   readonly readAt: (value: unknown, path: KeyPath) => T;
   /** The same reading, its result handed on to `change`. */
   transform<U>(change: (value: T) => U): JsonReader<U>;
+  /** The same reading, refusing a result that `accepts` does not accept. */
+  refine(accepts: (value: T) => boolean, complaint: { message: string }): JsonReader<T>;
 }
 
 function reader<T>(readAt: (value: unknown, path: KeyPath) => T): JsonReader<T> {
-  return { readAt, transform: (change) => reader((value, path) => change(readAt(value, path))) };
+  return {
+    readAt,
+    transform: (change) => reader((value, path) => change(readAt(value, path))),
+    refine: (accepts, { message }) =>
+      reader((value, path) => {
+        const result = readAt(value, path);
+        if (!accepts(result)) throw new Complaint(path, message);
+        return result;
+      }),
+  };
 }
 
 function kindOf(value: unknown): string {
