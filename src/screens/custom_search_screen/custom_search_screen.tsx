@@ -173,6 +173,7 @@ const styles = StyleSheet.create({
   deleteAll: { alignSelf: 'flex-end', marginHorizontal: 8, marginTop: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   card: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  cardText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12, paddingStart: 16 },
+  // A long word cannot wrap on the web; it is cut at the card's edge rather than run under the bin.
+  cardText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12, paddingStart: 16, overflow: 'hidden' },
   title: { flex: 1 },
 });

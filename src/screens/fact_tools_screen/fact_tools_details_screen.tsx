@@ -82,6 +82,7 @@ export function FactToolsDetailsScreen({ navigation, route }: ScreenProps<'FactT
         <Button
           mode="contained"
           buttonColor={theme.quorin.raisedButton}
+          textColor="#FFFFFF"
           contentStyle={styles.openToolContent}
           onPress={() => void Consts.launchURL(tool.url ?? '')}
           testID="open-tool"
