@@ -24,7 +24,7 @@ test('words shared into the running app open the web text search', async ({ page
   await openHome(page);
   await page.evaluate(() => (window as unknown as { quorinShare: (share: object) => void }).quorinShare({ text: 'dam opened last night' }));
   await expect(page.getByTestId('custom-search-result-screen')).toBeVisible();
-  await expect(page.getByTestId('custom-search-result-screen').getByText('dam opened last night', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('custom-search-query')).toHaveText('dam opened last night');
 });
 
 test('a reader reaches every tab, the settings sheet and the verification panel', async ({ page }) => {
