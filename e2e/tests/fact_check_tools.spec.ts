@@ -34,7 +34,7 @@ test('a known-bad address scans positive and a clean one does not, every scanner
   await expect(page.getByRole('img', { name: en.scanDangerous })).toHaveCount(0);
 });
 
-test('a refused address shows the server\'s reason and Refresh', async ({ page }) => {
+test("a refused address shows the server's reason and Refresh", async ({ page }) => {
   await storePreferences(page, { language: 'IQ' });
   await openHome(page);
   await openTool(page, messages_ar_IQ.checkUrl, messages_ar_IQ);
@@ -45,7 +45,7 @@ test('a refused address shows the server\'s reason and Refresh', async ({ page }
   await expect(page.getByTestId('url-field')).toHaveCSS('direction', 'ltr');
 });
 
-test('a searched claim tops the history and its results list the organisation\'s own posts', async ({ page }) => {
+test("a searched claim tops the history and its results list the organisation's own posts", async ({ page }) => {
   await storePreferences(page, { language: 'US', 'search-history': ['an older claim'] });
   await openHome(page);
   await openTool(page, en.textSearch);

@@ -45,7 +45,10 @@ export function FactToolsDetailsScreen({ navigation, route }: ScreenProps<'FactT
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.quorin.page, paddingBottom: insets.bottom }]} testID="fact-tool-details">
+    <View
+      style={[styles.page, { backgroundColor: theme.quorin.page, paddingBottom: insets.bottom }]}
+      testID="fact-tool-details"
+    >
       <Animated.ScrollView
         contentContainerStyle={{ paddingTop: expanded }}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}

@@ -36,9 +36,19 @@ const tab = (key: string) => screen.getByTestId(`web-view-tab-${key}`);
 
 async function openResults(
   query: string,
-  { stored = { 'seen-limit': 128 }, locale }: { stored?: Record<string, unknown>; locale?: AppLocale } = {},
+  {
+    stored = { 'seen-limit': 128 },
+    locale,
+    strict,
+  }: { stored?: Record<string, unknown>; locale?: AppLocale; strict?: boolean } = {},
 ) {
-  const app = await openFeed({ withFeed: false, stored, locale, open: { name: 'CustomSearchResult', params: { query } } });
+  const app = await openFeed({
+    withFeed: false,
+    stored,
+    locale,
+    strict,
+    open: { name: 'CustomSearchResult', params: { query } },
+  });
   await screen.findByTestId('custom-search-result-screen');
   return { ...app, topRoute: () => app.navigation.getCurrentRoute()?.name };
 }
@@ -111,8 +121,15 @@ describe("the organisation's own posts for a searched text", () => {
     fireEvent.press(tab('own-posts'));
     expect(await screen.findByTestId('post-card-129')).toBeTruthy();
     expect((await searches())[0]).toBe('/api/v2/posts?page=1&search=Scams');
-    const background = (id: number) => StyleSheet.flatten(screen.getByTestId(`post-card-${id}`).props.style).backgroundColor;
+    const background = (id: number) =>
+      StyleSheet.flatten(screen.getByTestId(`post-card-${id}`).props.style).backgroundColor;
     expect([background(131), background(129), background(110)]).toEqual(['transparent', '#EEEEEE', 'transparent']);
+  });
+
+  it('still loads its posts after a remount', async () => {
+    await openResults('garlic', { strict: true });
+    fireEvent.press(tab('own-posts'));
+    expect(await screen.findByTestId('post-card-101')).toBeTruthy();
   });
 
   it('opens a post on a tap', async () => {

@@ -68,8 +68,13 @@ describe('the list of tools', () => {
 
   it.each([
     ['an empty list', { tools: [] }, 'the smiling face', en.sendUsSomethingToVerify],
-    ['no "tools"', {}, 'the failure', /ToolsResponse: tools: missing/],
-    ['a tool with a broken date', { tools: [{ name_localized: 'A', created_at: 'soon' }] }, 'the failure', /created_at/],
+    ['no "tools"', {}, 'the failure', en.errorUnreadableAnswer],
+    [
+      'a tool with a broken date',
+      { tools: [{ name_localized: 'A', created_at: 'soon' }] },
+      'the failure',
+      en.errorUnreadableAnswer,
+    ],
   ])('shows for %s %s', async (_name, body, _view, text) => {
     const read = ToolsResponse.fromMap;
     jest.spyOn(ToolsResponse, 'fromMap').mockImplementation(() => read(body));
@@ -82,7 +87,7 @@ describe('the list of tools', () => {
   it('shows a failed load without a retry', async () => {
     await server.fault({ path: 'check/tools', status: 500 });
     await openTools();
-    expect(await screen.findByText(/status code 500/)).toBeTruthy();
+    expect(await screen.findByText(en.errorServer)).toBeTruthy();
     expect(screen.queryByText(en.retry)).toBeNull();
   });
 });
