@@ -30,6 +30,8 @@ import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_po
 import { FactChecksScreen } from '@/screens/ask_to_verify_screen/fact_checks_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { CustomSearchScreen } from '@/screens/custom_search_screen/custom_search_screen';
+import { FactToolsDetailsScreen } from '@/screens/fact_tools_screen/fact_tools_details_screen';
+import { FactToolsScreen } from '@/screens/fact_tools_screen/fact_tools_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { ImageCheckResultSWebViewsScreen } from '@/screens/image_check_result_screen/image_check_result_s_web_views';
 import { ImageCheckResultScreen } from '@/screens/image_check_result_screen/image_check_result_screen';
@@ -168,6 +170,8 @@ export function MyApp() {
                   <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />
                   <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
                   <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
+                  <Stack.Screen name="FactTools" component={FactToolsScreen} />
+                  <Stack.Screen name="FactToolsDetails" component={FactToolsDetailsScreen} />
                   <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
                   <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
                   <Stack.Screen name="SearchResources" component={SearchResources} />

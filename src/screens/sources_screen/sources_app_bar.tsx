@@ -28,10 +28,10 @@ export function SourcesAppBar({ title, onBack, children }: SourcesAppBarProps) {
 
 /** A back arrow that points to the start of the line, also right to left. */
 export function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
-  return (
-    <BackAction color={color} onPress={onPress} testID="back-button" />
-  );
+  return <BackAction color={color} onPress={onPress} testID="back-button" />;
 }
 
-// Paper spaces a leading title by its left margin, which stays on the left when the line runs right to left.
-const styles = StyleSheet.create({ leadingTitle: { marginLeft: 0, marginStart: 12 } });
+// Paper spaces a leading title by its left margin, which stays on the left when the line runs right to
+// left. The space is put back as padding at the line's start: a start margin would compete with the
+// cleared left one on the web and lose in English.
+const styles = StyleSheet.create({ leadingTitle: { marginLeft: 0, paddingStart: 12 } });
