@@ -14,6 +14,8 @@ import { QuorinImage } from './quorin_image';
 import { useAppLocale } from '@/utls/use_app_locale';
 
 const white = '#FFFFFF';
+// Night blue at 70 %: white text on it stays above 4.5:1 even over a white picture.
+const scrimColor = 'rgba(8, 22, 34, 0.7)';
 
 /** The picture card of the featured carousel and the related posts; it fills the box it is given. */
 export function OnePartPostWidget({ post }: { post: Post }) {
@@ -44,10 +46,13 @@ export function OnePartPostWidget({ post }: { post: Post }) {
         <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={styles.centred}>
-          <CategoryTextWidget text={post.category?.nameLocalized ?? ''} color={white} />
+        {/* A bright picture would leave white text unreadable: the words sit on a dark scrim of their own. */}
+        <View style={styles.scrim} testID="featured-card-scrim">
+          <View style={styles.centred}>
+            <CategoryTextWidget text={post.category?.nameLocalized ?? ''} color={white} />
+          </View>
+          <Text style={[theme.fonts.titleMedium, styles.title]}>{title}</Text>
         </View>
-        <Text style={[theme.fonts.titleMedium, styles.title]}>{title}</Text>
       </ScrollView>
     </Pressable>
   );
@@ -56,6 +61,7 @@ export function OnePartPostWidget({ post }: { post: Post }) {
 const styles = StyleSheet.create({
   card: { flex: 1, marginHorizontal: 8, borderRadius: 8, overflow: 'hidden', backgroundColor: BrandColors.darkNavy },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 12, gap: 6 },
+  scrim: { alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, backgroundColor: scrimColor },
   centred: { alignSelf: 'center' },
   title: { color: white, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 
 import type { Post } from '@/data/models/post';
 import { useS } from '@/generated/l10n';
+import { decoration } from '@/helper/accessibility';
 import type { RootNavigation, RootStackParamList } from '@/screens/routes';
 import { useExt } from '@/utls/ext';
 
@@ -71,8 +72,10 @@ export const PostWidget = memo(function PostWidget({ post, seen, onReturn, cardK
           {title}
         </Text>
         <View style={styles.footer}>
-          {/* The dark theme hides the age: only unread posts stand out there. */}
-          <TimeAgoWidget post={post} size={10} fontWeight="400" color={isDarkTheme ? 'transparent' : '#000000'} />
+          {/* The dark theme hides the age: only unread posts stand out there. Hidden, it is not read out either. */}
+          <View {...(isDarkTheme ? decoration : null)} testID="post-card-age">
+            <TimeAgoWidget post={post} size={10} fontWeight="400" color={isDarkTheme ? 'transparent' : '#000000'} />
+          </View>
           <View style={styles.views}>
             <Icon source="eye" size={16} />
             <Text style={styles.small}>{`${post.viewsFormatted} ${s.views}`}</Text>

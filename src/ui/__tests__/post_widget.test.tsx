@@ -50,7 +50,10 @@ describe('PostWidget', () => {
   ])('unread %p in the dark theme %p: background %s, age in %s', (seen, dark, background, ageColour) => {
     drawCard(post, { seen, dark });
     expect(StyleSheet.flatten(card().props.style).backgroundColor).toBe(background);
-    expect(StyleSheet.flatten(screen.getByText('3 hours ago').props.style).color).toBe(ageColour);
+    const age = screen.getByText('3 hours ago', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(age.props.style).color).toBe(ageColour);
+    // An age the theme hides is not read out either.
+    expect(screen.queryByRole('image', { name: '3 hours ago' }) !== null).toBe(!dark);
   });
 
   it('is named by its title and shows the category and the views', () => {
