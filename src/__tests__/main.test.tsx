@@ -104,6 +104,28 @@ describe('start-up', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it('makes a tab page when it is first shown, keeps it after, and only the shown page can be reached', async () => {
+    await startApp({ language: 'US' });
+    await act(async () => {
+      jest.advanceTimersByTime(splashDurationMs);
+    });
+    await screen.findByTestId('home-screen');
+    const all = { includeHiddenElements: true };
+    expect(screen.queryByTestId('about-tab', all)).toBeNull();
+    expect(screen.getByRole('tab', { name: messages_en_US.home })).toBeSelected();
+
+    fireEvent.press(screen.getByTestId('home-tab-3'));
+    expect(await screen.findByTestId('about-tab')).toBeVisible();
+    expect(screen.getByRole('tab', { name: messages_en_US.information })).toBeSelected();
+    expect(screen.getByTestId('posts-tab', all)).not.toBeVisible();
+
+    fireEvent.press(screen.getByTestId('home-tab-0'));
+    expect(screen.getByTestId('posts-tab')).toBeVisible();
+    // Kept, with its state, while out of view; never made for a tab not yet shown.
+    expect(screen.getByTestId('about-tab', all)).not.toBeVisible();
+    expect(screen.queryByTestId('e-learning-tab', all)).toBeNull();
+  });
+
   it('keeps a screen that fails to draw to itself: the reader sees why and goes back home', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await startApp({ language: 'US' });
