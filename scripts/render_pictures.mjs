@@ -12,8 +12,9 @@ const chromium = process.env.CHROMIUM ?? '/usr/bin/chromium';
 const cairoBold = pathToFileURL(root('node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf')).href;
 // Cairo lacks Sorani's letters (ڵ ێ ۆ ڕ ە); the Kurdish headings use the app's Kurdish typeface.
 const vazirmatnBold = pathToFileURL(root('node_modules/@expo-google-fonts/vazirmatn/700Bold/Vazirmatn_700Bold.ttf')).href;
-// White text needs 4.5:1: the fake news heading sits on the darker shade of the brand red.
+// White text needs 4.5:1: the headings sit on the darker shades of the brand red and steel.
 const deepRed = '#C62828';
+const deepSteel = '#5A7086';
 const logo = readFileSync(root('assets/logo.svg'), 'utf8');
 
 
@@ -51,9 +52,9 @@ function icon({ background, logoShare }) {
 }
 
 const pictures = {
-  'assets/sources_en.png': heading({ text: 'Sources', color: '#698197', mark: checkMark, width: 134 }),
-  'assets/sources_ar.png': heading({ text: 'المصادر', color: '#698197', mark: checkMark, width: 134, rtl: true }),
-  'assets/sources_ku.png': heading({ text: 'سەرچاوەکان', color: '#698197', mark: checkMark, width: 134, rtl: true, kurdish: true }),
+  'assets/sources_en.png': heading({ text: 'Sources', color: deepSteel, mark: checkMark, width: 134 }),
+  'assets/sources_ar.png': heading({ text: 'المصادر', color: deepSteel, mark: checkMark, width: 134, rtl: true }),
+  'assets/sources_ku.png': heading({ text: 'سەرچاوەکان', color: deepSteel, mark: checkMark, width: 134, rtl: true, kurdish: true }),
   'assets/fake_news_en.png': heading({ text: 'Fake News', color: deepRed, mark: crossMark, width: 140 }),
   'assets/fake_news_ar.png': heading({ text: 'أخبار كاذبة', color: deepRed, mark: crossMark, width: 140, rtl: true }),
   'assets/fake_news_ku.png': heading({ text: 'هەواڵی ساختە', color: deepRed, mark: crossMark, width: 140, rtl: true, kurdish: true }),

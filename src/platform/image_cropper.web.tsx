@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  presetChosen: { backgroundColor: BrandColors.steel },
+  presetChosen: { backgroundColor: BrandColors.deepSteel },
   presetLabel: { color: '#FFFFFF' },
   sliders: { flexDirection: 'row', gap: 16 },
   slider: { flex: 1 },
