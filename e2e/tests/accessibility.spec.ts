@@ -56,3 +56,27 @@ for (const variant of variants) {
     await expectAccessible(page, 'the verification panel');
   });
 }
+
+// The panel's tools, each opened from its button and left by its back button.
+const tools = [
+  ['text-search', 'custom-search-screen'],
+  ['url-checker', 'url-checker-screen'],
+  ['ask-to-verify', 'fact-checks-screen'],
+  ['fact-tools', 'fact-tools-screen'],
+];
+
+for (const variant of variants) {
+  test(`the verification panel's tools pass axe (${variant.name})`, async ({ page }) => {
+    await storePreferences(page, { language: variant.language, THEME_MODE: variant.mode });
+    await openHome(page);
+    await page.getByTestId('home-actions-button').click();
+    await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+    for (const [button, screen] of tools) {
+      await page.getByTestId(`panel-button-${button}`).getByRole('button').click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await expectAccessible(page, screen);
+      await page.getByRole('button', { name: variant.messages.goBackToPreviousPage, exact: true }).click();
+      await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+    }
+  });
+}
