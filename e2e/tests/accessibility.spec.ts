@@ -80,3 +80,15 @@ for (const variant of variants) {
     }
   });
 }
+
+test('a video address in a Kurdish post reads left to right, so a long one is cut at its end', async ({ page }) => {
+  await storePreferences(page, { language: 'OM' });
+  await openHome(page);
+  await page.getByTestId('post-card-131').click();
+  const video = page.getByTestId('post-oembed');
+  await expect(video).toBeVisible();
+  await expect(video).toHaveAccessibleName(messages_ar_OM.video);
+  const label = video.getByText(/^https:\/\//);
+  expect(await label.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+  expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+});

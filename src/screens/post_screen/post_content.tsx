@@ -72,7 +72,14 @@ export function PostContent({ post, provider }: { post: Post; provider: PostProv
     oembed: (element) => {
       const url = element.attribs.url;
       return (
-        <Button mode="text" onPress={() => url && void Consts.launchURL(url)} testID="post-oembed">
+        <Button
+          mode="text"
+          onPress={() => url && void Consts.launchURL(url)}
+          accessibilityLabel={s.video}
+          // An address reads left to right in every language, so a long one is cut at its end.
+          labelStyle={styles.address}
+          testID="post-oembed"
+        >
           {url ?? ''}
         </Button>
       );
@@ -211,6 +218,7 @@ const headingPictures = {
 };
 
 const styles = StyleSheet.create({
+  address: { writingDirection: 'ltr' },
   content: { paddingHorizontal: 16, paddingVertical: 16 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   category: { fontSize: 20 },
