@@ -23,7 +23,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F1B29' },
     ...(hasFirebase ? { googleServicesFile } : {}),
-    permissions: ['POST_NOTIFICATIONS'],
+    // Without ACCESS_MEDIA_LOCATION Android strips the position from photos the metadata viewer reads.
+    permissions: ['POST_NOTIFICATIONS', 'ACCESS_MEDIA_LOCATION'],
     intentFilters: [
       {
         // Shared article links open the post straight away.

@@ -25,8 +25,14 @@ jest.spyOn(console, 'debug').mockImplementation(() => {});
 jest.mock('@/platform/browser_tab', () => require('../test/doubles/browser_tab'));
 jest.mock('@/platform/share_sheet', () => require('../test/doubles/share_sheet'));
 
-// Files in multipart bodies: read from disk, as the app reads them on a device.
+// Files in multipart bodies, and picked files read whole: read from disk, as the app reads them on a device.
 jest.mock('@/platform/file_part', () => require('../test/doubles/file_part'));
+jest.mock('@/platform/file_bytes', () => require('../test/doubles/file_bytes'));
+
+// The photo location permission, the clipboard and the map view: doubles that record and answer.
+jest.mock('@/platform/media_location', () => require('../test/doubles/media_location'));
+jest.mock('@/platform/text_clipboard', () => require('../test/doubles/text_clipboard'));
+jest.mock('@/platform/position_map', () => require('../test/doubles/position_map'));
 
 // On a device and in the browser axios sends through XMLHttpRequest; under jest, where there is none,
 // through Node's HTTP client (the fetch stand-in of the test runtime cannot carry multipart bodies).

@@ -28,6 +28,8 @@ import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_
 import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_posts_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
+import { ImageMetaDataScreen } from '@/screens/image_metadata/image_metadata_screen';
+import { MapFullScreen } from '@/screens/image_metadata/map_full_screen';
 import { ImageViewerScreen } from '@/screens/image_viewer_screen/image_viewer_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
 import { PostScreen } from '@/screens/post_screen/post_screen';
@@ -139,6 +141,8 @@ export function MyApp() {
                 <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
                 <Stack.Screen name="SearchResources" component={SearchResources} />
                 <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={revealRouteOptions} />
+                <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} />
+                <Stack.Screen name="MapFullScreen" component={MapFullScreen} options={{ presentation: 'fullScreenModal' }} />
               </Stack.Navigator>
             </NavigationContainer>
             <Toast />

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Category } from '@/data/models/category';
+import type { LatLng } from '@/screens/image_metadata/gps_position';
 import type { Post } from '@/data/models/post';
 import type { Source } from '@/data/models/source';
 import type { SourceCategory } from '@/data/models/source_category';
@@ -27,6 +28,9 @@ export type RootStackParamList = {
   SearchResources: undefined;
   /** A picture to pan and zoom, by its address. */
   ImageViewer: { src: string };
+  /** The metadata of a picked image; `locationHidden` when the system keeps its position back. */
+  ImageMetaData: { path: string; locationHidden?: boolean };
+  MapFullScreen: { position: LatLng };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

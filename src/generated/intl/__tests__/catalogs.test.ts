@@ -110,6 +110,21 @@ const screenKeys = [
   'writeCorrectInfoHere',
 ];
 
+// Keys of the image metadata viewer.
+const metadataKeys = [
+  'close',
+  'mediaLocationRefused',
+  'metadataCamera',
+  'metadataPosition',
+  'metadataSoftware',
+  'metadataSummary',
+  'metadataTakenOn',
+  'openInMaps',
+  'photoPositionMap',
+  'showMapFullScreen',
+  'tapToCopy',
+];
+
 // Keys the catalogs carry although no screen reads them.
 const heldKeys = [
   'about',
@@ -174,7 +189,7 @@ const heldKeys = [
   'yourReport',
 ];
 
-const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo'];
+const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap'];
 const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo'];
 
 const translations: [string, Messages, MessageKey[]][] = [
@@ -188,10 +203,10 @@ const withoutBrands = (text: string) => brands.reduce((rest, brand) => rest.spli
 const contactKeys = ['email', 'facebook', 'phone', 'twitter'];
 
 describe('message catalogs', () => {
-  it('English holds exactly the screen keys, the held keys and the contact labels', () => {
+  it('English holds exactly the screen keys, the held keys, the contact labels and the metadata keys', () => {
     expect(screenKeys).toHaveLength(104);
     expect(heldKeys).toHaveLength(60);
-    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys].sort());
+    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys].sort());
   });
 
   it.each<[MessageKey, string]>([
