@@ -34,6 +34,12 @@ jest.mock('@/platform/media_location', () => require('../test/doubles/media_loca
 jest.mock('@/platform/text_clipboard', () => require('../test/doubles/text_clipboard'));
 jest.mock('@/platform/position_map', () => require('../test/doubles/position_map'));
 
+// The gallery, the clipboard, the cropper and the cache directory of the local-media pipeline.
+jest.mock('@/platform/media_picker', () => require('../test/doubles/media_picker'));
+jest.mock('@/platform/clipboard_image', () => require('../test/doubles/clipboard_image'));
+jest.mock('@/platform/image_cropper', () => require('../test/doubles/image_cropper'));
+jest.mock('@/platform/temp_file', () => require('../test/doubles/temp_file'));
+
 // On a device and in the browser axios sends through XMLHttpRequest; under jest, where there is none,
 // through Node's HTTP client (the fetch stand-in of the test runtime cannot carry multipart bodies).
 jest.mock('axios', () => {

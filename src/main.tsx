@@ -13,6 +13,7 @@ import { IdUtility } from '@/data/id_utility';
 import { AppLocalizationDelegate, LocalizationScope } from '@/generated/l10n';
 import { LanguageProvider } from '@/language_provider';
 import { reportScreenView, startFirebase } from '@/platform/firebase';
+import { ImageCropperHost } from '@/platform/image_cropper';
 import { pushService } from '@/platform/push';
 import { followLayoutDirection } from '@/platform/layout_direction';
 import { setDocumentLanguage } from '@/platform/system_bars';
@@ -145,6 +146,7 @@ export function MyApp() {
                 <Stack.Screen name="MapFullScreen" component={MapFullScreen} options={{ presentation: 'fullScreenModal' }} />
               </Stack.Navigator>
             </NavigationContainer>
+            <ImageCropperHost />
             <Toast />
           </View>
         </PaperProvider>

@@ -11,19 +11,24 @@ const screenKeys = [
   'areYouSure',
   'askUsToVerify',
   'attach',
+  'cancel',
   'checkImageDescription',
   'checkTheUrl',
   'checkUrl',
   'checkYourAnswer',
+  'close',
   'connectionTimedOut',
   'contactInfo',
   'copied',
+  'cropHeight',
+  'cropWidth',
   'dark',
   'deleteAll',
   'dialogNo',
   'dialogYes',
   'dismiss',
   'eLearning',
+  'engineOpensInBrowser',
   'error',
   'errorLinkNotValid',
   'errorNoNetwork',
@@ -35,8 +40,11 @@ const screenKeys = [
   'fake',
   'followers',
   'formSubmittedSuccessfully',
+  'freeAspect',
   'fromCopied',
   'fromGallery',
+  'goBack',
+  'goForward',
   'goToMainScreen',
   'home',
   'imageMetaData',
@@ -47,12 +55,14 @@ const screenKeys = [
   'light',
   'link',
   'next',
+  'noEngineResult',
   'noMetaDataFound',
   'noPreviousFormReports',
   'notEmpty',
   'nothingFound',
   'notifications',
   'openTool',
+  'originalAspect',
   'otherFactCheckingTools',
   'others',
   'pending',
@@ -91,6 +101,7 @@ const screenKeys = [
   'somethingWentWrongTryAgainLater',
   'sources',
   'sourcesCategory',
+  'squareAspect',
   'statusCompleted',
   'statusInReview',
   'statusRejected',
@@ -103,6 +114,7 @@ const screenKeys = [
   'tryAgain',
   'unknown',
   'uploaded_video',
+  'videoSearchNotReady',
   'views',
   'volunteers',
   'website',
@@ -112,7 +124,6 @@ const screenKeys = [
 
 // Keys of the image metadata viewer.
 const metadataKeys = [
-  'close',
   'mediaLocationRefused',
   'metadataCamera',
   'metadataPosition',
@@ -204,7 +215,7 @@ const contactKeys = ['email', 'facebook', 'phone', 'twitter'];
 
 describe('message catalogs', () => {
   it('English holds exactly the screen keys, the held keys, the contact labels and the metadata keys', () => {
-    expect(screenKeys).toHaveLength(104);
+    expect(screenKeys).toHaveLength(116);
     expect(heldKeys).toHaveLength(60);
     expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys].sort());
   });
