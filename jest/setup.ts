@@ -25,6 +25,9 @@ jest.spyOn(console, 'debug').mockImplementation(() => {});
 jest.mock('@/platform/browser_tab', () => require('../test/doubles/browser_tab'));
 jest.mock('@/platform/share_sheet', () => require('../test/doubles/share_sheet'));
 
+// The gallery: a test queues the pictures the reader picks.
+jest.mock('@/platform/image_picker', () => require('../test/doubles/image_picker'));
+
 // Files in multipart bodies, and picked files read whole: read from disk, as the app reads them on a device.
 jest.mock('@/platform/file_part', () => require('../test/doubles/file_part'));
 jest.mock('@/platform/file_bytes', () => require('../test/doubles/file_bytes'));

@@ -27,6 +27,7 @@ import { ThemeModeProvider } from '@/providers/theme_mode_provider';
 import { VideoLinkApiProvider } from '@/providers/video_link_api_provider';
 import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_screen';
 import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_posts_screen';
+import { FactChecksScreen } from '@/screens/ask_to_verify_screen/fact_checks_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { ImageMetaDataScreen } from '@/screens/image_metadata/image_metadata_screen';
@@ -137,6 +138,7 @@ export function MyApp() {
                 <Stack.Screen name="Search" component={SearchScreen} />
                 <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
                 <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
+                <Stack.Screen name="FactChecks" component={FactChecksScreen} />
                 <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
                 <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
                 <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />

@@ -21,7 +21,10 @@ export type RootStackParamList = {
   /** The post search, with the words to search for at once (a tag's name). */
   Search: { initialQuery?: string } | undefined;
   MainActions: { sharedMedia?: { kind: LocalMediaType; path: string } } | undefined;
-  AskToVerify: { initialLink?: string } | undefined;
+  /** `resultKey` is set by `pushForResult`: the opener then waits for the confirmation of a sent request. */
+  AskToVerify: { initialLink?: string; resultKey?: string } | undefined;
+  /** The device's earlier requests to verify something. */
+  FactChecks: undefined;
   CustomSearchResult: { query: string };
   CategorySourceDetails: { category: SourceCategory };
   SourceDetails: { source: Source };

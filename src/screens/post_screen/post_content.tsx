@@ -42,7 +42,8 @@ const createdTimePattern = 'yyyy-MM-dd – kk:mm';
 export function postShareText(post: Post, locale: AppLocale, s: S): string {
   const site = BuildSettings.mainServerUrl;
   const title = htmlToPlainText(post.getTitleLocalized(locale));
-  return `${title}\n ${site}article/${post.slug} \n ${s.shareMessage} \n${site}#apps`;
+  // Slugs are kept as text; a link carries them percent-encoded, once.
+  return `${title}\n ${site}article/${encodeURIComponent(post.slug)} \n ${s.shareMessage} \n${site}#apps`;
 }
 
 /** Everything below the header: category and share, title, age and views, the body, links, tags, related posts. */
