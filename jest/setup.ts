@@ -37,6 +37,10 @@ jest.mock('@/platform/media_location', () => require('../test/doubles/media_loca
 jest.mock('@/platform/text_clipboard', () => require('../test/doubles/text_clipboard'));
 jest.mock('@/platform/position_map', () => require('../test/doubles/position_map'));
 
+// The video player and its frame exporter.
+jest.mock('@/platform/local_video', () => require('../test/doubles/local_video'));
+jest.mock('@/platform/video_frames', () => require('../test/doubles/video_frames'));
+
 // The gallery, the clipboard, the cropper and the cache directory of the local-media pipeline.
 jest.mock('@/platform/media_picker', () => require('../test/doubles/media_picker'));
 jest.mock('@/platform/clipboard_image', () => require('../test/doubles/clipboard_image'));

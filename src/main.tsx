@@ -32,6 +32,7 @@ import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { ImageMetaDataScreen } from '@/screens/image_metadata/image_metadata_screen';
 import { MapFullScreen } from '@/screens/image_metadata/map_full_screen';
+import { AndroidVideoFrameSelectorScreen } from '@/screens/video_frame_selector_screen/android_video_frame_selector_screen';
 import { ImageViewerScreen } from '@/screens/image_viewer_screen/image_viewer_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
 import { PostScreen } from '@/screens/post_screen/post_screen';
@@ -145,6 +146,7 @@ export function MyApp() {
                 <Stack.Screen name="SearchResources" component={SearchResources} />
                 <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={revealRouteOptions} />
                 <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} />
+                <Stack.Screen name="VideoSearchScreen/local" component={AndroidVideoFrameSelectorScreen} />
                 <Stack.Screen name="MapFullScreen" component={MapFullScreen} options={{ presentation: 'fullScreenModal' }} />
               </Stack.Navigator>
             </NavigationContainer>

@@ -34,6 +34,8 @@ export type RootStackParamList = {
   /** The metadata of a picked image; `locationHidden` when the system keeps its position back. */
   ImageMetaData: { path: string; locationHidden?: boolean };
   MapFullScreen: { position: LatLng };
+  /** Frames are picked out of a local video here, by its address. */
+  'VideoSearchScreen/local': { file: string };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

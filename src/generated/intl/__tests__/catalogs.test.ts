@@ -142,6 +142,9 @@ const metadataKeys = [
   'tapToCopy',
 ];
 
+// Keys of the video frame selector.
+const frameSelectorKeys = ['pauseVideo', 'removeFrame', 'submitFrames', 'suggestFrames', 'videoPosition'];
+
 // Keys the catalogs carry although no screen reads them.
 const heldKeys = [
   'about',
@@ -218,8 +221,8 @@ const withoutBrands = (text: string) => brands.reduce((rest, brand) => rest.spli
 const contactKeys = ['email', 'facebook', 'phone', 'twitter'];
 
 describe('message catalogs', () => {
-  it('English holds exactly the screen keys, the held keys, the contact labels and the metadata keys', () => {
-    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys].sort());
+  it('English holds exactly the screen keys, the held keys, the contact labels and the keys of the metadata viewer and the frame selector', () => {
+    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys, ...frameSelectorKeys].sort());
   });
 
   it.each<[MessageKey, string]>([
