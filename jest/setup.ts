@@ -8,6 +8,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Our platform modules: one double each, kept in test/doubles.
+jest.mock('@/platform/clipboard', () => require('../test/doubles/clipboard'));
 jest.mock('@/platform/firebase', () => require('../test/doubles/firebase'));
 jest.mock('@/platform/push', () => require('../test/doubles/push'));
 jest.mock('@/platform/push_messages', () => require('../test/doubles/push_messages'));

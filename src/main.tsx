@@ -29,6 +29,7 @@ import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_
 import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_posts_screen';
 import { FactChecksScreen } from '@/screens/ask_to_verify_screen/fact_checks_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
+import { CustomSearchScreen } from '@/screens/custom_search_screen/custom_search_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { ImageMetaDataScreen } from '@/screens/image_metadata/image_metadata_screen';
 import { MapFullScreen } from '@/screens/image_metadata/map_full_screen';
@@ -41,6 +42,7 @@ import { SearchScreen } from '@/screens/search_screen/search_screen';
 import { CategorySourceDetailsScreen } from '@/screens/sources_screen/category_source_details_screen';
 import { SearchResources } from '@/screens/sources_screen/search_resources';
 import { SourceDetailsScreen } from '@/screens/sources_screen/source_details_screen';
+import { UrlCheckerScreen } from '@/screens/url_checker/url_checker_screen';
 import { splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { appFonts } from '@/utls/fonts';
 import { revealRouteOptions } from '@/ui/my_page_transition';
@@ -140,7 +142,9 @@ export function MyApp() {
                 <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
                 <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
                 <Stack.Screen name="FactChecks" component={FactChecksScreen} />
+                <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />
                 <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
+                <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
                 <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
                 <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
                 <Stack.Screen name="SearchResources" component={SearchResources} />

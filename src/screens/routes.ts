@@ -5,6 +5,7 @@ import type { LatLng } from '@/screens/image_metadata/gps_position';
 import type { Post } from '@/data/models/post';
 import type { Source } from '@/data/models/source';
 import type { SourceCategory } from '@/data/models/source_category';
+import type { Tool } from '@/data/models/tool';
 
 export type LocalMediaType = 'image' | 'video';
 
@@ -25,7 +26,11 @@ export type RootStackParamList = {
   AskToVerify: { initialLink?: string; resultKey?: string } | undefined;
   /** The device's earlier requests to verify something. */
   FactChecks: undefined;
+  CustomSearch: undefined;
   CustomSearchResult: { query: string };
+  UrlChecker: undefined;
+  FactTools: undefined;
+  FactToolsDetails: { tool: Tool };
   CategorySourceDetails: { category: SourceCategory };
   SourceDetails: { source: Source };
   SearchResources: undefined;

@@ -38,10 +38,21 @@ export interface JsonReader<T> {
   readonly readAt: (value: unknown, path: KeyPath) => T;
   /** The same reading, its result handed on to `change`. */
   transform<U>(change: (value: T) => U): JsonReader<U>;
+  /** The same reading, refusing a result that `accepts` does not accept. */
+  refine(accepts: (value: T) => boolean, complaint: { message: string }): JsonReader<T>;
 }
 
 function reader<T>(readAt: (value: unknown, path: KeyPath) => T): JsonReader<T> {
-  return { readAt, transform: (change) => reader((value, path) => change(readAt(value, path))) };
+  return {
+    readAt,
+    transform: (change) => reader((value, path) => change(readAt(value, path))),
+    refine: (accepts, { message }) =>
+      reader((value, path) => {
+        const result = readAt(value, path);
+        if (!accepts(result)) throw new Complaint(path, message);
+        return result;
+      }),
+  };
 }
 
 function kindOf(value: unknown): string {
@@ -79,6 +90,15 @@ export const json = {
     reader((value, path) => {
       if (!Array.isArray(value)) throw new Complaint(path, `expected array, received ${kindOf(value)}`);
       return Object.freeze(value.map((item, index) => of.readAt(item, [...path, index])));
+    }),
+  /** An object used as a table: any keys, every value read by `of`. */
+  table: <T>(of: JsonReader<T>): JsonReader<Readonly<Record<string, T>>> =>
+    reader((value, path) => {
+      if (!isObject(value)) throw new Complaint(path, `expected object, received ${kindOf(value)}`);
+      // Without a prototype, a key such as "constructor" finds only what the server sent.
+      const table: Record<string, T> = Object.create(null);
+      for (const [key, item] of Object.entries(value)) table[key] = of.readAt(item, [...path, key]);
+      return Object.freeze(table);
     }),
   /** For a record that holds records of its own kind. */
   lazy: <T>(make: () => JsonReader<T>): JsonReader<T> => reader((value, path) => make().readAt(value, path)),

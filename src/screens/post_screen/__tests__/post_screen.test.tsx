@@ -10,6 +10,7 @@ import { DioRepo } from '@/data/networking/dio_repo';
 import { PostsApi } from '@/data/networking/posts_api';
 import { messages_ar_OM } from '@/generated/intl/messages_ar_OM';
 import { messages_en_US as en } from '@/generated/intl/messages_en_US';
+import { S } from '@/generated/l10n';
 import { HolderRegistry, HolderScope } from '@/providers/holder_registry';
 import { OptionsProvider } from '@/providers/options_provider';
 import { LocalStorage } from '@/utls/local_storage';
@@ -148,7 +149,7 @@ describe('sharing a post', () => {
     ['100%-fake', '100%25-fake'],
   ])('writes the slug %j into the link encoded once, as %j', (slug, encoded) => {
     const post = Post.fromJson({ id: 1, slug, title_localized: 'T' });
-    expect(postShareText(post, englishLocale, en).split(' \n ')[0]).toBe(`T\n ${server.main}article/${encoded}`);
+    expect(postShareText(post, englishLocale, S.load(englishLocale)).split(' \n ')[0]).toBe(`T\n ${server.main}article/${encoded}`);
   });
 });
 
