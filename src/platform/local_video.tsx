@@ -1,4 +1,4 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -16,6 +16,11 @@ export interface LocalVideo {
   seekTo(ms: number): void;
   /** What the view draws; only `LocalVideoView` reads it. */
   readonly handle: unknown;
+}
+
+/** The player is a native object that seeks when its time is set. */
+function moveTo(player: VideoPlayer, ms: number): void {
+  player.currentTime = ms / 1000;
 }
 
 const startState: VideoPlayback = { durationMs: 0, positionMs: 0, playing: false };
@@ -55,7 +60,7 @@ export function useLocalVideo(uri: string): LocalVideo {
     play: () => player.play(),
     pause: () => player.pause(),
     seekTo: (ms) => {
-      player.currentTime = ms / 1000;
+      moveTo(player, ms);
       setPlayback((current) => ({ ...current, positionMs: ms }));
     },
     handle: player,
@@ -63,5 +68,5 @@ export function useLocalVideo(uri: string): LocalVideo {
 }
 
 export function LocalVideoView({ video, style }: { video: LocalVideo; style?: StyleProp<ViewStyle> }) {
-  return <VideoView player={video.handle as ReturnType<typeof useVideoPlayer>} style={style} nativeControls={false} contentFit="contain" />;
+  return <VideoView player={video.handle as VideoPlayer} style={style} nativeControls={false} contentFit="contain" />;
 }

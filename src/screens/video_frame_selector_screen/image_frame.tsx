@@ -18,7 +18,7 @@ export function ImageFrame({ path, removeLabel, onRemove }: ImageFrameProps) {
   const theme = useTheme();
   return (
     <View style={styles.tile}>
-      <Image source={{ uri: path }} style={styles.picture} resizeMode="cover" accessible={false} />
+      <Image source={{ uri: path }} style={styles.picture} resizeMode="cover" accessible={false} testID="frame-picture" />
       <Pressable
         onPress={onRemove}
         disabled={!onRemove}
