@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
   map: { overflow: 'hidden', zIndex: 0 },
   leaflet: { height: '100%', width: '100%' },
   below: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 4 },
-  coordinates: { fontSize: 16, marginEnd: 8 },
+  // Latitude first, then longitude, in every language.
+  coordinates: { fontSize: 16, marginEnd: 8, writingDirection: 'ltr' },
   button: { minHeight: 48, justifyContent: 'center' },
 });

@@ -8,6 +8,17 @@ function once(target: EventTarget, event: string): Promise<void> {
   });
 }
 
+/** A seek ends before the decoder has painted the new frame; drawing then would give a blank picture. */
+function framePresented(video: HTMLVideoElement): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 300);
+    video.requestVideoFrameCallback?.(() => {
+      clearTimeout(fallback);
+      resolve();
+    });
+  });
+}
+
 /** The picture of the video at `timeMs`: a copy of the video is seeked there and drawn onto a canvas. */
 export async function exportFrame(videoUri: string, timeMs: number): Promise<string> {
   const video = document.createElement('video');
@@ -20,6 +31,7 @@ export async function exportFrame(videoUri: string, timeMs: number): Promise<str
   const seeked = once(video, 'seeked');
   video.currentTime = Math.min(timeMs / 1000, video.duration || 0);
   await seeked;
+  await framePresented(video);
 
   const canvas = document.createElement('canvas');
   canvas.width = video.videoWidth;

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, Text, useTheme } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
@@ -27,7 +27,9 @@ function TagEntry({ name, tag }: { name: string; tag: ExifTag }) {
   return (
     <View>
       <View style={styles.entry}>
-        <Text style={[styles.half, styles.label]} testID="tag-label">{`${label}:`}</Text>
+        <View style={styles.half}>
+          <Text style={styles.label} testID="tag-label">{`${label}:`}</Text>
+        </View>
         <Pressable
           style={styles.half}
           onPress={() => void copyValue(tag.printable, label, s.copied)}
@@ -43,6 +45,9 @@ function TagEntry({ name, tag }: { name: string; tag: ExifTag }) {
   );
 }
 
+/** The file's own values (Latin names, numbers, dates) keep their order inside a right-to-left line. */
+const leftToRightIsolate = (text: string) => `\u2066${text}\u2069`;
+
 function Summary({ lines }: { lines: ReturnType<typeof metadataSummary> }) {
   const s = useS();
   const theme = useTheme<QuorinTheme>();
@@ -55,7 +60,7 @@ function Summary({ lines }: { lines: ReturnType<typeof metadataSummary> }) {
       {lines.map(({ label, value }) => (
         <Text key={label} style={[styles.summaryLine, { color: theme.colors.onSecondaryContainer }]}>
           <Text style={styles.bold}>{`${s[label]}: `}</Text>
-          {value}
+          {leftToRightIsolate(value)}
         </Text>
       ))}
     </View>
@@ -120,7 +125,8 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 4 },
   half: { flex: 1, minHeight: 48, justifyContent: 'center' },
   label: { fontWeight: 'bold', fontSize: 16, textAlign: 'left', writingDirection: 'ltr' },
-  value: { fontSize: 16, fontFamily: 'Roboto', textAlign: 'left', writingDirection: 'ltr' },
+  // Browsers without Roboto fall back to their own sans-serif face, as Android's own fallback is Roboto.
+  value: { fontSize: 16, fontFamily: Platform.OS === 'web' ? 'Roboto, sans-serif' : 'Roboto', textAlign: 'left', writingDirection: 'ltr' },
   summary: { borderRadius: 8, padding: 12, marginBottom: 12, gap: 4 },
   summaryLine: { fontSize: 15 },
   bold: { fontWeight: 'bold' },

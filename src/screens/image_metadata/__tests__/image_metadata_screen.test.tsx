@@ -83,13 +83,14 @@ describe('ImageMetaDataScreen', () => {
   it('sums the photo up first: camera, time taken, editing software and position', async () => {
     openMetadata(fixture('photo_gps.jpg'));
     const summary = await screen.findByTestId('metadata-summary');
+    // The values are isolated left to right, for right-to-left lines.
     expect(summary).toHaveTextContent(
       [
         en.metadataSummary,
-        `${en.metadataCamera}: Quorin Optics QX-7 Field`,
-        `${en.metadataTakenOn}: 2024:03:18 14:02:55`,
-        `${en.metadataSoftware}: Darkroom 4.2`,
-        `${en.metadataPosition}: 33.307692, 44.358353`,
+        `${en.metadataCamera}: \u2066Quorin Optics QX-7 Field\u2069`,
+        `${en.metadataTakenOn}: \u20662024:03:18 14:02:55\u2069`,
+        `${en.metadataSoftware}: \u2066Darkroom 4.2\u2069`,
+        `${en.metadataPosition}: \u206633.307692, 44.358353\u2069`,
       ].join(''),
     );
   });
