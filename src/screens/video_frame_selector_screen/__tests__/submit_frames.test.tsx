@@ -41,7 +41,7 @@ describe('submitting the frames', () => {
     const { opened, state } = await selectorWithFrames(3);
     const frames = [...state().frames];
     await act(() => state().submitFiles());
-    expect(await videoChecks()).toHaveLength(1);
+    expect((await videoChecks()).map(({ parts }) => parts)).toEqual([['images[]', 'images[]', 'images[]']]);
     expect(opened).toHaveLength(1);
     expect(opened[0].map(({ path }) => path)).toEqual(frames);
     const stored = opened[0].map(({ result }) => result.google);
