@@ -1,6 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { askForMediaLocation } from '@/platform/media_location';
+import { pickMedia } from '@/platform/media_picker';
 import type { RootNavigation } from '@/screens/routes';
 
 /**
@@ -12,8 +11,6 @@ export async function openImageMetadata(navigation: RootNavigation): Promise<voi
     console.debug('[metadata] photo location permission not asked', error);
     return 'refused' as const;
   });
-  const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
-  const [file] = picked.canceled ? [] : picked.assets;
-  if (!file) return;
-  navigation.push('ImageMetaData', { path: file.uri, locationHidden: access === 'refused' });
+  const path = await pickMedia('image');
+  if (path) navigation.push('ImageMetaData', { path, locationHidden: access === 'refused' });
 }
