@@ -11,7 +11,7 @@ import { ErrorHandler } from '@/utls/error_handler';
 /** A frame with the engines' result pages the server found for it. */
 export interface CheckedFrame {
   path: string;
-  result: ImageCheck;
+  check: ImageCheck;
 }
 
 /** The server answered a different number of results than frames were sent. */
@@ -24,7 +24,7 @@ export class FrameCountMismatch extends Error {
 /** Frame i with result i; the two lists must be equally long. */
 export function pairFrames(frames: readonly string[], results: readonly ImageCheck[]): CheckedFrame[] {
   if (frames.length !== results.length) throw new FrameCountMismatch(frames.length, results.length);
-  return frames.map((path, index) => ({ path, result: results[index] }));
+  return frames.map((path, index) => ({ path, check: results[index] }));
 }
 
 /** Where the slider lands: its value rounded up to a whole millisecond. */

@@ -30,9 +30,9 @@ describe('pairFrames', () => {
   it('pairs frame i with result i', () => {
     const [a, b, c] = [check('a'), check('b'), check('c')];
     expect(pairFrames(['one.jpg', 'two.jpg', 'one.jpg'], [a, b, c])).toEqual([
-      { path: 'one.jpg', result: a },
-      { path: 'two.jpg', result: b },
-      { path: 'one.jpg', result: c },
+      { path: 'one.jpg', check: a },
+      { path: 'two.jpg', check: b },
+      { path: 'one.jpg', check: c },
     ]);
   });
 

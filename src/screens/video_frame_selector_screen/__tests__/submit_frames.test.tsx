@@ -44,7 +44,7 @@ describe('submitting the frames', () => {
     expect((await videoChecks()).map(({ parts }) => parts)).toEqual([['images[]', 'images[]', 'images[]']]);
     expect(opened).toHaveLength(1);
     expect(opened[0].map(({ path }) => path)).toEqual(frames);
-    const stored = opened[0].map(({ result }) => result.google);
+    const stored = opened[0].map(({ check }) => check.google);
     expect(new Set(stored).size).toBe(3);
     expect(stored.every((address) => address?.startsWith('https://lens.google.com/uploadbyurl?url='))).toBe(true);
     // The frames stay for another search.
