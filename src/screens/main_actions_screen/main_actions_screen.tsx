@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
-import { pickMedia } from '@/platform/media_picker';
-import { openImageMetadata } from '@/screens/image_metadata/open_image_metadata';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
 import type { ScreenProps } from '@/screens/routes';
@@ -19,8 +17,6 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
         </Appbar.Header>
         <View style={styles.body}>
           <Text variant="titleMedium">{s.letUsHelpYou}</Text>
-          <Button testID="tmp-meta" onPress={() => void openImageMetadata(navigation)}>meta</Button>
-          <Button testID="tmp-video" onPress={() => void pickMedia('video').then((file) => file && navigation.push('VideoSearchScreen/local', { file }))}>video</Button>
         </View>
       </View>
     </MyPageTransition>
