@@ -197,7 +197,6 @@ export const messages_ar_IQ: Messages = {
   videoPickerHint: 'اختر فيديو للبحث في لقطاته',
   videoPosition: 'موضع الفيديو',
   videoProblem: 'حدثت مشكلة في الفيديو',
-  videoSearchNotReady: 'البحث في الفيديو غير متاح بعد',
   videoSearchTypes: 'أنواع البحث عن الفيديو',
   views: 'مشاهدة',
   volunteers: 'المتطوعون',

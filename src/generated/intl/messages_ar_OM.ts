@@ -198,7 +198,6 @@ export const messages_ar_OM: Messages = {
   videoPickerHint: 'ڤیدیۆیەک هەڵبژێرە بۆ گەڕان لە دیمەنەکانیدا',
   videoPosition: 'شوێنی ڤیدیۆ',
   videoProblem: 'کێشەیەک لە ڤیدیۆکەدا هەیە',
-  videoSearchNotReady: 'گەڕان لە ڤیدیۆدا هێشتا بەردەست نییە',
   videoSearchTypes: 'جۆرەکانی گەڕانی ڤیدیۆ',
   views: 'بینین',
   volunteers: 'خۆبەخشان',

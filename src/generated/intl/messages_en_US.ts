@@ -197,7 +197,6 @@ export const messages_en_US = {
   videoPickerHint: 'Pick a video to search its frames',
   videoPosition: 'Video position',
   videoProblem: 'There was a problem with the video',
-  videoSearchNotReady: 'Video search is not available yet',
   videoSearchTypes: 'Video Search Types',
   views: 'Views',
   volunteers: 'Volunteers',

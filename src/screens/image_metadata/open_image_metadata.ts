@@ -1,5 +1,5 @@
 import { askForMediaLocation } from '@/platform/media_location';
-import { pickMedia } from '@/platform/media_picker';
+import { pickFile } from '@/screens/main_actions_screen/local_files';
 import type { RootNavigation } from '@/screens/routes';
 
 /**
@@ -11,6 +11,6 @@ export async function openImageMetadata(navigation: RootNavigation): Promise<voi
     console.debug('[metadata] photo location permission not asked', error);
     return 'refused' as const;
   });
-  const path = await pickMedia('image');
+  const path = await pickFile('image');
   if (path) navigation.push('ImageMetaData', { path, locationHidden: access === 'refused' });
 }

@@ -20,14 +20,14 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const video = useLocalVideo(file);
-  const state = useVideoFrameSelectorState(video, file, s, undefined);
+  const state = useVideoFrameSelectorState(video, file, s, (checks) => navigation.push('ImageSearch', { checks }));
   const { playback } = video;
   const idle = !state.busy;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="video-frame-selector-screen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.BackAction onPress={() => navigation.goBack()} testID="frame-selector-back" />
       </Appbar.Header>
       <View style={styles.gap} />
       {state.frames.length > 0 && (
@@ -67,7 +67,6 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
           icon={() => <QuorinIcon icon="submit" />}
           size={28}
           onPress={() => void state.submitFiles()}
-          disabled={!state.canSubmit}
           accessibilityLabel={s.submitFrames}
           testID="submit-frames"
         />

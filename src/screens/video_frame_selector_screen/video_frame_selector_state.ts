@@ -6,13 +6,8 @@ import type { S } from '@/generated/l10n';
 import { cropImage } from '@/platform/image_cropper';
 import type { LocalVideo } from '@/platform/local_video';
 import { exportFrame, resetCaptures } from '@/platform/video_frames';
+import type { CheckedImage } from '@/screens/routes';
 import { ErrorHandler } from '@/utls/error_handler';
-
-/** A frame with the engines' result pages the server found for it. */
-export interface CheckedFrame {
-  path: string;
-  check: ImageCheck;
-}
 
 /** The server answered a different number of results than frames were sent. */
 export class FrameCountMismatch extends Error {
@@ -22,7 +17,7 @@ export class FrameCountMismatch extends Error {
 }
 
 /** Frame i with result i; the two lists must be equally long. */
-export function pairFrames(frames: readonly string[], results: readonly ImageCheck[]): CheckedFrame[] {
+export function pairFrames(frames: readonly string[], results: readonly ImageCheck[]): CheckedImage[] {
   if (frames.length !== results.length) throw new FrameCountMismatch(frames.length, results.length);
   return frames.map((path, index) => ({ path, check: results[index] }));
 }
@@ -44,7 +39,6 @@ function failureText(error: unknown, s: S): string {
 export interface VideoFrameSelectorState {
   frames: readonly string[];
   busy: boolean;
-  canSubmit: boolean;
   /** The text of the error dialog while it shows. */
   error: string | undefined;
   dismissError(): void;
@@ -63,8 +57,7 @@ export function useVideoFrameSelectorState(
   video: LocalVideo,
   videoUri: string,
   s: S,
-  /** Opens the result screens; until they exist frames cannot be submitted. */
-  openResults: ((frames: CheckedFrame[]) => void) | undefined,
+  openResults: (frames: CheckedImage[]) => void,
 ): VideoFrameSelectorState {
   const [frames, setFrames] = useState<readonly string[]>([]);
   const [busy, setBusyState] = useState(false);
@@ -138,7 +131,7 @@ export function useVideoFrameSelectorState(
   };
 
   const submitFiles = async () => {
-    if (busyNow.current || frames.length === 0 || !openResults) return;
+    if (busyNow.current || frames.length === 0) return;
     setBusy(true);
     try {
       video.pause();
@@ -161,7 +154,6 @@ export function useVideoFrameSelectorState(
   return {
     frames,
     busy,
-    canSubmit: openResults !== undefined,
     error,
     dismissError: useCallback(() => setError(undefined), []),
     takeImage,

@@ -127,7 +127,6 @@ const screenKeys = [
   'tryAgain',
   'unknown',
   'uploaded_video',
-  'videoSearchNotReady',
   'views',
   'volunteers',
   'website',

@@ -1,7 +1,7 @@
 import type { RootNavigation } from '@/screens/routes';
 
 import { mediaLocation } from '../../../../test/doubles/media_location';
-import { picker } from '../../../../test/doubles/media_picker';
+import { picker } from '../../../../test/doubles/image_picker';
 import { openImageMetadata } from '../open_image_metadata';
 
 function navigation() {

@@ -7,14 +7,16 @@ import { useLocalVideo } from '@/platform/local_video';
 import { englishLocale } from '@/utls/utls';
 
 import { setUpDemoServer } from '../../../../test/support/demo_server';
-import { useVideoFrameSelectorState, type CheckedFrame } from '../video_frame_selector_state';
+import type { CheckedImage } from '@/screens/routes';
+
+import { useVideoFrameSelectorState } from '../video_frame_selector_state';
 
 const server = setUpDemoServer();
 const s = S.load(englishLocale);
 
 /** The selector's state over the player double, with `count` frames captured and cropped. */
 async function selectorWithFrames(count: number) {
-  const opened: CheckedFrame[][] = [];
+  const opened: CheckedImage[][] = [];
   const hook = renderHook(() => {
     const video = useLocalVideo('file:///videos/clip.webm');
     return { video, state: useVideoFrameSelectorState(video, 'file:///videos/clip.webm', s, (frames) => opened.push(frames)) };
