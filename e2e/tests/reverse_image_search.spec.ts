@@ -59,7 +59,6 @@ test('a picture from the gallery is cropped, checked and its four engines shown'
   await page.getByTestId('crop-done').click();
 
   await expect(page.getByTestId('image-check-web-views')).toBeVisible();
-  // The test controls answer only with this run's token.
   const log = await admin<{ requests: { method: string; path: string }[] }>(mainServerUrl(), 'requests');
   expect(log.requests).toContainEqual(expect.objectContaining({ method: 'POST', path: '/api/v2/check/image' }));
 
@@ -93,7 +92,8 @@ test('a failing check is told in the error dialog and the panel stays usable', a
   await pickPicture(page);
   await page.getByTestId('crop-done').click();
 
-  const message = page.getByText(/AxiosError \[ERR_BAD_RESPONSE\]: Request failed with status code 500/);
+  // A server failure is told in the reader's words; its details go to the debug console.
+  const message = page.getByText(messages_en_US.errorServer);
   await expect(page.getByText(messages_en_US.error, { exact: true })).toBeVisible();
   await expect(message).toBeVisible();
   await expect(page.getByTestId('image-check-web-views')).toHaveCount(0);

@@ -1,12 +1,11 @@
-import { join } from 'node:path';
-
+// These tests read the demo server's request log, so they run alone.
 import { expect, test, type Page } from '../support/test';
 
 import { messages_en_US } from '../../src/generated/intl/messages_en_US';
-import { admin, mainServerUrl, openHome, storePreferences } from '../support/app';
+import { admin, mainServerUrl, storePreferences } from '../support/app';
+import { pickThroughPanel } from '../support/panel';
 
 const en = messages_en_US;
-const fixtures = join(__dirname, '..', '..', 'test', 'fixtures');
 
 interface LoggedRequest {
   method: string;
@@ -17,16 +16,6 @@ interface LoggedRequest {
 async function videoChecks(): Promise<LoggedRequest[]> {
   const { requests } = await admin<{ requests: LoggedRequest[] }>(mainServerUrl(), 'requests');
   return requests.filter((request) => request.method === 'POST' && request.path === '/api/v2/check/video');
-}
-
-/** Opens the verification panel and picks `file` through the button labelled `button`. */
-async function pickThroughPanel(page: Page, button: string, file: string): Promise<void> {
-  await openHome(page);
-  await page.getByLabel(en.factsAndFakes).first().click();
-  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText(button, { exact: true }).click();
-  await (await chooser).setFiles(join(fixtures, file));
 }
 
 /** The video is loaded once the player knows its length. */
@@ -71,32 +60,4 @@ test('six suggested frames go into the strip at once and are searched together',
   const before = (await videoChecks()).length;
   await page.getByLabel(en.submitFrames).click();
   await expect.poll(async () => (await videoChecks()).slice(before).map(({ parts }) => parts)).toEqual([Array(5).fill('images[]')]);
-});
-
-test('a photo with a GPS block shows its summary, its sorted tags and its position', async ({ page }) => {
-  await pickThroughPanel(page, en.imageMetaData, 'photo_gps.jpg');
-  const summary = page.getByTestId('metadata-summary');
-  await expect(summary).toContainText('Quorin Optics QX-7 Field');
-  await expect(summary).toContainText('2024:03:18 14:02:55');
-  await expect(summary).toContainText('Darkroom 4.2');
-  await expect(summary).toContainText('33.307692, 44.358353');
-
-  const labels = await page.getByTestId('tag-label').allTextContents();
-  expect(labels[0]).toBe('DateTimeOriginal:');
-  expect(labels.indexOf('ExposureTime:')).toBeLessThan(labels.indexOf('GPS GPSLatitude:'));
-  expect(labels.indexOf('GPS GPSLatitude:')).toBeLessThan(labels.indexOf('Image Make:'));
-  expect(labels.indexOf('Interoperability InteroperabilityIndex:')).toBeLessThan(labels.indexOf('Thumbnail Compression:'));
-
-  // Map tiles cannot load here; the coordinates and the link to open them stay readable.
-  await expect(page.getByTestId('position-map-coordinates')).toHaveText('33.307692, 44.358353');
-  await expect(page.getByText(en.openInMaps)).toBeVisible();
-  await page.getByText(en.showMapFullScreen).click();
-  await expect(page.getByTestId('map-full-screen')).toBeVisible();
-  await page.getByTestId('map-full-screen').getByLabel(en.close).click();
-  await expect(page.getByTestId('image-metadata-screen')).toBeVisible();
-});
-
-test('a picture without metadata says so', async ({ page }) => {
-  await pickThroughPanel(page, en.imageMetaData, join('..', '..', 'server', 'public', 'pictures', 'post_01.png'));
-  await expect(page.getByText(en.noMetaDataFound)).toBeVisible();
 });
