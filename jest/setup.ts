@@ -25,6 +25,10 @@ jest.spyOn(console, 'debug').mockImplementation(() => {});
 jest.mock('@/platform/browser_tab', () => require('../test/doubles/browser_tab'));
 jest.mock('@/platform/share_sheet', () => require('../test/doubles/share_sheet'));
 
+// Pictures for form answers: picks a test queues up, and a compressor that hands them on unchanged.
+jest.mock('@/platform/picture_picker', () => require('../test/doubles/picture_picker'));
+jest.mock('@/platform/image_compressor', () => require('../test/doubles/image_compressor'));
+
 // Files in multipart bodies: read from disk, as the app reads them on a device.
 jest.mock('@/platform/file_part', () => require('../test/doubles/file_part'));
 

@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Category } from '@/data/models/category';
 import type { Post } from '@/data/models/post';
+import type { ReportForm } from '@/data/models/report_form';
+import type { ReportFormRequest } from '@/data/request/report_form_request';
 import type { Source } from '@/data/models/source';
 import type { SourceCategory } from '@/data/models/source_category';
 
@@ -25,6 +27,10 @@ export type RootStackParamList = {
   CategorySourceDetails: { category: SourceCategory };
   SourceDetails: { source: Source };
   SearchResources: undefined;
+  ReportFormsList: undefined;
+  ReportFormBuilder: { reportForm: ReportForm };
+  SubmittedReportForm: undefined;
+  SingleSubmittedReportForm: { request: ReportFormRequest };
   /** A picture to pan and zoom, by its address. */
   ImageViewer: { src: string };
 };

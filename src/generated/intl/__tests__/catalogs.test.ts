@@ -34,6 +34,7 @@ const screenKeys = [
   'factsAndFakes',
   'fake',
   'followers',
+  'formNotSent',
   'formSubmittedSuccessfully',
   'fromCopied',
   'fromGallery',
@@ -50,6 +51,7 @@ const screenKeys = [
   'noMetaDataFound',
   'noPreviousFormReports',
   'notEmpty',
+  'notFound',
   'nothingFound',
   'notifications',
   'openTool',
@@ -65,6 +67,7 @@ const screenKeys = [
   'refresh',
   'rejected',
   'relatedArticles',
+  'removePicture',
   'replyToAllQuestion',
   'report',
   'reportFormBtn',
@@ -189,7 +192,7 @@ const contactKeys = ['email', 'facebook', 'phone', 'twitter'];
 
 describe('message catalogs', () => {
   it('English holds exactly the screen keys, the held keys and the contact labels', () => {
-    expect(screenKeys).toHaveLength(104);
+    expect(screenKeys).toHaveLength(107);
     expect(heldKeys).toHaveLength(60);
     expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys].sort());
   });
