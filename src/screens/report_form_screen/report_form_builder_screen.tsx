@@ -64,13 +64,15 @@ export function ReportFormBuilderScreen({ route, navigation }: ScreenProps<'Repo
       {state.notSent && (
         <ErrorDialog title={s.error} message={notSentMessage(state.notSent, s)} onDismiss={state.dismissNotSent} />
       )}
-      <ExitDialog
-        visible={heldLeave !== undefined}
-        onAnswer={(leave) => {
-          setHeldLeave(undefined);
-          if (leave) heldLeave?.();
-        }}
-      />
+      {heldLeave && (
+        <ExitDialog
+          visible
+          onAnswer={(leave) => {
+            setHeldLeave(undefined);
+            if (leave) heldLeave();
+          }}
+        />
+      )}
     </ModalProgressOverlay>
   );
 }
