@@ -1,7 +1,25 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync } from 'node:fs';
 
-const mainServerUrl = process.env.EXPO_PUBLIC_MAIN_SERVER_URL ?? 'http://127.0.0.1:8787/';
+import { version } from './package.json';
+import defaults from './src/utls/build_defaults.json';
+
+// The same settings the bundle reads (src/utls/build_settings.ts), for the app link and the network rules.
+const mainServerUrl = new URL(process.env.EXPO_PUBLIC_MAIN_SERVER_URL || defaults.mainServerUrl);
+const appServers = [
+  mainServerUrl,
+  new URL(process.env.EXPO_PUBLIC_KURDISH_SERVER_URL || defaults.kurdishServerUrl),
+  new URL(process.env.EXPO_PUBLIC_VIDEO_SERVICE_URL || defaults.videoServiceUrl),
+];
+const cleartextHosts = [...new Set(appServers.filter((url) => url.protocol === 'http:').map((url) => url.hostname))];
+
+// The version lives in package.json alone; the build number (sent as the "version" header) follows
+// from it, so 1.4.2 builds as 10402 and every release counts up.
+function buildNumber(name: string): number {
+  const parts = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(name);
+  if (!parts) throw new Error(`package.json version ${name} is not major.minor.patch with minor and patch below 100`);
+  return Number(parts[1]) * 10000 + Number(parts[2]) * 100 + Number(parts[3]);
+}
 
 // A real Android build gets Firebase by pointing QUORIN_GOOGLE_SERVICES_FILE at the project's
 // google-services.json; without it the app builds and runs with push and analytics switched off.
@@ -13,23 +31,44 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Quorin',
   slug: 'quorin',
   scheme: 'quorin',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   backgroundColor: '#0F1B29',
   android: {
     package: 'org.quorin.app',
-    versionCode: 1,
+    versionCode: buildNumber(version),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F1B29' },
     ...(hasFirebase ? { googleServicesFile } : {}),
-    permissions: ['POST_NOTIFICATIONS'],
+    // Each permission serves something the reader sees; docs/architecture.md gives the reasons.
+    permissions: ['POST_NOTIFICATIONS', 'ACCESS_MEDIA_LOCATION'],
+    // What the template and the libraries would add besides: the system photo picker needs no storage
+    // access, nothing is filmed or recorded, nothing draws over other apps (debug builds keep that for
+    // the developer menu), nothing is scheduled across reboots, and analytics gets no advertising id.
+    blockedPermissions: [
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'READ_MEDIA_IMAGES',
+      'READ_MEDIA_VIDEO',
+      'CAMERA',
+      'RECORD_AUDIO',
+      'VIBRATE',
+      'RECEIVE_BOOT_COMPLETED',
+      'com.google.android.gms.permission.AD_ID',
+      'ACCESS_ADSERVICES_AD_ID',
+      'ACCESS_ADSERVICES_ATTRIBUTION',
+      // Push delivery holds the phone awake briefly; without Firebase there is no push to deliver.
+      ...(hasFirebase ? [] : ['WAKE_LOCK', 'com.google.android.c2dm.permission.RECEIVE']),
+    ],
+    allowBackup: false,
     intentFilters: [
       {
         // Shared article links open the post straight away.
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: new URL(mainServerUrl).protocol.replace(':', ''), host: new URL(mainServerUrl).hostname, pathPrefix: '/article/' }],
+        data: [{ scheme: mainServerUrl.protocol.replace(':', ''), host: mainServerUrl.hostname, pathPrefix: '/article/' }],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
@@ -54,6 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { defaultChannel: 'Quorin' }],
     ['expo-share-intent', { disableIOS: true, androidIntentFilters: ['text/*', 'image/*', 'video/*'], androidMultiIntentFilters: ['image/*', 'video/*'] }],
     ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ['./plugins/android_release.js', { cleartextHosts }],
   ],
   experiments: { tsconfigPaths: true },
 });

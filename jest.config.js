@@ -24,6 +24,7 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/fail_on_unhandled.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/jest/svg_stub.js',

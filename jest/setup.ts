@@ -8,6 +8,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Our platform modules: one double each, kept in test/doubles.
+jest.mock('@/platform/clipboard', () => require('../test/doubles/clipboard'));
 jest.mock('@/platform/firebase', () => require('../test/doubles/firebase'));
 jest.mock('@/platform/push', () => require('../test/doubles/push'));
 jest.mock('@/platform/push_messages', () => require('../test/doubles/push_messages'));
@@ -25,12 +26,20 @@ jest.spyOn(console, 'debug').mockImplementation(() => {});
 jest.mock('@/platform/browser_tab', () => require('../test/doubles/browser_tab'));
 jest.mock('@/platform/share_sheet', () => require('../test/doubles/share_sheet'));
 
-// Pictures for form answers: picks a test queues up, and a compressor that hands them on unchanged.
-jest.mock('@/platform/picture_picker', () => require('../test/doubles/picture_picker'));
+// The gallery: a test queues the pictures the reader picks.
+jest.mock('@/platform/image_picker', () => require('../test/doubles/image_picker'));
+
+// Pictures for form answers: a compressor that hands them on unchanged.
 jest.mock('@/platform/image_compressor', () => require('../test/doubles/image_compressor'));
 
 // Files in multipart bodies: read from disk, as the app reads them on a device.
 jest.mock('@/platform/file_part', () => require('../test/doubles/file_part'));
+
+// The gallery, the clipboard, the cropper and the cache directory of the local-media pipeline.
+jest.mock('@/platform/media_picker', () => require('../test/doubles/media_picker'));
+jest.mock('@/platform/clipboard_image', () => require('../test/doubles/clipboard_image'));
+jest.mock('@/platform/image_cropper', () => require('../test/doubles/image_cropper'));
+jest.mock('@/platform/temp_file', () => require('../test/doubles/temp_file'));
 
 // On a device and in the browser axios sends through XMLHttpRequest; under jest, where there is none,
 // through Node's HTTP client (the fetch stand-in of the test runtime cannot carry multipart bodies).

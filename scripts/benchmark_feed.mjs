@@ -1,22 +1,31 @@
-// Measures the feed in the web build, in headless Chromium, against the demo server:
-//   1. the time from start to the first post card on the posts tab (the splash screen's own second included);
-//   2. the frame times while the reader scrolls through 200 posts.
+// Measures the feed in the web build, in headless Chromium, against the demo server, side by side with
+// a blank Expo app built in the same run (scripts/blank_app):
+//   1. start-up: script ready, first paint, the splash's end (the home screen shown) and the first post card;
+//   2. the frame times while the reader scrolls through 200 posts;
+//   3. the size of the web JavaScript (and gzipped) and of the Android bundle.
 // The seed holds 32 posts, so for the scroll the feed's pages are made of the demo server's posts
 // repeated under fresh identifiers until there are 200. Not a test: it prints figures.
 //
-//   node scripts/benchmark_feed.mjs [--runs 3] [--posts 200]
-import { mkdtempSync, rmSync } from 'node:fs';
+//   node scripts/benchmark_feed.mjs [--runs 3] [--posts 200] [--no-android]
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 const { findChromium, freePort, offlineEnv, run, startDemoServer } = require('./lib.cjs');
 const { serveStatic } = require('./static_server.cjs');
 
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' }, posts: { type: 'string', default: '200' } } });
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    posts: { type: 'string', default: '200' },
+    'no-android': { type: 'boolean', default: false },
+  },
+});
 const runs = Number(values.runs);
 const postCount = Number(values.posts);
 const pageSize = 5;
@@ -25,7 +34,9 @@ const pageSize = 5;
 async function seedPosts(main) {
   const posts = [];
   for (let page = 1; ; page += 1) {
-    const answer = await (await fetch(`${main}api/v2/posts?page=${page}`, { headers: { 'accept-language': 'en' } })).json();
+    const answer = await (
+      await fetch(`${main}api/v2/posts?page=${page}`, { headers: { 'accept-language': 'en' } })
+    ).json();
     if (answer.posts.length === 0) return { posts, answer };
     posts.push(...answer.posts);
   }
@@ -60,22 +71,64 @@ function summary(frames) {
 
 const round = (value) => Math.round(value * 10) / 10;
 
-async function timeToFirstCard(browser, web) {
+const blankAppDir = join(import.meta.dirname, 'blank_app');
+
+/** Exports the app in `projectDir` for `platform` into a new folder; returns the folder. */
+function exportApp(projectDir, platform, env = offlineEnv) {
+  const outputDir = mkdtempSync(join(tmpdir(), `quorin-bench-${platform}-`));
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'], env, projectDir);
+  return outputDir;
+}
+
+/** The bytes of the JavaScript an export holds, plain and gzipped. */
+function scriptSizes(outputDir, platform) {
+  const folder = join(outputDir, '_expo', 'static', 'js', platform);
+  const files = readdirSync(folder).filter((name) => /\.(js|hbc)$/.test(name));
+  const bytes = files.map((name) => readFileSync(join(folder, name)));
+  const sum = (values) => values.reduce((total, value) => total + value, 0);
+  return { bytes: sum(bytes.map((data) => data.length)), gzipBytes: sum(bytes.map((data) => gzipSync(data).length)) };
+}
+
+/**
+ * Start-up of one fresh load: the script ready (deferred scripts have run), the first contentful paint,
+ * and, when the page has them, the home screen (the splash's end) and the first post card.
+ */
+async function startUp(browser, web, readyTestId) {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   await page.addInitScript(() => {
     localStorage.setItem('language', JSON.stringify('US'));
     const marks = {};
     Object.assign(window, { feedMarks: marks });
     new MutationObserver(() => {
-      if (marks.home === undefined && document.querySelector('[data-testid="home-screen"]')) marks.home = performance.now();
-      if (marks.card === undefined && document.querySelector('[data-testid^="post-card-"]')) marks.card = performance.now();
+      if (marks.home === undefined && document.querySelector('[data-testid="home-screen"]'))
+        marks.home = performance.now();
+      if (marks.card === undefined && document.querySelector('[data-testid^="post-card-"]'))
+        marks.card = performance.now();
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(web);
-  await page.getByTestId('post-card-132').waitFor();
-  const marks = await page.evaluate(() => window.feedMarks);
+  await page.getByTestId(readyTestId).waitFor();
+  const marks = await page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType('navigation');
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return { ...window.feedMarks, script: navigation.domContentLoadedEventStart, paint: paint?.startTime };
+  });
   await page.close();
-  return { firstCardMs: round(marks.card), afterHomeScreenMs: round(marks.card - marks.home) };
+  const figures = { scriptReadyMs: round(marks.script), firstPaintMs: round(marks.paint ?? NaN) };
+  if (marks.card === undefined) return figures;
+  return {
+    ...figures,
+    splashEndMs: round(marks.home),
+    firstCardMs: round(marks.card),
+    afterHomeScreenMs: round(marks.card - marks.home),
+  };
+}
+
+const mean = (values) => round(values.reduce((sum, value) => sum + value, 0) / values.length);
+
+/** The mean of each figure over the runs. */
+function means(runs) {
+  return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, mean(runs.map((figures) => figures[key]))]));
 }
 
 async function scrollFrames(browser, web, main, seed, template) {
@@ -109,7 +162,9 @@ async function scrollFrames(browser, web, main, seed, template) {
     };
     // Work that held the main thread for 50 ms or more, which rAF deltas alone can hide.
     const longTasks = [];
-    new PerformanceObserver((entries) => longTasks.push(...entries.getEntries().map((entry) => entry.duration))).observe({
+    new PerformanceObserver((entries) =>
+      longTasks.push(...entries.getEntries().map((entry) => entry.duration)),
+    ).observe({
       type: 'longtask',
     });
     window.feedScroll = { frames, longTasks, done: false };
@@ -145,35 +200,59 @@ async function main() {
   if (!chromiumPath) throw new Error('Chromium is needed: apt-get install -y chromium (or set CHROMIUM_PATH)');
   const [mainPort, kurdishPort, webPort] = [await freePort(), await freePort(), await freePort()];
   const dataDir = mkdtempSync(join(tmpdir(), 'quorin-bench-'));
-  const exportDir = mkdtempSync(join(tmpdir(), 'quorin-bench-web-'));
   const { child, urls } = await startDemoServer({ mainPort, kurdishPort, dataDir, quiet: true });
-  let web;
+  const exports = [];
+  const servers = [];
   let browser;
   try {
-    console.log('Building the web export…');
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'], {
+    console.log('Building the web exports…');
+    const appEnv = {
       ...offlineEnv,
       EXPO_PUBLIC_MAIN_SERVER_URL: urls.main,
       EXPO_PUBLIC_KURDISH_SERVER_URL: urls.kurdish,
-    });
-    web = await serveStatic(exportDir, webPort);
+    };
+    const appWeb = exportApp(undefined, 'web', appEnv);
+    const blankWeb = exportApp(blankAppDir, 'web');
+    exports.push(appWeb, blankWeb);
+    const sizes = { app: { web: scriptSizes(appWeb, 'web') }, blank: { web: scriptSizes(blankWeb, 'web') } };
+    if (!values['no-android']) {
+      console.log('Building the Android bundles…');
+      const appAndroid = exportApp(undefined, 'android', appEnv);
+      const blankAndroid = exportApp(blankAppDir, 'android');
+      exports.push(appAndroid, blankAndroid);
+      sizes.app.android = scriptSizes(appAndroid, 'android');
+      sizes.blank.android = scriptSizes(blankAndroid, 'android');
+    }
+    const blankPort = await freePort();
+    servers.push(await serveStatic(appWeb, webPort), await serveStatic(blankWeb, blankPort));
     browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
     const webUrl = `http://127.0.0.1:${webPort}/`;
     const { posts: seed, answer: template } = await seedPosts(urls.main);
 
-    const starts = [];
+    const starts = { app: [], blank: [] };
     const scrolls = [];
     for (let index = 0; index < runs; index += 1) {
-      starts.push(await timeToFirstCard(browser, webUrl));
+      starts.blank.push(await startUp(browser, `http://127.0.0.1:${blankPort}/`, 'blank-text'));
+      starts.app.push(await startUp(browser, webUrl, 'post-card-132'));
       scrolls.push(await scrollFrames(browser, webUrl, urls.main, seed, template));
     }
-    console.log(JSON.stringify({ chromium: browser.version(), viewport: '412x860', runs, posts: postCount, starts, scrolls }, null, 2));
+    const report = {
+      chromium: browser.version(),
+      viewport: '412x860',
+      runs,
+      posts: postCount,
+      startUpMeans: { app: means(starts.app), blank: means(starts.blank) },
+      sizes,
+      starts,
+      scrolls,
+    };
+    console.log(JSON.stringify(report, null, 2));
   } finally {
     await browser?.close();
-    web?.close();
+    for (const server of servers) server.close();
     child.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
-    rmSync(exportDir, { recursive: true, force: true });
+    for (const folder of exports) rmSync(folder, { recursive: true, force: true });
   }
 }
 

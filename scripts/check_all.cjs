@@ -14,6 +14,7 @@ if (!findChromium()) {
 const steps = [
   ['Typecheck', 'npm', ['run', 'typecheck']],
   ['Lint', 'npm', ['run', 'lint']],
+  ['Android release manifest', 'npm', ['run', 'check:android']],
   ['Unit and component tests', 'npx', ['jest', '--ci']],
   ['Browser tests', 'npm', ['run', 'e2e']],
   ['Android bundle', 'npm', ['run', 'export:android']],

@@ -25,9 +25,10 @@ function ensureDependencies() {
  * @param {string} command
  * @param {string[]} args
  * @param {NodeJS.ProcessEnv} [env]
+ * @param {string} [cwd] the project's root unless given
  */
-function run(command, args, env = offlineEnv) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+function run(command, args, env = offlineEnv, cwd = root) {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env });
   if (result.status !== 0) {
     console.error(`\n✗ ${command} ${args.join(' ')} failed`);
     process.exit(result.status ?? 1);

@@ -16,16 +16,23 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+// Scripts come only from the app's own origin: an address or markup from outside that slipped
+// through would still run nothing. Styles stay open, react-native-web writes them at run time.
+const contentSecurityPolicy = "script-src 'self'; object-src 'none'; base-uri 'none'";
+
 function serveStatic(folder, port, host = '127.0.0.1') {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const candidate = normalize(join(folder, path));
     const inside = candidate.startsWith(folder + sep);
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(folder, 'index.html');
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-security-policy': contentSecurityPolicy,
+    });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
 
-module.exports = { serveStatic };
+module.exports = { serveStatic, contentSecurityPolicy };

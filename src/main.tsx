@@ -13,6 +13,7 @@ import { IdUtility } from '@/data/id_utility';
 import { AppLocalizationDelegate, LocalizationScope } from '@/generated/l10n';
 import { LanguageProvider } from '@/language_provider';
 import { reportScreenView, startFirebase } from '@/platform/firebase';
+import { ImageCropperHost } from '@/platform/image_cropper';
 import { pushService } from '@/platform/push';
 import { followLayoutDirection } from '@/platform/layout_direction';
 import { setDocumentLanguage } from '@/platform/system_bars';
@@ -26,7 +27,9 @@ import { ThemeModeProvider } from '@/providers/theme_mode_provider';
 import { VideoLinkApiProvider } from '@/providers/video_link_api_provider';
 import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_screen';
 import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_posts_screen';
+import { FactChecksScreen } from '@/screens/ask_to_verify_screen/fact_checks_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
+import { CustomSearchScreen } from '@/screens/custom_search_screen/custom_search_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { ImageViewerScreen } from '@/screens/image_viewer_screen/image_viewer_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
@@ -40,6 +43,7 @@ import { SearchScreen } from '@/screens/search_screen/search_screen';
 import { CategorySourceDetailsScreen } from '@/screens/sources_screen/category_source_details_screen';
 import { SearchResources } from '@/screens/sources_screen/search_resources';
 import { SourceDetailsScreen } from '@/screens/sources_screen/source_details_screen';
+import { UrlCheckerScreen } from '@/screens/url_checker/url_checker_screen';
 import { splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { appFonts } from '@/utls/fonts';
 import { revealRouteOptions } from '@/ui/my_page_transition';
@@ -139,7 +143,10 @@ export function MyApp() {
                 <Stack.Screen name="Search" component={SearchScreen} />
                 <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
                 <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
+                <Stack.Screen name="FactChecks" component={FactChecksScreen} />
+                <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />
                 <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
+                <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
                 <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
                 <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
                 <Stack.Screen name="SearchResources" component={SearchResources} />
@@ -150,6 +157,7 @@ export function MyApp() {
                 <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={revealRouteOptions} />
               </Stack.Navigator>
             </NavigationContainer>
+            <ImageCropperHost />
             <Toast config={toastConfig} />
           </View>
         </PaperProvider>

@@ -1,9 +1,39 @@
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
+import { getMessaging, subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
+
+export type FirebaseApp = ReturnType<typeof getApp>;
+
+/** The topic calls of Cloud Messaging. */
+export interface TopicMessaging {
+  subscribe(topic: string): Promise<void>;
+  unsubscribe(topic: string): Promise<void>;
+}
 
 /** The default Firebase app is made natively from google-services.json; it throws when there is none. */
 export async function startFirebase(): Promise<void> {
   getApp();
+}
+
+/** The default Firebase app; undefined in a build without google-services.json. */
+export function firebaseApp(): FirebaseApp | undefined {
+  try {
+    return getApp();
+  } catch (error) {
+    console.debug('[firebase] absent', error);
+    return undefined;
+  }
+}
+
+/** Cloud Messaging's topic calls; undefined without a Firebase app. */
+export function topicMessaging(): TopicMessaging | undefined {
+  const app = firebaseApp();
+  if (!app) return undefined;
+  const messaging = getMessaging(app);
+  return {
+    subscribe: (topic) => subscribeToTopic(messaging, topic),
+    unsubscribe: (topic) => unsubscribeFromTopic(messaging, topic),
+  };
 }
 
 /** Reports a screen view; without Firebase the report is only logged. */

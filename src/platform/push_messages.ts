@@ -1,4 +1,3 @@
-import { getApp } from '@react-native-firebase/app';
 import {
   getInitialNotification,
   getMessaging,
@@ -8,6 +7,7 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
+import { firebaseApp } from './firebase';
 import type { PushMessage } from './incoming_types';
 
 export type { PushMessage };
@@ -23,12 +23,8 @@ function toPushMessage(message: RemoteMessage): PushMessage {
 
 /** Firebase is missing without google-services.json; every listener then stays silent. */
 function messaging(): Messaging | undefined {
-  try {
-    return getMessaging(getApp());
-  } catch (error) {
-    console.debug('[push] no Firebase messaging', error);
-    return undefined;
-  }
+  const app = firebaseApp();
+  return app && getMessaging(app);
 }
 
 export const pushMessages = {

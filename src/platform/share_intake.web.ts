@@ -11,7 +11,8 @@ type ShareListener = (share: IncomingShare, sharedBeforeStart: boolean) => void;
  */
 export function listenForShares(onShare: ShareListener): () => void {
   const target = globalThis as { quorinShare?: (share: Partial<IncomingShare>) => void };
-  target.quorinShare = (share) => onShare({ text: share.text, files: share.files ?? [] }, false);
+  // Whatever the page hands over goes on as it is; the home screen reads it.
+  target.quorinShare = (share) => onShare((share ?? {}) as IncomingShare, false);
 
   const sharedBeforeStart = new URL(window.location.href).searchParams.get('shared');
   if (sharedBeforeStart !== null) onShare({ text: sharedBeforeStart, files: [] }, true);

@@ -6,6 +6,7 @@ import type { ReportForm } from '@/data/models/report_form';
 import type { ReportFormRequest } from '@/data/request/report_form_request';
 import type { Source } from '@/data/models/source';
 import type { SourceCategory } from '@/data/models/source_category';
+import type { Tool } from '@/data/models/tool';
 
 export type LocalMediaType = 'image' | 'video';
 
@@ -22,8 +23,15 @@ export type RootStackParamList = {
   /** The post search, with the words to search for at once (a tag's name). */
   Search: { initialQuery?: string } | undefined;
   MainActions: { sharedMedia?: { kind: LocalMediaType; path: string } } | undefined;
-  AskToVerify: { initialLink?: string } | undefined;
+  /** `resultKey` is set by `pushForResult`: the opener then waits for the confirmation of a sent request. */
+  AskToVerify: { initialLink?: string; resultKey?: string } | undefined;
+  /** The device's earlier requests to verify something. */
+  FactChecks: undefined;
+  CustomSearch: undefined;
   CustomSearchResult: { query: string };
+  UrlChecker: undefined;
+  FactTools: undefined;
+  FactToolsDetails: { tool: Tool };
   CategorySourceDetails: { category: SourceCategory };
   SourceDetails: { source: Source };
   SearchResources: undefined;

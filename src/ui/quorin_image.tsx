@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Logo from '@assets/logo.svg';
 import { imageSemantics } from '@/helper/accessibility';
+import { allowedAddress, webSchemes } from '@/utls/safe_links';
 
 export interface QuorinImageProps {
   url: string;
@@ -13,9 +14,12 @@ export interface QuorinImageProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A missing picture often arrives as its address with "null" pasted in; there is nothing to load then. */
+/**
+ * A missing picture often arrives as its address with "null" pasted in; there is nothing to load then.
+ * Only web addresses load: a server's "file:", "content:" or "data:" address would reach the device's own files.
+ */
 export function isMissingPicture(url: string): boolean {
-  return url.endsWith('null');
+  return url.endsWith('null') || allowedAddress(url, webSchemes) === null;
 }
 
 /** A network image through the device's image cache, with the logo in its place until it has loaded. */

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { json, jsonFields, orElse, orNull, readJson, recordReader } from '@/data/models/json_reader';
 import type { ReportForm } from '@/data/models/report_form';
 import { parseIsoDateTime } from '@/utls/date_time';
@@ -51,7 +49,7 @@ const dateTimeText = json.text.refine((text) => parseIsoDateTime(text) !== undef
 const requestFields = jsonFields({
   sender: ['sender', orNull(json.text)],
   formId: ['form_id', orNull(json.int)],
-  answers: ['answer', orElse(z.array(Answer.reader), () => [])],
+  answers: ['answer', orElse(json.list(Answer.reader), () => [])],
   form: ['form', orNull(FormInfo.reader)],
   comment: ['comment', orElse(json.text, () => '')],
   createdAtText: ['created_at', orNull(dateTimeText)],

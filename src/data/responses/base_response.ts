@@ -1,10 +1,8 @@
-import { z } from 'zod';
-
 import { json, jsonFields, orNull, readJson, readRawJson, recordReader, type Fields } from '@/data/models/json_reader';
 
 const baseResponseFields = jsonFields({
   // An envelope that does not say true is not a success, whatever else it holds.
-  status: ['status', z.literal(true)],
+  status: ['status', json.literal(true)],
   errors: ['errors', orNull(json.list(json.text))],
 });
 

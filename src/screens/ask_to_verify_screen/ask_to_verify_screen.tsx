@@ -1,26 +1,167 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, FAB, HelperText, IconButton, ProgressBar, TextInput, useTheme } from 'react-native-paper';
 
+import { IdUtility } from '@/data/id_utility';
+import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
+import { pickImage } from '@/platform/image_picker';
 import type { ScreenProps } from '@/screens/routes';
+import { answerOpener } from '@/screens/screen_result';
+import { ErrorDialog } from '@/ui/error_dialog';
+import { ErrorHandler } from '@/utls/error_handler';
+import { LocalStorage } from '@/utls/local_storage';
+import type { QuorinTheme } from '@/utls/themes';
 
-/** Asks the organisation to verify a link or a text. */
+import { RequestsAppBar } from './requests_app_bar';
+
+const removeRed = '#D32F2F';
+const white = '#FFFFFF';
+const borderGrey = '#9E9E9E';
+
+/**
+ * Asks the organisation to verify a link or a text, with one picture if the reader wants. On success
+ * it closes and answers its opener with the confirmation; backing out answers nothing.
+ */
 export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerify'>) {
   const s = useS();
+  const theme = useTheme<QuorinTheme>();
+  const { height } = useWindowDimensions();
+  const resultKey = route.params?.resultKey;
+  const [text, setText] = useState(route.params?.initialLink ?? '');
+  const [attachment, setAttachment] = useState<string>();
+  const [sending, setSending] = useState(false);
+  const [invalid, setInvalid] = useState(false);
+  const [failure, setFailure] = useState<string>();
+  // Refs, not state: a second press in the same frame must see the first, and a reply must not
+  // act on a screen the reader has already left.
+  const sendingNow = useRef(false);
+  const left = useRef(false);
+
+  useEffect(() => {
+    left.current = false;
+    return navigation.addListener('beforeRemove', () => {
+      left.current = true;
+      answerOpener(resultKey, undefined);
+    });
+  }, [navigation, resultKey]);
+
+  const submit = async () => {
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      const sender = new IdUtility(LocalStorage.instance).getUserId();
+      // Sent exactly as typed: the server decides what to make of blanks.
+      await FactCheckApi.sendFactCheckRequest(attachment, sender, text);
+      if (left.current) return;
+      answerOpener(resultKey, s.sentWaitForOurResponse);
+      navigation.goBack();
+    } catch (error) {
+      if (!left.current) setFailure(ErrorHandler.handle(error, s));
+    } finally {
+      sendingNow.current = false;
+      if (!left.current) setSending(false);
+    }
+  };
+
+  // Checked only when the reader sends; typing does not judge the text.
+  const attemptSubmit = () => {
+    if (sendingNow.current) return;
+    const empty = text === '';
+    setInvalid(empty);
+    if (!empty) void submit();
+  };
+
+  const attach = () => {
+    pickImage().then(
+      (picked) => picked && !left.current && setAttachment(picked),
+      (error: unknown) => !left.current && setFailure(ErrorHandler.handle(error, s)),
+    );
+  };
+
   return (
-    <View style={styles.page} testID="ask-to-verify-screen">
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title={s.askUsToVerify} />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <Text variant="titleMedium">{s.whatDoYouWantUsToVerify}</Text>
-        <Text selectable testID="ask-to-verify-link">
-          {route.params?.initialLink ?? ''}
-        </Text>
-      </View>
+    <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="ask-to-verify-screen">
+      <RequestsAppBar title={s.letUsHelpYou} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {sending && <ProgressBar indeterminate color={theme.quorin.progress} testID="ask-to-verify-progress" />}
+        <View style={styles.form}>
+          <TextInput
+            mode="outlined"
+            multiline
+            label={s.whatDoYouWantUsToVerify}
+            placeholder={s.aLinkOrDescription}
+            accessibilityLabel={s.whatDoYouWantUsToVerify}
+            value={text}
+            onChangeText={setText}
+            disabled={sending}
+            error={invalid}
+            style={styles.field}
+            testID="ask-to-verify-text"
+          />
+          {invalid && (
+            <HelperText type="error" testID="ask-to-verify-invalid">
+              {s.notEmpty}
+            </HelperText>
+          )}
+          {attachment === undefined ? (
+            <Button
+              mode="outlined"
+              icon="paperclip"
+              onPress={attach}
+              disabled={sending}
+              contentStyle={styles.attachContent}
+              testID="ask-to-verify-attach"
+            >
+              {s.attach}
+            </Button>
+          ) : (
+            <View style={[styles.pictureBox, { height: height / 3 }]} testID="ask-to-verify-picture">
+              <Image
+                source={{ uri: attachment }}
+                contentFit="contain"
+                style={StyleSheet.absoluteFill}
+                accessibilityLabel={s.picture}
+              />
+              <IconButton
+                icon="minus-circle"
+                iconColor={removeRed}
+                containerColor={white}
+                size={28}
+                onPress={() => setAttachment(undefined)}
+                disabled={sending}
+                accessibilityLabel={s.removePicture}
+                style={styles.remove}
+                testID="ask-to-verify-remove"
+              />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+      <FAB
+        icon="send"
+        onPress={attemptSubmit}
+        disabled={sending}
+        accessibilityLabel={s.sendUsToVerify}
+        style={[styles.send, { backgroundColor: sending ? undefined : theme.quorin.fab.background }]}
+        color={theme.quorin.fab.foreground}
+        testID="ask-to-verify-send"
+      />
+      {failure !== undefined && <ErrorDialog title={s.error} message={failure} onDismiss={() => setFailure(undefined)} />}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 }, body: { flex: 1, padding: 16, gap: 12 } });
+const lineHeight = 24;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 96 },
+  form: { padding: 16, gap: 8 },
+  // Two to ten lines; the field scrolls past ten.
+  field: { minHeight: 2 * lineHeight + 32, maxHeight: 10 * lineHeight + 32 },
+  attachContent: { flexDirection: 'row-reverse', minHeight: 48 },
+  pictureBox: { borderRadius: 8, borderWidth: 1, borderColor: borderGrey, overflow: 'hidden' },
+  remove: { position: 'absolute', top: 8, right: 8, margin: 0, width: 48, height: 48, borderRadius: 24 },
+  send: { position: 'absolute', bottom: 16, end: 16, borderRadius: 28 },
+});

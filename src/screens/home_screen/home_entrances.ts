@@ -5,7 +5,7 @@ import { listenForShares, type SharedFile } from '@/platform/share_intake';
 import { initialLink } from '@/platform/start_link';
 import type { RootNavigation } from '@/screens/routes';
 
-import { incomingDestination, postIdOfMessage, postIdOfPayload, type IncomingDestination } from './incoming_link';
+import { incomingDestination, postIdOfMessage, postIdOfPayload, readShare, type IncomingDestination } from './incoming_link';
 
 export const postOpenDelayMs = 300;
 
@@ -56,7 +56,8 @@ export function useHomeEntrances(navigation: RootNavigation): {
       if (id !== undefined) void fetchPostAndOpen(navigation, { id });
     };
 
-    const stopSharing = listenForShares((share, sharedBeforeStart) => {
+    const stopSharing = listenForShares((incoming, sharedBeforeStart) => {
+      const share = readShare(incoming);
       if (share.files.length > 0) setSharedFiles(share.files);
       else if (share.text) open(incomingDestination(share.text, { keepQuery: sharedBeforeStart }));
     });

@@ -1,3 +1,6 @@
+import { mediaTypeOf } from '@/platform/media_type';
+import type { IncomingShare, SharedFile } from '@/platform/share_intake';
+
 /** Where a link or a text that reaches the app from outside leads. */
 export type IncomingDestination =
   | { readonly kind: 'post'; readonly slug: string }
@@ -15,18 +18,36 @@ export function incomingDestination(text: string, { keepQuery = false } = {}): I
   const at = text.lastIndexOf(articleMarker);
   if (at >= 0) {
     const tail = text.slice(at + articleMarker.length);
-    return { kind: 'post', slug: keepQuery ? tail : (tail.split('?')[0] ?? '') };
+    const [slug = ''] = tail.split('?');
+    // "/article/" with nothing after it names no post; such a text is taken like any other.
+    if (slug !== '') return { kind: 'post', slug: decodedOnce(keepQuery ? tail : slug) };
   }
   if (text.startsWith('http')) return { kind: 'askToVerify', link: text };
   return { kind: 'webSearch', query: text };
 }
 
-/** The post a push message points at: both "type" and "id" present, "id" a decimal text. */
+/**
+ * Links carry a non-ASCII slug percent-encoded; the app keeps it as text and the client encodes it
+ * once on the way out. A "%" that starts no valid escape is the slug's own character.
+ */
+function decodedOnce(slug: string): string {
+  try {
+    return decodeURIComponent(slug);
+  } catch {
+    return slug;
+  }
+}
+
+/**
+ * The post a push message points at: both "type" and "id" present, "id" a decimal text of a safe
+ * integer (a longer one would stand for some other post once read as a number).
+ */
 export function postIdOfMessage(data: Readonly<Record<string, unknown>> | undefined | null): number | undefined {
   if (!data || data.type === undefined || data.type === null) return undefined;
   const id = data.id;
   if (typeof id !== 'string' || !/^[0-9]+$/.test(id)) return undefined;
-  return Number.parseInt(id, 10);
+  const value = Number.parseInt(id, 10);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 /** A tapped local notification carries the message's data as JSON text. */
@@ -38,4 +59,24 @@ export function postIdOfPayload(payload: string | undefined | null): number | un
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A share as other apps (or the web stand-in) hand it over, of whatever shape: a text only when it
+ * is text, the files that name where they are, each with a media type (from its name when the
+ * sender gave none).
+ */
+export function readShare(share: unknown): IncomingShare {
+  const { text, files } = (typeof share === 'object' && share !== null ? share : {}) as Record<string, unknown>;
+  return {
+    text: typeof text === 'string' ? text : undefined,
+    files: Array.isArray(files) ? files.flatMap(readSharedFile) : [],
+  };
+}
+
+function readSharedFile(file: unknown): SharedFile[] {
+  if (typeof file !== 'object' || file === null) return [];
+  const { path, mimeType } = file as Record<string, unknown>;
+  if (typeof path !== 'string' || path === '') return [];
+  return [{ path, mimeType: typeof mimeType === 'string' && mimeType !== '' ? mimeType : mediaTypeOf(path) }];
 }

@@ -21,8 +21,9 @@ export function SharedMediaDialog({
     const [first] = files;
     if (!first) return onDone();
     const kind = first.mimeType.startsWith('image/') ? 'image' : 'video';
-    handler
-      .handleLocal(kind, first.path)
+    // A handler that throws at once closes the dialog too.
+    Promise.resolve()
+      .then(() => handler.handleLocal(kind, first.path))
       .catch((error: unknown) => console.debug('[share] shared media not handled', error))
       .finally(onDone);
     // Handled once per share.

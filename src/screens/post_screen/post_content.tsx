@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { format } from 'date-fns';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Button, Dialog, Icon, Portal, Text, useTheme } from 'react-native-paper';
@@ -21,6 +20,7 @@ import { useAppLocale } from '@/utls/use_app_locale';
 import { useWeightedFace } from '@/ui/weighted_face';
 import { BuildSettings } from '@/utls/build_settings';
 import { Consts, shareString } from '@/utls/consts';
+import { formatDate } from '@/utls/date_format';
 import { useExt } from '@/utls/ext';
 import { webSchemes } from '@/utls/safe_links';
 import { openWithSystem } from '@/utls/system_link';
@@ -42,7 +42,8 @@ const createdTimePattern = 'yyyy-MM-dd – kk:mm';
 export function postShareText(post: Post, locale: AppLocale, s: S): string {
   const site = BuildSettings.mainServerUrl;
   const title = htmlToPlainText(post.getTitleLocalized(locale));
-  return `${title}\n ${site}article/${post.slug} \n ${s.shareMessage} \n${site}#apps`;
+  // Slugs are kept as text; a link carries them percent-encoded, once.
+  return `${title}\n ${site}article/${encodeURIComponent(post.slug)} \n ${s.shareMessage} \n${site}#apps`;
 }
 
 /** Everything below the header: category and share, title, age and views, the body, links, tags, related posts. */
@@ -179,7 +180,7 @@ export function PostContent({ post, provider }: { post: Post; provider: PostProv
       <Portal>
         <Dialog visible={showingDate} onDismiss={() => setShowingDate(false)} testID="post-date-dialog">
           <Dialog.Content>
-            <Text style={styles.date}>{format(post.createdTime, createdTimePattern)}</Text>
+            <Text style={styles.date}>{formatDate(post.createdTime, createdTimePattern)}</Text>
           </Dialog.Content>
         </Dialog>
       </Portal>

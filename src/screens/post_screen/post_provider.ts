@@ -50,8 +50,11 @@ export class PostProvider extends ChangeNotifier {
       this.postState = outcome;
       this.notifyListeners();
     }
-    if (outcome.data) {
-      this.relatedState = { waiting: false, data: outcome.data.related };
+    // A failed reload of a post from a list leaves the post as it came, related posts included,
+    // rather than waiting for an answer that will not come.
+    const related = outcome.data ?? (this.keepShown ? this.postState.data : undefined);
+    if (related) {
+      this.relatedState = { waiting: false, data: related.related };
       this.notifyListeners();
     }
   }

@@ -8,7 +8,7 @@ import { UploadImageApi } from '@/data/networking/upload_image_api';
 import { ReportFormRequest } from '@/data/request/report_form_request';
 import { useS } from '@/generated/l10n';
 import { compressImage } from '@/platform/image_compressor';
-import { pickPicture } from '@/platform/picture_picker';
+import { pickImage } from '@/platform/image_picker';
 import { showToast } from '@/ui/toasts';
 import { LocalStorage } from '@/utls/local_storage';
 
@@ -80,7 +80,7 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
   const attachPicture = async (element: FormElement) => {
     let picked: string | undefined;
     try {
-      picked = await pickPicture();
+      picked = await pickImage();
     } catch (error) {
       console.debug('[report form] picture not picked', error);
       showToast(s.error, 'failure');

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text, useTheme } from 'react-native-paper';
@@ -12,6 +11,8 @@ import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
 import { useAsyncSnapshot } from '@/ui/async_snapshot';
 import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
 import { QuorinCard } from '@/ui/quorin_card';
+import { formatDate } from '@/utls/date_format';
+import { parseIsoDateTime } from '@/utls/date_time';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
 
@@ -19,14 +20,19 @@ import { EmptyListStatus } from './empty_list_status';
 import { statusLook } from './report_status';
 import { ReportStatusIcon } from './report_status_view';
 
+/** The zone at the end of a date-time text: "Z", "+03:00", "-0500", "+03". */
+const trailingZone = /(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/;
+
 /**
  * The day a submission was made, "dd-MM-yyyy" in Western digits: the day the server wrote, not
- * moved to the reader's time zone; a submission read without one shows the day it was read.
+ * moved to the reader's time zone (read without its zone, the text is that day in any zone); a
+ * submission read without one shows the day it was read.
  */
 export function submittedOn(request: Pick<ReportFormRequest, 'createdAt' | 'createdAtText'>): string {
-  const written = request.createdAtText?.match(/^(\d{4})-(\d{2})-(\d{2})/);
-  if (written) return `${written[3]}-${written[2]}-${written[1]}`;
-  return format(request.createdAt, 'dd-MM-yyyy');
+  const text = request.createdAtText;
+  const hasTime = text !== null && /[Tt ]/.test(text);
+  const written = text === null ? undefined : parseIsoDateTime(hasTime ? text.replace(trailingZone, '') : text);
+  return formatDate(written ?? request.createdAt, 'dd-MM-yyyy');
 }
 
 /** What this device has submitted, with the review status of each. */

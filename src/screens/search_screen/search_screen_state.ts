@@ -15,9 +15,11 @@ export class SearchScreenState extends ChangeNotifier {
     super();
     this.text = initialQuery;
     this.searched = initialQuery;
-    // Each page asks for the field as it is then; an empty field finds nothing, without a request.
+    // Every page asks for the words searched, not for what the field holds since; an empty search
+    // finds nothing, without a request.
     this.controller = new PagedController<Post>(
-      (pageIndex) => (this.text ? PostsApi.posts({ query: this.text, page: pageIndex + 1 }) : Promise.resolve([])),
+      (pageIndex) =>
+        this.searched ? PostsApi.posts({ query: this.searched, page: pageIndex + 1 }) : Promise.resolve([]),
       postsPageSize,
     );
   }

@@ -4,7 +4,18 @@ import { renderWithApp } from '../../../test/support/render_app';
 import { QuorinImage } from '../quorin_image';
 
 describe('QuorinImage', () => {
-  it.each(['null', 'https://example.org/storage/null', 'https://example.org/a.jpgnull'])(
+  it.each([
+    'null',
+    'https://example.org/storage/null',
+    'https://example.org/a.jpgnull',
+    'file:///data/data/app/secret.png',
+    'content://media/external/images/1',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'javascript:alert(1)',
+    '//example.org/a.jpg',
+    'x',
+    '',
+  ])(
     'shows only the logo for %j and loads nothing',
     (url) => {
       renderWithApp(<QuorinImage url={url} width={100} />);
@@ -13,7 +24,7 @@ describe('QuorinImage', () => {
     },
   );
 
-  it.each(['ull', 'x', 'https://example.org/null.jpg', 'https://example.org/nullify'])(
+  it.each(['http://a.b', 'HTTPS://example.org/a.jpg', 'https://example.org/null.jpg', 'https://example.org/nullify'])(
     'loads %j like any other address',
     (url) => {
       renderWithApp(<QuorinImage url={url} width={100} />);

@@ -97,6 +97,20 @@ describe('entrances from outside', () => {
     expect(hook.result.current.sharedFiles).toEqual(files);
     expect(push).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a file without a type', { files: [{ path: '/shared/c.JPG' }] }, [{ path: '/shared/c.JPG', mimeType: 'image/jpeg' }]],
+    ['a file of an empty type', { files: [{ path: '/shared/v.mp4', mimeType: '' }] }, [{ path: '/shared/v.mp4', mimeType: 'video/mp4' }]],
+    ['files without a path among others', { files: [null, 5, { mimeType: 'image/png' }, { path: 7 }, { path: '/s/d.png', mimeType: 'image/png' }] }, [{ path: '/s/d.png', mimeType: 'image/png' }]],
+    ['files that are no list', { files: 'a.jpg' }, undefined],
+    ['a text that is no text', { text: 42 }, undefined],
+    ['nothing at all', null, undefined],
+  ])('reads a share of any shape before use: %s', (_case, incoming, files) => {
+    const { push, hook } = startEntrances();
+    act(() => share(incoming as never));
+    expect(hook.result.current.sharedFiles).toEqual(files);
+    expect(push).not.toHaveBeenCalled();
+  });
 });
 
 describe('SharedMediaDialog', () => {
@@ -120,6 +134,17 @@ describe('SharedMediaDialog', () => {
     );
     await act(async () => {});
     expect(handleLocal.mock.calls).toEqual([[kind, '/shared/first']]);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes when the handler throws before it starts', async () => {
+    jest.useRealTimers();
+    const handleLocal = jest.fn(() => {
+      throw new Error('no picker');
+    });
+    const onDone = jest.fn();
+    renderWithApp(<SharedMediaDialog files={[{ path: '/shared/a.jpg', mimeType: 'image/jpeg' }]} handler={{ handleLocal } as never} onDone={onDone} />);
+    await act(async () => {});
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,14 @@ describe('incomingDestination', () => {
     ['http://x.y', false, { kind: 'askToVerify', link: 'http://x.y' }],
     ['was the dam really opened?', false, { kind: 'webSearch', query: 'was the dam really opened?' }],
     [' https://lead.blank', false, { kind: 'webSearch', query: ' https://lead.blank' }],
+    ['https://x.example/article/', false, { kind: 'askToVerify', link: 'https://x.example/article/' }],
+    ['https://x.example/article/?utm=1', false, { kind: 'askToVerify', link: 'https://x.example/article/?utm=1' }],
+    ['https://x.example/article/?utm=1', true, { kind: 'askToVerify', link: 'https://x.example/article/?utm=1' }],
+    ['/article/', false, { kind: 'webSearch', query: '/article/' }],
+    ['https://q.org/article/%D9%83%D8%B0%D8%A8?utm=1', false, { kind: 'post', slug: 'كذب' }],
+    ['https://q.org/article/%D9%83%D8%B0%D8%A8?utm=%41', true, { kind: 'post', slug: 'كذب?utm=A' }],
+    ['https://q.org/article/كذب', false, { kind: 'post', slug: 'كذب' }],
+    ['https://q.org/article/100%-fake', false, { kind: 'post', slug: '100%-fake' }],
   ])('%j (query kept: %s)', (text, keepQuery, destination) => {
     expect(incomingDestination(text, { keepQuery })).toEqual(destination);
   });
@@ -25,6 +33,9 @@ describe('postIdOfMessage', () => {
     [{ type: 'post', id: '-3' }, undefined],
     [{ type: 'post', id: ' 42' }, undefined],
     [{ type: 'post', id: 42 }, undefined],
+    [{ type: 'post', id: '9007199254740991' }, 9007199254740991],
+    [{ type: 'post', id: '9007199254740992' }, undefined],
+    [{ type: 'post', id: '12345678901234567890' }, undefined],
     [undefined, undefined],
   ])('%j → %s', (data, id) => {
     expect(postIdOfMessage(data)).toBe(id);
@@ -32,6 +43,7 @@ describe('postIdOfMessage', () => {
 
   it.each([
     ['{"type":"post","id":"9"}', 9],
+    ['{"type":"post","id":"9007199254740992"}', undefined],
     ['not json', undefined],
     ['[1,2]', undefined],
     ['', undefined],

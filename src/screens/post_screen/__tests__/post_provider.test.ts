@@ -18,9 +18,9 @@ async function listed(id: number): Promise<Post> {
 
 describe('a post from a list', () => {
   it.each([
-    ['answers', false, false],
-    ['fails', true, true],
-  ])('stays shown as it came when the reload %s; the related posts come only from an answer', async (_name, fails, stillWaiting) => {
+    ['answers', false, [106, 118]],
+    ['fails', true, []],
+  ])('stays shown as it came when the reload %s; the related posts are the answer\'s or the shown post\'s own', async (_name, fails, relatedIds) => {
     const post = await listed(131);
     if (fails) await server.fault({ path: 'posts/*', status: 500 });
     const provider = new PostProvider();
@@ -32,8 +32,8 @@ describe('a post from a list', () => {
     await reload;
     expect(shown.every((data) => data === post)).toBe(true);
     expect(provider.postState).toEqual({ waiting: false, data: post });
-    expect(provider.relatedState.waiting).toBe(stillWaiting);
-    if (!stillWaiting) expect(provider.relatedState.data?.map((related) => related.id)).toEqual([106, 118]);
+    expect(provider.relatedState.waiting).toBe(false);
+    expect(provider.relatedState.data?.map((related) => related.id)).toEqual(relatedIds);
   });
 });
 

@@ -10,6 +10,7 @@ import { DioRepo } from '@/data/networking/dio_repo';
 import { PostsApi } from '@/data/networking/posts_api';
 import { messages_ar_OM } from '@/generated/intl/messages_ar_OM';
 import { messages_en_US as en } from '@/generated/intl/messages_en_US';
+import { S } from '@/generated/l10n';
 import { HolderRegistry, HolderScope } from '@/providers/holder_registry';
 import { OptionsProvider } from '@/providers/options_provider';
 import { LocalStorage } from '@/utls/local_storage';
@@ -21,7 +22,7 @@ import { openFeed } from '../../../../test/support/feed_app';
 import { openStore } from '../../../../test/support/memory_backend';
 import { renderWithApp } from '../../../../test/support/render_app';
 import { steppedTextSize } from '../post_app_bar';
-import { PostContent } from '../post_content';
+import { PostContent, postShareText } from '../post_content';
 import { PostProvider } from '../post_provider';
 
 const server = setUpDemoServer();
@@ -54,7 +55,9 @@ describe('opening a post', () => {
     await waitFor(async () => expect((await server.requests()).map((request) => request.path)).toContain('/api/v2/posts/131'));
     expect(LocalStorage.instance.get('saved-post-ids')).toEqual(['131']);
     expect(screen.queryByTestId('post-loading')).toBeNull();
-    expect(screen.queryByTestId('post-related')).toBeNull();
+    // No related posts spin for ever: the list's post had none, so the strip stays empty.
+    expect(await screen.findByTestId('post-related')).toBeTruthy();
+    expect(screen.queryByText(en.relatedArticles)).toBeNull();
   });
 
   it('shows a post from a link only once it has loaded, and its failure with a retry', async () => {
@@ -138,6 +141,15 @@ describe('sharing a post', () => {
     expect(sharedTexts[0]).toBe(
       `${post.titleLocalized}\n ${server.main}article/exchange-rate-screenshot-from-fake-bank-page \n ${message} \n${server.main}#apps`,
     );
+  });
+
+  it.each([
+    ['كذب-الصورة', '%D9%83%D8%B0%D8%A8-%D8%A7%D9%84%D8%B5%D9%88%D8%B1%D8%A9'],
+    ['a b?c#d', 'a%20b%3Fc%23d'],
+    ['100%-fake', '100%25-fake'],
+  ])('writes the slug %j into the link encoded once, as %j', (slug, encoded) => {
+    const post = Post.fromJson({ id: 1, slug, title_localized: 'T' });
+    expect(postShareText(post, englishLocale, S.load(englishLocale)).split(' \n ')[0]).toBe(`T\n ${server.main}article/${encoded}`);
   });
 });
 

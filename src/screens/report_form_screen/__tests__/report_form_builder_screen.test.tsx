@@ -10,7 +10,7 @@ import { ReportFormsApi } from '@/data/networking/report_forms_api';
 import { messages_en_US as en } from '@/generated/intl/messages_en_US';
 
 import { compressions, compressorControl } from '../../../../test/doubles/image_compressor';
-import { nextPicks } from '../../../../test/doubles/picture_picker';
+import { pickedImages as nextPicks } from '../../../../test/doubles/image_picker';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { openReportForms } from '../../../../test/support/report_forms_app';
 

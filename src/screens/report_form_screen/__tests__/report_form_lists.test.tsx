@@ -144,6 +144,8 @@ describe('submittedOn', () => {
     ['2024-12-31 22:00:00', '31-12-2024'],
     // 01:00 at +14:00 is still the day before in every zone west of +13:00.
     ['2025-01-09T01:00:00+14:00', '09-01-2025'],
+    ['20250109T0100+1400', '09-01-2025'],
+    ['2025-01-09', '09-01-2025'],
   ])('shows %p as the server wrote its day: %p', (text, shown) => {
     const [request] = SubmittedReportFormResponse.fromJson({ requests: [{ created_at: text }] }).requests;
     expect(submittedOn(request)).toBe(shown);

@@ -1,0 +1,22 @@
+// A promise rejection that nobody handles fails the test that left it, as it would crash a release build.
+import { setImmediate as realSetImmediate } from 'node:timers';
+
+const unhandled: unknown[] = [];
+const record = (reason: unknown) => void unhandled.push(reason);
+
+beforeAll(() => {
+  process.on('unhandledRejection', record);
+});
+
+afterEach(async () => {
+  // Node reports a rejection once the microtasks after it have run.
+  await new Promise((resolve) => realSetImmediate(resolve));
+  const reasons = unhandled.splice(0);
+  if (reasons.length > 0) {
+    throw new Error(`Unhandled promise rejection:\n${reasons.map((reason) => String((reason as Error)?.stack ?? reason)).join('\n')}`);
+  }
+});
+
+afterAll(() => {
+  process.off('unhandledRejection', record);
+});

@@ -1,0 +1,9 @@
+import { File, Paths } from 'expo-file-system';
+
+/** Writes `bytes` to `name` in the app's cache directory, replacing an earlier file of that name; answers its address. */
+export async function writeTempFile(name: string, bytes: Uint8Array): Promise<string> {
+  const file = new File(Paths.cache, name);
+  file.create({ overwrite: true });
+  file.write(bytes);
+  return file.uri;
+}

@@ -1,0 +1,238 @@
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, FAB, IconButton, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+
+import { IdUtility } from '@/data/id_utility';
+import type { FactCheck } from '@/data/models/fact_check';
+import { FactCheckApi } from '@/data/networking/fact_check_api';
+import { useS } from '@/generated/l10n';
+import type { ScreenProps } from '@/screens/routes';
+import { waitForResult } from '@/screens/screen_result';
+import { useAsyncSnapshot } from '@/ui/async_snapshot';
+import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
+import { QuorinCard } from '@/ui/quorin_card';
+import { QuorinIcon } from '@/ui/quorin_icon';
+import { QuorinImage } from '@/ui/quorin_image';
+import { StatusWidget } from '@/ui/status_widget';
+import { LocalStorage } from '@/utls/local_storage';
+import type { QuorinTheme } from '@/utls/themes';
+
+import { FactStatusWidget, statusInk, statusToColor } from './fact_status_widget';
+import { RequestsAppBar } from './requests_app_bar';
+
+/** A pull-down refresh waits this long before it asks the server again. */
+export const refreshWaitMs = 1000;
+
+const userId = () => new IdUtility(LocalStorage.instance).getUserId();
+
+/** A new list request; a request that a newer one replaced before it was shown still has its failure handled. */
+function requestFacts(): Promise<readonly FactCheck[]> {
+  const request = FactCheckApi.getFacts(userId());
+  request.catch((error: unknown) => console.debug('[fact checks] list not read', error));
+  return request;
+}
+
+/** The requests this device has sent, with their verdicts and answers; nothing of them is kept on the device. */
+export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
+  const s = useS();
+  const theme = useTheme<QuorinTheme>();
+  const [futureOfFacts, setFutureOfFacts] = useState(requestFacts);
+  const snapshot = useAsyncSnapshot(futureOfFacts);
+  const [refreshing, setRefreshing] = useState(false);
+  const [message, setMessage] = useState<string>();
+  const [askingDeleteAll, setAskingDeleteAll] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const fetchFacts = () => {
+    if (shown.current) setFutureOfFacts(requestFacts());
+  };
+
+  const tell = (text: string) => shown.current && setMessage(text);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    setTimeout(() => {
+      fetchFacts();
+      // The animation ends once the new request is on its way, not when it is answered.
+      if (shown.current) setRefreshing(false);
+    }, refreshWaitMs);
+  };
+
+  // Any outcome but 200 leaves the list as it is, and the reader is told it did not work.
+  const deleteAndReload = async (ids: () => Promise<readonly number[]>) => {
+    try {
+      const sender = userId();
+      const chosen = await ids();
+      if (chosen.length > 0) {
+        const response = await FactCheckApi.deleteFacts(chosen, sender);
+        if (response.status !== 200) {
+          tell(s.deleteFailed);
+          return;
+        }
+      }
+      fetchFacts();
+    } catch (error) {
+      console.debug('[fact checks] not deleted', error);
+      tell(s.deleteFailed);
+    }
+  };
+
+  const deleteOne = (id: number) => deleteAndReload(async () => [id]);
+  // What the server holds now, also requests sent since the list was read.
+  const deleteAll = () => deleteAndReload(() => FactCheckApi.getFactIds(userId()));
+
+  const askToVerify = () => {
+    void waitForResult((resultKey) => navigation.push('AskToVerify', { resultKey })).then((sent) => {
+      if (!sent || !shown.current) return;
+      setMessage(sent);
+      fetchFacts();
+    });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="fact-checks-screen">
+      <RequestsAppBar title={s.factsAndFakes} onBack={() => navigation.goBack()}>
+        {/* Pull-down needs a touch screen; this refreshes by pointer and keyboard too. */}
+        <Appbar.Action
+          icon="refresh"
+          color={theme.quorin.appBar.icon}
+          onPress={fetchFacts}
+          accessibilityLabel={s.refresh}
+          testID="fact-checks-refresh"
+        />
+      </RequestsAppBar>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.quorin.progress]} />}
+        testID="fact-checks-list"
+      >
+        <AsyncSnapshotBuilder
+          snapshot={snapshot}
+          onData={(facts) =>
+            facts.length === 0 ? (
+              <StatusWidget
+                snapshot={{ waiting: false, error: s.sendUsSomethingToVerify }}
+                icon={<QuorinIcon icon={{ material: 'emoticon-happy-outline' }} size={48} />}
+              />
+            ) : (
+              <View style={styles.column}>
+                <Button onPress={() => setAskingDeleteAll(true)} testID="fact-checks-delete-all">
+                  {s.deleteAll}
+                </Button>
+                {facts.map((fact, index) => (
+                  <FactCheckCard key={fact.id ?? `at-${index}`} fact={fact} onDelete={deleteOne} />
+                ))}
+              </View>
+            )
+          }
+        />
+      </ScrollView>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <FAB
+          icon="send"
+          label={s.sendNewVerificationRequest}
+          onPress={askToVerify}
+          color={theme.quorin.fab.foreground}
+          style={[styles.send, { backgroundColor: theme.quorin.fab.background }]}
+          testID="fact-checks-send-new"
+        />
+        <Snackbar
+          visible={message !== undefined}
+          onDismiss={() => setMessage(undefined)}
+          duration={4000}
+          wrapperStyle={styles.snackbar}
+          testID="fact-checks-message"
+        >
+          {message}
+        </Snackbar>
+      </View>
+      <Portal>
+        <Dialog visible={askingDeleteAll} onDismiss={() => setAskingDeleteAll(false)} style={styles.dialog} testID="delete-all-dialog">
+          <Dialog.Title>{s.deleteAll}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{s.deleteAllContent}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setAskingDeleteAll(false)}>{s.dialogNo}</Button>
+            <Button
+              onPress={() => {
+                setAskingDeleteAll(false);
+                void deleteAll();
+              }}
+            >
+              {s.dialogYes}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+/** One request: its verdict, its text, the editor's answer and the picture sent with it. */
+function FactCheckCard({ fact, onDelete }: { fact: FactCheck; onDelete: (id: number) => void }) {
+  const s = useS();
+  const theme = useTheme<QuorinTheme>();
+  const ink = { color: statusInk(fact.status, theme) };
+  const id = fact.id;
+  return (
+    <View style={styles.cardSlot} testID={`fact-check-${id ?? 'without-id'}`}>
+      <QuorinCard color={statusToColor(fact.status)}>
+        <View style={styles.cardContent}>
+          <View style={styles.cardTop}>
+            <View style={styles.status}>
+              <FactStatusWidget status={fact.status} />
+            </View>
+            <IconButton
+              icon="delete"
+              iconColor={ink.color}
+              onPress={id === null ? undefined : () => onDelete(id)}
+              disabled={id === null}
+              accessibilityLabel={s.deleteRequest}
+              style={styles.delete}
+              testID="fact-check-delete"
+            />
+          </View>
+          <Text variant="titleSmall" style={ink}>
+            {s.factRequest}
+          </Text>
+          <Text style={ink} selectable>
+            {fact.request ?? ''}
+          </Text>
+          {fact.response ? (
+            <Text variant="titleSmall" style={ink}>
+              {s.factResponse}
+            </Text>
+          ) : null}
+          <Text style={ink} selectable testID="fact-check-response">
+            {fact.response ?? ''}
+          </Text>
+          {fact.attachment !== null && <QuorinImage url={fact.attachment} width={200} fit="cover" style={styles.picture} />}
+        </View>
+      </QuorinCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 96 },
+  column: { alignItems: 'flex-end' },
+  cardSlot: { alignSelf: 'stretch' },
+  cardContent: { paddingHorizontal: 16, paddingBottom: 16, gap: 4 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', marginHorizontal: -16 },
+  status: { flex: 1 },
+  delete: { width: 48, height: 48, margin: 0, marginEnd: 8 },
+  picture: { width: '100%', marginTop: 8 },
+  bottom: { position: 'absolute', bottom: 0, start: 0, end: 0, alignItems: 'flex-end' },
+  send: { margin: 16, borderRadius: 28 },
+  snackbar: { position: 'relative', alignSelf: 'stretch' },
+  dialog: { borderRadius: 8 },
+});

@@ -1,0 +1,195 @@
+/**
+ * @jest-environment node
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { UrlCheck } from '@/data/models/url_check';
+import { DioRepo } from '@/data/networking/dio_repo';
+import { UrlCheckApi } from '@/data/networking/url_check_api';
+import { messages_ar_IQ } from '@/generated/intl/messages_ar_IQ';
+import { messages_en_US } from '@/generated/intl/messages_en_US';
+import type { RootStackParamList } from '@/screens/routes';
+import { arabicLocale, englishLocale, type AppLocale } from '@/utls/utls';
+
+import { clipboard } from '../../../../test/doubles/clipboard';
+import { setUpDemoServer } from '../../../../test/support/demo_server';
+import { renderWithApp } from '../../../../test/support/render_app';
+import { UrlCheckerScreen } from '../url_checker_screen';
+
+const en = messages_en_US;
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const server = setUpDemoServer();
+
+// Only the look-up is replaced where a test needs it: restoring every mock would also give the demo
+// server's addresses back to the build settings.
+const spyOnCheckUrl = () => jest.spyOn(UrlCheckApi, 'checkUrl');
+afterEach(() => jest.mocked(UrlCheckApi.checkUrl).mockRestore?.());
+
+async function openChecker(locale: AppLocale = englishLocale) {
+  await DioRepo.changeLanguage(locale);
+  renderWithApp(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { locale },
+  );
+}
+
+function scan(text: string) {
+  fireEvent.changeText(screen.getByTestId('url-field'), text);
+  fireEvent.press(screen.getByTestId('url-check-run'));
+}
+
+/** The screen over a made-up answer, so that each shape of it can be shown. */
+async function showAnswer(body: unknown) {
+  spyOnCheckUrl().mockResolvedValue(UrlCheck.fromMap(body));
+  await openChecker();
+  scan('x.example');
+}
+
+describe('scanning an address', () => {
+  it('shows the positives of a known-bad host and one explained row per scanner', async () => {
+    await openChecker();
+    scan('free-gift-claim.example');
+    const positives = await screen.findByTestId('url-positives');
+    expect(positives).toHaveTextContent(/^Positive Results: [1-9]\d*\/12$/);
+    expect(screen.getAllByTestId('url-scan-row')).toHaveLength(12);
+    expect(screen.getAllByTestId('url-status-close-circle-outline').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('This site imitates a trusted service to steal passwords or money.').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['blanks only', ' \t  '],
+  ])('starts nothing for a field holding %s', async (_name, text) => {
+    await openChecker();
+    scan(text);
+    fireEvent(screen.getByTestId('url-field'), 'submitEditing');
+    await act(async () => {});
+    expect(screen.queryByTestId('snapshot-loading')).toBeNull();
+    expect(await server.requests()).toEqual([]);
+  });
+
+  it('sends the address with its blanks and runs from the keyboard too', async () => {
+    const checkUrl = spyOnCheckUrl();
+    await openChecker();
+    fireEvent.changeText(screen.getByTestId('url-field'), ' free-gift-claim.example  ');
+    fireEvent(screen.getByTestId('url-field'), 'submitEditing');
+    expect(await screen.findByTestId('url-positives')).toBeTruthy();
+    expect(checkUrl.mock.calls).toEqual([[' free-gift-claim.example  ']]);
+  });
+
+  it('follows only the newest look-up', async () => {
+    await server.fault({ path: 'security/url', latency_ms: 400, times: 1 });
+    await openChecker();
+    scan('free-gift-claim.example');
+    scan('quorin-news.example');
+    expect(await screen.findByText(/^Positive Results: 0\/12$/)).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(screen.getByTestId('url-positives')).toHaveTextContent('Positive Results: 0/12');
+  });
+});
+
+const glossary = {
+  'clean site': { icon: 'good', description: 'Clean.' },
+  'odd site': { icon: 'warning', description: 'Odd.' },
+  'strange site': { icon: 'purple', description: 'Strange.' },
+};
+
+describe('the shape of an answer', () => {
+  it('shows the rows without the count line when "positives" is missing', async () => {
+    await showAnswer({ data: { scans: [{ name: 'Alpha', result: 'clean site' }], glossary, total: 1 } });
+    expect(await screen.findByText('Clean.')).toBeTruthy();
+    expect(screen.queryByTestId('url-positives')).toBeNull();
+  });
+
+  it.each([
+    ['"good"', 'clean site', 'Clean.', 'check-circle-outline'],
+    ['"warning"', 'odd site', 'Odd.', 'alert'],
+    ['an unknown mark', 'strange site', 'Strange.', 'help'],
+    ['no glossary entry', 'unheard-of site', '', 'help'],
+  ])('marks a verdict with %s', async (_name, result, description, icon) => {
+    await showAnswer({ data: { scans: [{ name: 'Alpha', result }], glossary, positives: 0, total: 1 } });
+    expect(await screen.findByTestId('url-scan-name')).toHaveTextContent('Alpha');
+    expect(screen.getByTestId('url-scan-description')).toHaveTextContent(description);
+    expect(screen.getByTestId(`url-status-${icon}`)).toBeTruthy();
+  });
+
+  it('says there is no scan result when the answer has no "data"', async () => {
+    await showAnswer({ status: true });
+    expect(await screen.findByText(en.noScanResult)).toBeTruthy();
+  });
+});
+
+describe('a failed scan', () => {
+  it('shows the server\'s reasons in brackets and scans again on Refresh', async () => {
+    await server.fault({ path: 'security/url', status: 500, errors: ['Scanner offline', 'Try later'], times: 1 });
+    await openChecker();
+    scan('free-gift-claim.example');
+    expect(await screen.findByText('(Scanner offline, Try later)')).toBeTruthy();
+    expect(await screen.findByText('(Scanner offline, Try later)')).toBeTruthy();
+    fireEvent.press(screen.getByText(en.refresh));
+    expect(await screen.findByTestId('url-positives')).toBeTruthy();
+    expect(await server.requests()).toHaveLength(2);
+  });
+
+  it('shows a one-reason refusal of an address in brackets', async () => {
+    await openChecker();
+    scan('not an address');
+    expect(await screen.findByText(/^\([^,]+\)$/)).toBeTruthy();
+    expect(screen.getByTestId('url-check-refresh')).toBeTruthy();
+  });
+
+  it.each([
+    ['without an answer', { path: 'security/url', drop: true } as const],
+    ['with an answer that is not JSON', { path: 'security/url', status: 502, body: 'not_json' } as const],
+  ])('shows the failure\'s own text with Refresh for a request %s', async (_name, fault) => {
+    await server.fault(fault);
+    await openChecker();
+    scan('free-gift-claim.example');
+    const failure = await screen.findByTestId('url-check-failure');
+    expect(failure).toHaveTextContent(/AxiosError/);
+    expect(screen.getByText(en.refresh)).toBeTruthy();
+  });
+
+  it('shows why an unreadable answer failed, without Refresh', async () => {
+    await server.fault({ path: 'security/url', body: 'wrong_types' });
+    await openChecker();
+    scan('free-gift-claim.example');
+    expect(await screen.findByText(/JsonReadError/)).toBeTruthy();
+    expect(screen.queryByText(en.refresh)).toBeNull();
+  });
+});
+
+describe('the address box', () => {
+  it('pastes the clipboard\'s text over the field, and an empty clipboard leaves it', async () => {
+    await openChecker();
+    fireEvent.changeText(screen.getByTestId('url-field'), 'typed');
+    clipboard.text = '';
+    await act(async () => fireEvent.press(screen.getByTestId('url-paste')));
+    expect(screen.getByTestId('url-field').props.value).toBe('typed');
+    clipboard.text = 'https://pasted.example/';
+    await act(async () => fireEvent.press(screen.getByTestId('url-paste')));
+    expect(screen.getByTestId('url-field').props.value).toBe('https://pasted.example/');
+  });
+
+  it('offers clear only while the field holds text, and clear empties it', async () => {
+    await openChecker();
+    expect(screen.getByTestId('url-clear', { includeHiddenElements: true })).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('url-field'), 'x.example');
+    fireEvent.press(screen.getByTestId('url-clear'));
+    expect(screen.getByTestId('url-field').props.value).toBe('');
+  });
+
+  it('keeps the address left to right for an Arabic reader, controls labelled in Arabic', async () => {
+    await openChecker(arabicLocale);
+    expect(screen.getByTestId('url-address-box')).toHaveStyle({ direction: 'ltr' });
+    expect(screen.getByTestId('url-field')).toHaveStyle({ writingDirection: 'ltr', textAlign: 'left' });
+    expect(screen.getByLabelText(messages_ar_IQ.paste)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(messages_ar_IQ.checkTheUrl)).toBeTruthy());
+  });
+});
