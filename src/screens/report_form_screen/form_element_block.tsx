@@ -1,5 +1,16 @@
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Checkbox, Divider, HelperText, IconButton, RadioButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import {
+  Checkbox,
+  Divider,
+  HelperText,
+  Icon,
+  IconButton,
+  RadioButton,
+  Text,
+  TextInput,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
 
 import type { FormElement } from '@/data/models/report_form';
 import { useS } from '@/generated/l10n';
@@ -135,21 +146,24 @@ function ChoiceBlock({ element, state }: BlockProps) {
 
 function ImageBlock({ element, state }: BlockProps) {
   const s = useS();
+  const theme = useTheme();
   const { height } = useWindowDimensions();
   const address = state.request.getResponse(element.id);
   if (!address) {
     return (
-      <Button
-        mode="outlined"
-        icon="attachment"
+      <TouchableRipple
         onPress={() => void state.attachPicture(element)}
-        contentStyle={styles.attachContent}
-        style={styles.attach}
+        accessibilityRole="button"
         accessibilityLabel={`${element.title} ${s.attach}`}
+        style={[styles.attach, { borderColor: theme.colors.outline }]}
+        borderless
         testID={`attach-${element.id}`}
       >
-        {s.attach}
-      </Button>
+        <View style={styles.attachContent}>
+          <Text style={[styles.attachText, { color: theme.colors.primary }]}>{s.attach}</Text>
+          <Icon source="attachment" size={20} color={theme.colors.primary} />
+        </View>
+      </TouchableRipple>
     );
   }
   return (
@@ -180,8 +194,9 @@ const styles = StyleSheet.create({
   optionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   optionText: { flex: 1, flexShrink: 1 },
   othersLabel: { marginBottom: 8 },
-  attach: { marginTop: 8, alignSelf: 'stretch' },
-  attachContent: { flexDirection: 'row-reverse', justifyContent: 'space-between', minHeight: 48 },
+  attach: { marginTop: 8, borderWidth: 1, borderRadius: 24, overflow: 'hidden' },
+  attachContent: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 24, gap: 8 },
+  attachText: { flex: 1, fontSize: 14 },
   pictureBox: { padding: 8, borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 8 },
   picture: { flex: 1 },
   // The remove button keeps its 48-point target while its disc stays small.
