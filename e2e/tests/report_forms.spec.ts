@@ -1,11 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
+import { load } from 'exifreader';
+
 import { expect, test, type Page } from '../support/test';
 
 import { messages_ar_IQ as ar } from '../../src/generated/intl/messages_ar_IQ';
 import { messages_ar_OM as ku } from '../../src/generated/intl/messages_ar_OM';
 import { messages_en_US as en, type Messages } from '../../src/generated/intl/messages_en_US';
+import { exifSegment, withSegments } from '../../test/support/exif_fixture';
 import { mainServerUrl, openHome, storePreferences } from '../support/app';
 
 // Set SCREENSHOTS=1 to keep pictures of the screens under e2e/.out/screens for a look by eye.
@@ -118,6 +121,33 @@ test('a form that the server does not take keeps every answer and says it was no
   await expect(page.getByText(en.formSubmittedSuccessfully)).toBeVisible();
   const [sent] = await submissionsOf(userId);
   expect(sent.answer[2].response).toBe('Health,Rumours');
+});
+
+test('a photo is sent compressed, upright, with its EXIF data', async ({ page }) => {
+  await openFormsList(page);
+  await page.getByText('Report misleading content').click();
+  // A 1200 × 1600 JPEG from the browser's own encoder, with the EXIF data of a camera held sideways.
+  const encoded = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [1200, 1600];
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#336699';
+    context.fillRect(0, 0, 1200, 1600);
+    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
+  });
+  const photo = withSegments(Buffer.from(encoded, 'base64'), exifSegment(true, 6));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attach-screenshot').click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo) });
+  const shown = page.getByTestId('picture-screenshot').locator('img');
+  await expect(shown).toHaveAttribute('src', /\/uploads\//);
+
+  const uploaded = await (await fetch((await shown.getAttribute('src'))!)).arrayBuffer();
+  const tags = load(uploaded);
+  expect(tags.Make?.description).toBe('QuorinCam');
+  expect(tags.Orientation?.value).toBe(1);
+  // Turned upright (1600 × 1200), then made smaller until its height reaches 1080.
+  expect([tags['Image Width']?.value, tags['Image Height']?.value]).toEqual([1440, 1080]);
 });
 
 test.describe('the screens as a reader sees them', () => {
