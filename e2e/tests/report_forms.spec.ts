@@ -150,6 +150,51 @@ test('a photo is sent compressed, upright, with its EXIF data', async ({ page })
   expect([tags['Image Width']?.value, tags['Image Height']?.value]).toEqual([1440, 1080]);
 });
 
+test('questions and options of any length and script lay out without overlap, fields run the reader\'s way', async ({
+  page,
+}) => {
+  const long = [
+    'خياراتٌ طويلةٌ جدًّا '.repeat(12),
+    'هەڵبژاردنێکی زۆر درێژ بە پیتی کوردی ڵ ێ ۆ ڕ '.repeat(6),
+    '😀🎉🔥'.repeat(30),
+    'Supercalifragilisticexpialidocious'.repeat(4),
+  ];
+  // The server's forms, replaced by one whose texts are as long as a server may send.
+  await page.route(/\/api\/v2\/forms$/, (route) =>
+    route.fulfill({
+      json: {
+        status: true,
+        forms: [
+          {
+            id: 1,
+            title_localized: long[1],
+            form_elements: [
+              { id: 'pick', type: 'checkbox', title_localized: long[0], options: long, allow_others: true },
+              { id: 'say', type: 'text', title_localized: long[2] },
+            ],
+          },
+        ],
+      },
+    }),
+  );
+  await openFormsList(page, { language: 'OM', texts: ku });
+  await page.getByTestId('report-form-0').click();
+  const width = page.viewportSize()!.width;
+  for (const [index] of long.entries()) {
+    const row = page.getByTestId(`option-pick-${index}`);
+    const text = (await row.locator('div[dir="auto"]').first().boundingBox())!;
+    const box = (await row.locator('[aria-hidden="true"]').first().boundingBox())!;
+    // Right to left: the text to the right of its box, both on the screen.
+    expect(text.x).toBeGreaterThanOrEqual(box.x + box.width - 1);
+    expect(text.x + text.width).toBeLessThanOrEqual(width);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+  }
+  await page.getByTestId('field-say').fill('English words in a Kurdish form');
+  if (screenshots) await page.screenshot({ path: 'e2e/.out/screens/report_forms_long_texts.png' });
+  expect(await page.getByTestId('field-say').evaluate((field) => getComputedStyle(field).direction)).toBe('rtl');
+  expect(await page.getByTestId('field-say').evaluate((field) => getComputedStyle(field).textAlign)).toBe('right');
+});
+
 test.describe('the screens as a reader sees them', () => {
   test.skip(!screenshots, 'pictures only on request');
   for (const [language, texts, dark] of [

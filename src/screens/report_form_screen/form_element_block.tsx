@@ -16,6 +16,7 @@ import type { FormElement } from '@/data/models/report_form';
 import { useS } from '@/generated/l10n';
 import { QuorinImage } from '@/ui/quorin_image';
 import { useReaderLanguage } from '@/ui/reader_language';
+import { wrapAnywhere } from '@/ui/text_wrap';
 import { BrandColors } from '@/utls/brand_colors';
 import { Consts } from '@/utls/consts';
 
@@ -45,7 +46,7 @@ export function FormElementBlock({ element, state }: BlockProps) {
   return (
     <View style={styles.block} testID={`element-${element.id}`}>
       <FormFieldTitle title={element.title} required={element.required} />
-      {element.descriptionLocalized !== null && <Text style={Consts.formDescriptionStyle}>{element.descriptionLocalized}</Text>}
+      {element.descriptionLocalized !== null && <Text style={[Consts.formDescriptionStyle, wrapAnywhere]}>{element.descriptionLocalized}</Text>}
       <Controls element={element} state={state} />
       <Divider style={styles.divider} />
     </View>
@@ -55,7 +56,8 @@ export function FormElementBlock({ element, state }: BlockProps) {
 /** Text fields run the reader's way, whatever script the answer is in. */
 function useFieldDirection() {
   const { rightToLeft } = useReaderLanguage();
-  return { textAlign: rightToLeft ? 'right' : 'left', writingDirection: rightToLeft ? 'rtl' : 'ltr' } as const;
+  const direction = rightToLeft ? 'rtl' : 'ltr';
+  return { textAlign: rightToLeft ? 'right' : 'left', writingDirection: direction, direction } as const;
 }
 
 function TextBlock({ element, state }: BlockProps) {
@@ -72,8 +74,8 @@ function TextBlock({ element, state }: BlockProps) {
         numberOfLines={multiline ? 3 : 1}
         error={error !== undefined}
         accessibilityLabel={element.title}
-        style={[direction, multiline && styles.textarea]}
-        contentStyle={multiline ? styles.areaContent : styles.lineContent}
+        style={multiline && styles.textarea}
+        contentStyle={[direction, multiline ? styles.areaContent : styles.lineContent]}
         testID={`field-${element.id}`}
       />
       {error !== undefined && (
@@ -111,7 +113,7 @@ function ChoiceBlock({ element, state }: BlockProps) {
             testID={`option-${element.id}-${index}`}
           >
             <View style={styles.optionRow}>
-              <Text style={styles.optionText}>{option}</Text>
+              <Text style={[styles.optionText, wrapAnywhere]}>{option}</Text>
               {/* The row is the control for assistive technology; the box is a second target for a finger. */}
               <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
                 {checkbox ? (
@@ -134,8 +136,7 @@ function ChoiceBlock({ element, state }: BlockProps) {
             value={othersText}
             onChangeText={(text) => (checkbox ? state.setOthersValue(element, text) : state.setText(element, text))}
             accessibilityLabel={`${element.title} ${s.others}`}
-            style={direction}
-            contentStyle={styles.lineContent}
+            contentStyle={[direction, styles.lineContent]}
             testID={`others-${element.id}`}
           />
         </>

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { wrapAnywhere } from '@/ui/text_wrap';
 import { useWeightedFace } from '@/ui/weighted_face';
 import { BrandColors } from '@/utls/brand_colors';
 
@@ -14,7 +15,7 @@ export function FormFieldTitle({ title, required }: FormFieldTitleProps) {
   const theme = useTheme();
   const face = useWeightedFace('600');
   return (
-    <Text style={[styles.title, face, { color: theme.dark ? theme.colors.onSurface : '#000000' }]}>
+    <Text style={[styles.title, face, wrapAnywhere, { color: theme.dark ? theme.colors.onSurface : '#000000' }]}>
       {title}
       {required && <Text style={[styles.title, face, styles.asterisk]}>*</Text>}
     </Text>

@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/screens/routes';
 import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
 import { QuorinCard } from '@/ui/quorin_card';
 import { QuorinImage } from '@/ui/quorin_image';
+import { wrapAnywhere } from '@/ui/text_wrap';
 import { useWeightedFace } from '@/ui/weighted_face';
 import { Consts } from '@/utls/consts';
 import type { QuorinTheme } from '@/utls/themes';
@@ -38,7 +39,7 @@ export function SingleSubmittedReportFormScreen({ route, navigation }: ScreenPro
                 {statusText ? s[statusText] : ''}
               </Text>
             </View>
-            {hasComment && <Text style={styles.statusComment}>{request.comment}</Text>}
+            {hasComment && <Text style={[styles.statusComment, wrapAnywhere]}>{request.comment}</Text>}
           </View>
         </QuorinCard>
         <View style={styles.gap} />
@@ -48,7 +49,7 @@ export function SingleSubmittedReportFormScreen({ route, navigation }: ScreenPro
           ))}
         </QuorinCard>
         {hasComment && (
-          <Text style={[Consts.formTitleStyle, titleFace, styles.comment]} testID="report-comment">
+          <Text style={[Consts.formTitleStyle, titleFace, styles.comment, wrapAnywhere]} testID="report-comment">
             {request.comment}
           </Text>
         )}
@@ -65,7 +66,7 @@ function AnswerEntry({ answer }: { answer: Answer }) {
     return (
       <>
         <View style={styles.picture}>
-          <List.Item title={answer.question} titleNumberOfLines={0} />
+          <List.Item title={answer.question} titleNumberOfLines={0} titleStyle={wrapAnywhere} />
           <QuorinImage url={answer.response} fit="contain" style={styles.pictureBox} />
         </View>
         <Divider />
@@ -74,7 +75,14 @@ function AnswerEntry({ answer }: { answer: Answer }) {
   }
   return (
     <>
-      <List.Item title={answer.question} titleNumberOfLines={0} description={answer.response ?? ''} descriptionNumberOfLines={0} />
+      <List.Item
+        title={answer.question}
+        titleNumberOfLines={0}
+        titleStyle={wrapAnywhere}
+        description={answer.response ?? ''}
+        descriptionNumberOfLines={0}
+        descriptionStyle={wrapAnywhere}
+      />
       <Divider />
     </>
   );
@@ -91,7 +99,7 @@ function ChoiceAnswer({ answer }: { answer: Answer }) {
   const checkbox = answer.type === 'checkbox';
   return (
     <>
-      <List.Item title={answer.question} titleNumberOfLines={0} />
+      <List.Item title={answer.question} titleNumberOfLines={0} titleStyle={wrapAnywhere} />
       {answer.options.map((option, index) => {
         const status = items.includes(option) ? 'checked' : 'unchecked';
         return (
@@ -104,7 +112,7 @@ function ChoiceAnswer({ answer }: { answer: Answer }) {
             {...checkedState(status === 'checked')}
             testID={`answer-option-${option}`}
           >
-            <Text style={styles.optionText}>{option}</Text>
+            <Text style={[styles.optionText, wrapAnywhere]}>{option}</Text>
             <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden pointerEvents="none">
               {checkbox ? (
                 <Checkbox.Android status={status} color={theme.colors.secondary} />
@@ -115,7 +123,7 @@ function ChoiceAnswer({ answer }: { answer: Answer }) {
           </View>
         );
       })}
-      {others !== '' && <Text style={styles.others}>{others}</Text>}
+      {others !== '' && <Text style={[styles.others, wrapAnywhere]}>{others}</Text>}
       <Divider />
     </>
   );
