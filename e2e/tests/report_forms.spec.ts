@@ -23,7 +23,7 @@ async function openFormsList(page: Page, { language = 'US', texts = en as Messag
   await storePreferences(page, { language, user_uuid: userId });
   await openHome(page);
   await page.getByLabel(texts.factsAndFakes).first().click();
-  await page.getByRole('button', { name: texts.reportFormBtn }).click();
+  await page.getByTestId('panel-button-report-forms').click();
   await expect(page.getByTestId('report-forms-list-screen')).toBeVisible();
   return userId;
 }

@@ -42,6 +42,8 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
   const [notSent, setNotSent] = useState<NotSent>();
   const [, changed] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(false);
+  // A second tap may land before the veil is drawn; one submission at a time.
+  const submitting = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -107,6 +109,7 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
   };
 
   const submit = async () => {
+    if (submitting.current) return;
     Keyboard.dismiss();
     const messages = validateTextFields(reportForm, texts, s);
     setFieldErrors(messages);
@@ -114,6 +117,7 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
       showToast(s.replyToAllQuestion, 'warning');
       return;
     }
+    submitting.current = true;
     setSending(true);
     request.setSender(new IdUtility(LocalStorage.instance).getUserId());
     const saved = addOthersToAnswers(request, reportForm, others);
@@ -125,6 +129,7 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
       outcome = { error };
     }
     if (outcome) removeOthersFromAnswers(saved);
+    submitting.current = false;
     if (!mounted.current) return;
     setSending(false);
     if (outcome) {

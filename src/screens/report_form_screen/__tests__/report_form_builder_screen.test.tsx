@@ -94,9 +94,14 @@ describe('sending', () => {
     expect(await screen.findByTestId('picture-screenshot')).toBeTruthy();
     expect(compressions).toEqual([{ uri: picture, settings: { minimum: { width: 800, height: 1080 }, quality: 90 } }]);
 
-    await submit();
+    // A quick second tap sends nothing more.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('submit-report'));
+      fireEvent.press(screen.getByTestId('submit-report'));
+    });
     expect(await screen.findByTestId('report-forms-list-screen')).toBeTruthy();
     expect(screen.getByText(en.formSubmittedSuccessfully)).toBeTruthy();
+    expect(sent()).toHaveLength(1);
     const [body] = sent();
     expect(body.answer.map((answer) => answer.response)).toEqual([
       'https://claims.example/post/1',
