@@ -76,6 +76,15 @@ describe('checking the answers', () => {
     expect(sent()).toEqual([]);
   });
 
+  it('stores typed text trimmed, so blanks alone do not answer a required question', async () => {
+    await openForm([{ id: 'name', type: 'text', title_localized: 'Name', required: true }]);
+    type('name', '   ');
+    await submit();
+    expect(screen.queryByTestId('field-error-name')).toBeNull();
+    expect(await screen.findByText(en.replyToAllQuestion)).toBeTruthy();
+    expect(sent()).toEqual([]);
+  });
+
   it('tells the reader that a question with a broken pattern cannot be checked, without sending', async () => {
     await openForm([{ id: 'code', type: 'text', title_localized: 'Code', validation_regex: '([A-Z' }]);
     type('code', 'AB');
@@ -117,6 +126,7 @@ describe('sending', () => {
   it.each([
     ['a server failure', { status: 500 }],
     ['no network', { drop: true }],
+    ['an answer other than 200', { status: 201 }],
   ])('keeps every answer after %s, says it was not sent, and sends "Others" once on the next try', async (_name, fault) => {
     await openSeedForm();
     fillSeedForm();
