@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { load } from 'exifreader';
 
 import { expect, test, type Page } from '../support/test';
@@ -47,6 +48,13 @@ test('a reader fills a form of every kind with a picture, sends it and follows i
   await page.getByText('Report misleading content').click();
   const builder = page.getByTestId('report-form-builder-screen');
   await expect(builder).toBeVisible();
+  // Every control is named and none sits inside another. Landmarks and the title bar's icon glyphs
+  // belong to the app's shared frame.
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid="report-form-builder-screen"]')
+    .disableRules(['region', 'role-img-alt'])
+    .analyze();
+  expect(violations.map((violation) => violation.id)).toEqual([]);
 
   await page.getByTestId('submit-report').click();
   await expect(page.getByText(en.replyToAllQuestion)).toBeVisible();
@@ -57,7 +65,10 @@ test('a reader fills a form of every kind with a picture, sends it and follows i
   await page.getByTestId('attach-screenshot').click();
   await (await chooser).setFiles(picture);
   await expect(page.getByTestId('picture-screenshot')).toBeVisible();
-  await expect(page.getByTestId('picture-screenshot').locator('img')).toHaveAttribute('src', /\/uploads\/.+\.(png|jpg)$/);
+  await expect(page.getByTestId('picture-screenshot').locator('img')).toHaveAttribute(
+    'src',
+    /\/uploads\/.+\.(png|jpg)$/,
+  );
 
   await page.getByTestId('submit-report').click();
   await expect(page.getByText(en.formSubmittedSuccessfully)).toBeVisible();
@@ -150,7 +161,7 @@ test('a photo is sent compressed, upright, with its EXIF data', async ({ page })
   expect([tags['Image Width']?.value, tags['Image Height']?.value]).toEqual([1440, 1080]);
 });
 
-test('questions and options of any length and script lay out without overlap, fields run the reader\'s way', async ({
+test("questions and options of any length and script lay out without overlap, fields run the reader's way", async ({
   page,
 }) => {
   const long = [

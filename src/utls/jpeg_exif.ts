@@ -29,7 +29,11 @@ function segmentsOf(bytes: Uint8Array): Segment[] {
 }
 
 function isExif(bytes: Uint8Array, { marker, start, end }: Segment): boolean {
-  return marker === app1 && end - start >= 4 + exifHeader.length && exifHeader.every((byte, i) => bytes[start + 4 + i] === byte);
+  return (
+    marker === app1 &&
+    end - start >= 4 + exifHeader.length &&
+    exifHeader.every((byte, i) => bytes[start + 4 + i] === byte)
+  );
 }
 
 /** The APP1 EXIF segment of a JPEG, marker and length included; undefined when it has none. */

@@ -36,7 +36,10 @@ export async function openReportForms<Name extends ReportFormRoute>(
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = renderWithApp(
     <>
-      <NavigationContainer ref={navigation} onReady={() => navigation.dispatch(StackActions.push(open.name, open.params))}>
+      <NavigationContainer
+        ref={navigation}
+        onReady={() => navigation.dispatch(StackActions.push(open.name, open.params))}
+      >
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={BlankHome} />
           <Stack.Screen name="ReportFormsList" component={ReportFormsListScreen} />

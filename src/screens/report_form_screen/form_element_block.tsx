@@ -1,16 +1,5 @@
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import {
-  Checkbox,
-  Divider,
-  HelperText,
-  Icon,
-  IconButton,
-  RadioButton,
-  Text,
-  TextInput,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
+import { Divider, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { FormElement } from '@/data/models/report_form';
 import { useS } from '@/generated/l10n';
@@ -20,6 +9,7 @@ import { wrapAnywhere } from '@/ui/text_wrap';
 import { BrandColors } from '@/utls/brand_colors';
 import { Consts } from '@/utls/consts';
 
+import { ChoiceMark } from './choice_mark';
 import { FormFieldTitle } from './form_field_title';
 import type { ReportFormBuilderScreenState } from './report_form_builder_screen_state';
 
@@ -46,7 +36,9 @@ export function FormElementBlock({ element, state }: BlockProps) {
   return (
     <View style={styles.block} testID={`element-${element.id}`}>
       <FormFieldTitle title={element.title} required={element.required} />
-      {element.descriptionLocalized !== null && <Text style={[Consts.formDescriptionStyle, wrapAnywhere]}>{element.descriptionLocalized}</Text>}
+      {element.descriptionLocalized !== null && (
+        <Text style={[Consts.formDescriptionStyle, wrapAnywhere]}>{element.descriptionLocalized}</Text>
+      )}
       <Controls element={element} state={state} />
       <Divider style={styles.divider} />
     </View>
@@ -102,11 +94,10 @@ function ChoiceBlock({ element, state }: BlockProps) {
     <View style={styles.gap}>
       {element.options.map((option, index) => {
         const checked = ticked.includes(option);
-        const status = checked ? 'checked' : 'unchecked';
         return (
           <TouchableRipple
             key={`${index}-${option}`}
-            onPress={() => (checkbox ? state.toggleOption(element, option, true) : state.chooseOption(element, option))}
+            onPress={() => (checkbox ? state.toggleOption(element, option) : state.chooseOption(element, option))}
             accessibilityRole={checkbox ? 'checkbox' : 'radio'}
             accessibilityLabel={option}
             {...checkedState(checked)}
@@ -114,14 +105,7 @@ function ChoiceBlock({ element, state }: BlockProps) {
           >
             <View style={styles.optionRow}>
               <Text style={[styles.optionText, wrapAnywhere]}>{option}</Text>
-              {/* The row is the control for assistive technology; the box is a second target for a finger. */}
-              <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-                {checkbox ? (
-                  <Checkbox.Android status={status} onPress={() => state.toggleOption(element, option, false)} />
-                ) : (
-                  <RadioButton.Android value={option} status={status} onPress={() => state.chooseOption(element, option)} />
-                )}
-              </View>
+              <ChoiceMark kind={checkbox ? 'checkbox' : 'radio'} checked={checked} />
             </View>
           </TouchableRipple>
         );
@@ -162,7 +146,9 @@ function ImageBlock({ element, state }: BlockProps) {
       >
         <View style={styles.attachContent}>
           <Text style={[styles.attachText, { color: theme.colors.primary }]}>{s.attach}</Text>
-          <Icon source="attachment" size={20} color={theme.colors.primary} />
+          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+            <Icon source="attachment" size={20} color={theme.colors.primary} />
+          </View>
         </View>
       </TouchableRipple>
     );

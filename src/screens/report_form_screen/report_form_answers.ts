@@ -20,7 +20,11 @@ export function othersOf(form: ReportForm): OthersFieldValue[] {
   return others;
 }
 
-export function findOthers(others: readonly OthersFieldValue[], title: string, type: string): OthersFieldValue | undefined {
+export function findOthers(
+  others: readonly OthersFieldValue[],
+  title: string,
+  type: string,
+): OthersFieldValue | undefined {
   return others.find((other) => other.title === title && other.type === type);
 }
 
@@ -31,7 +35,11 @@ export type SavedResponses = ReadonlyMap<Answer, string | null>;
  * Appends each check box element's "Others" text to its response, also an empty one, so the
  * server can tell the free text from the ticked options by its place.
  */
-export function addOthersToAnswers(request: ReportFormRequest, form: ReportForm, others: readonly OthersFieldValue[]): SavedResponses {
+export function addOthersToAnswers(
+  request: ReportFormRequest,
+  form: ReportForm,
+  others: readonly OthersFieldValue[],
+): SavedResponses {
   const saved = new Map<Answer, string | null>();
   for (const answer of request.answers) {
     const element = form.formElements.find((candidate) => candidate.id === answer.elementId);
@@ -71,7 +79,11 @@ export function validateTextField(element: FormElement, value: string, s: S): st
 }
 
 /** The messages of every text field that fails its check, by element id. */
-export function validateTextFields(form: ReportForm, texts: Readonly<Record<string, string>>, s: S): Record<string, string> {
+export function validateTextFields(
+  form: ReportForm,
+  texts: Readonly<Record<string, string>>,
+  s: S,
+): Record<string, string> {
   const messages: Record<string, string> = {};
   for (const element of form.formElements) {
     if (element.type !== 'text' && element.type !== 'textarea') continue;

@@ -66,8 +66,8 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
     changed();
   };
 
-  const toggleOption = (element: FormElement, option: string, hideKeyboard: boolean) => {
-    if (hideKeyboard) Keyboard.dismiss();
+  const toggleOption = (element: FormElement, option: string) => {
+    Keyboard.dismiss();
     request.updateCheckBoxResponse(element.id, option);
     changed();
   };

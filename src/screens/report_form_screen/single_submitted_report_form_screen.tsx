@@ -1,5 +1,5 @@
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Divider, List, RadioButton, Text, useTheme } from 'react-native-paper';
+import { Divider, List, Text, useTheme } from 'react-native-paper';
 
 import type { Answer } from '@/data/request/report_form_request';
 import { useS } from '@/generated/l10n';
@@ -12,6 +12,7 @@ import { useWeightedFace } from '@/ui/weighted_face';
 import { Consts } from '@/utls/consts';
 import type { QuorinTheme } from '@/utls/themes';
 
+import { ChoiceMark } from './choice_mark';
 import { otherValue, statusLook } from './report_status';
 import { ReportStatusIcon } from './report_status_view';
 
@@ -101,7 +102,7 @@ function ChoiceAnswer({ answer }: { answer: Answer }) {
     <>
       <List.Item title={answer.question} titleNumberOfLines={0} titleStyle={wrapAnywhere} />
       {answer.options.map((option, index) => {
-        const status = items.includes(option) ? 'checked' : 'unchecked';
+        const checked = items.includes(option);
         return (
           <View
             key={index}
@@ -109,17 +110,11 @@ function ChoiceAnswer({ answer }: { answer: Answer }) {
             accessible
             accessibilityRole={checkbox ? 'checkbox' : 'radio'}
             accessibilityLabel={option}
-            {...checkedState(status === 'checked')}
+            {...checkedState(checked)}
             testID={`answer-option-${option}`}
           >
             <Text style={[styles.optionText, wrapAnywhere]}>{option}</Text>
-            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden pointerEvents="none">
-              {checkbox ? (
-                <Checkbox.Android status={status} color={theme.colors.secondary} />
-              ) : (
-                <RadioButton.Android value={option} status={status} color={theme.colors.secondary} />
-              )}
-            </View>
+            <ChoiceMark kind={checkbox ? 'checkbox' : 'radio'} checked={checked} color={theme.colors.secondary} />
           </View>
         );
       })}

@@ -120,28 +120,33 @@ describe('sending', () => {
       expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/.+\.png$/),
     ]);
     expect(body.sender).toMatch(/^[0-9a-f-]{36}$/);
-    expect((await server.requests()).map((request) => `${request.method} ${request.path}`)).toContain('POST /api/v2/forms');
+    expect((await server.requests()).map((request) => `${request.method} ${request.path}`)).toContain(
+      'POST /api/v2/forms',
+    );
   });
 
   it.each([
     ['a server failure', { status: 500 }],
     ['no network', { drop: true }],
     ['an answer other than 200', { status: 201 }],
-  ])('keeps every answer after %s, says it was not sent, and sends "Others" once on the next try', async (_name, fault) => {
-    await openSeedForm();
-    fillSeedForm();
-    await server.fault({ path: 'forms', method: 'POST', times: 1, ...fault });
-    await submit();
-    expect(await screen.findByText(new RegExp(en.formNotSent.slice(0, 20)))).toBeTruthy();
-    expect(screen.getByTestId('field-link').props.value).toBe('https://claims.example/post/1');
-    expect(screen.getByTestId('others-topics').props.value).toBe('Rumours');
-    expect(screen.getByTestId('option-topics-0')).toBeChecked();
-    expect(screen.getByTestId('option-platform-1')).toBeChecked();
+  ])(
+    'keeps every answer after %s, says it was not sent, and sends "Others" once on the next try',
+    async (_name, fault) => {
+      await openSeedForm();
+      fillSeedForm();
+      await server.fault({ path: 'forms', method: 'POST', times: 1, ...fault });
+      await submit();
+      expect(await screen.findByText(new RegExp(en.formNotSent.slice(0, 20)))).toBeTruthy();
+      expect(screen.getByTestId('field-link').props.value).toBe('https://claims.example/post/1');
+      expect(screen.getByTestId('others-topics').props.value).toBe('Rumours');
+      expect(screen.getByTestId('option-topics-0')).toBeChecked();
+      expect(screen.getByTestId('option-platform-1')).toBeChecked();
 
-    await submit();
-    expect(await screen.findByTestId('report-forms-list-screen')).toBeTruthy();
-    expect(sent().map((body) => body.answer[2].response)).toEqual(['Health,Rumours', 'Health,Rumours']);
-  });
+      await submit();
+      expect(await screen.findByTestId('report-forms-list-screen')).toBeTruthy();
+      expect(sent().map((body) => body.answer[2].response)).toEqual(['Health,Rumours', 'Health,Rumours']);
+    },
+  );
 
   it('sends an untouched optional form: no responses, an empty "Others" on the check box, and "Not found" for an unknown kind', async () => {
     await server.fault({ path: 'forms', method: 'POST', status: 200 });
@@ -161,14 +166,20 @@ describe('sending', () => {
 describe('pictures', () => {
   it.each([
     ['the picker fails', () => nextPicks.push(new Error('no permission'))],
-    ['the compression fails', () => {
-      nextPicks.push(picture);
-      compressorControl.failure = new Error('not a picture');
-    }],
-    ['the upload fails', async () => {
-      nextPicks.push(picture);
-      await server.fault({ path: 'image/upload', status: 500 });
-    }],
+    [
+      'the compression fails',
+      () => {
+        nextPicks.push(picture);
+        compressorControl.failure = new Error('not a picture');
+      },
+    ],
+    [
+      'the upload fails',
+      async () => {
+        nextPicks.push(picture);
+        await server.fault({ path: 'image/upload', status: 500 });
+      },
+    ],
   ])('shows the red "Error" toast and keeps the attach button when %s', async (_name, arrange) => {
     await openForm([{ id: 'shot', type: 'image', title_localized: 'Shot' }]);
     await arrange();

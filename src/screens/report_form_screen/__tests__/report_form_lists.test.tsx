@@ -34,7 +34,9 @@ async function submitted(sender: string, review: { status?: number; comment?: st
   request.updateCheckBoxResponse('signs', 'New account');
   request.updateResponse('evidence', `${server.main}pictures/post_01.png`);
   await ReportFormsApi.submitReport(request.toMap());
-  const [{ id }] = (await axios.get<{ requests: { id: number }[] }>(`${server.main}api/v2/forms/submissions?sender=${sender}`)).data.requests;
+  const [{ id }] = (
+    await axios.get<{ requests: { id: number }[] }>(`${server.main}api/v2/forms/submissions?sender=${sender}`)
+  ).data.requests;
   await axios.post(`${server.main}__admin/forms/submissions/${id}`, review);
   await server.reset();
 }
@@ -53,7 +55,9 @@ describe('ReportFormsListScreen', () => {
   });
 
   it('shows the smiling face and the two-line text when the server offers no form', async () => {
-    jest.spyOn(ReportFormsApi, 'getForms').mockResolvedValueOnce(ReportFormResponse.fromJson({ status: true, forms: [] }));
+    jest
+      .spyOn(ReportFormsApi, 'getForms')
+      .mockResolvedValueOnce(ReportFormResponse.fromJson({ status: true, forms: [] }));
     await openList();
     expect(await screen.findByText(en.sendUsSomethingToVerify)).toBeTruthy();
     expect(screen.queryByText(en.retry)).toBeNull();
@@ -70,9 +74,11 @@ describe('ReportFormsListScreen', () => {
   });
 
   it('fails the whole list for a form without a title', async () => {
-    jest.spyOn(ReportFormsApi, 'getForms').mockImplementationOnce(async () =>
-      ReportFormResponse.fromJson({ status: true, forms: [{ id: 1, title_localized: 'Fine' }, { id: 2 }] }),
-    );
+    jest
+      .spyOn(ReportFormsApi, 'getForms')
+      .mockImplementationOnce(async () =>
+        ReportFormResponse.fromJson({ status: true, forms: [{ id: 1, title_localized: 'Fine' }, { id: 2 }] }),
+      );
     await openList();
     expect(await screen.findByText(/title_localized/)).toBeTruthy();
     expect(screen.queryByText('Fine')).toBeNull();
@@ -110,9 +116,11 @@ describe('SubmittedReportFormScreen and SingleSubmittedReportFormScreen', () => 
   });
 
   it('fails the list, shown as a failure, for a submission whose date is not a date', async () => {
-    jest.spyOn(ReportFormsApi, 'getSubmittedForms').mockImplementationOnce(async () =>
-      SubmittedReportFormResponse.fromJson({ requests: [{ answer: [], created_at: 'yesterday' }] }),
-    );
+    jest
+      .spyOn(ReportFormsApi, 'getSubmittedForms')
+      .mockImplementationOnce(async () =>
+        SubmittedReportFormResponse.fromJson({ requests: [{ answer: [], created_at: 'yesterday' }] }),
+      );
     await openReportForms({ name: 'SubmittedReportForm', params: undefined });
     expect(await screen.findByText(/created_at/)).toBeTruthy();
     expect(screen.queryByTestId('snapshot-loading')).toBeNull();
@@ -154,6 +162,10 @@ describe('submittedOn', () => {
   it('shows the day of reading for a submission without a date', () => {
     const [request] = SubmittedReportFormResponse.fromJson({ requests: [{}] }).requests;
     const today = new Date();
-    expect(submittedOn(request).split('-').map(Number)).toEqual([today.getDate(), today.getMonth() + 1, today.getFullYear()]);
+    expect(submittedOn(request).split('-').map(Number)).toEqual([
+      today.getDate(),
+      today.getMonth() + 1,
+      today.getFullYear(),
+    ]);
   });
 });
