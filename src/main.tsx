@@ -112,7 +112,7 @@ export function MyApp() {
   const dark = themeMode.mode === 'dark' || (themeMode.mode === 'system' && systemScheme === 'dark');
   const theme = dark ? quorinDarkTheme(isKurdish) : lightTheme(isKurdish);
 
-  useEffect(() => setDocumentLanguage(LocalX.langCode(locale), rightToLeft), [locale, rightToLeft]);
+  useEffect(() => setDocumentLanguage(LocalX.languageTag(locale), rightToLeft), [locale, rightToLeft]);
 
   useEffect(() => {
     void requestNotificationPermission();

@@ -21,6 +21,7 @@ import { SourcesScreen } from '@/screens/sources_screen/sources_screen';
 import { QuorinIcons } from '@/ui/quorin_icons';
 import { MyPageTransition } from '@/ui/my_page_transition';
 import { QuorinSVGSearchImage } from '@/ui/quorin_svg_search_image';
+import { BrandColors } from '@/utls/brand_colors';
 import type { QuorinTheme } from '@/utls/themes';
 import { LocalX } from '@/utls/utls';
 
@@ -32,8 +33,11 @@ import { AboutTab } from './home_tabs/about_tab';
 import { PostsTab } from './home_tabs/posts_tab';
 import { SharedMediaDialog } from './shared_media_dialog';
 
-const normalColor = '#9FA8AF';
-const selectedColor = '#F05451';
+// Tab labels stay readable on the bar: 4.5:1 or more in both themes.
+const barColors = {
+  light: { normal: '#5F6A72', selected: BrandColors.deepRed },
+  dark: { normal: BrandColors.grey, selected: BrandColors.red },
+};
 const darkFabColor = '#143048';
 /** The home screen grows out of the splash over one second. */
 const homeRevealMs = 1000;
@@ -128,8 +132,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           middleLabel=""
           barHeight={60}
           spacerHeight={24}
-          normalColor={normalColor}
-          selectedColor={selectedColor}
+          normalColor={barColors[theme.dark ? 'dark' : 'light'].normal}
+          selectedColor={barColors[theme.dark ? 'dark' : 'light'].selected}
           onItemSelected={selectTab}
         />
         <View style={styles.fabDock} pointerEvents="box-none">
