@@ -10,7 +10,7 @@ import { messages_ar_IQ as ar } from '../../src/generated/intl/messages_ar_IQ';
 import { messages_ar_OM as ku } from '../../src/generated/intl/messages_ar_OM';
 import { messages_en_US as en, type Messages } from '../../src/generated/intl/messages_en_US';
 import { exifSegment, withSegments } from '../../test/support/exif_fixture';
-import { mainServerUrl, openHome, storePreferences } from '../support/app';
+import { admin, mainServerUrl, openHome, storePreferences } from '../support/app';
 
 // Set SCREENSHOTS=1 to keep pictures of the screens under e2e/.out/screens for a look by eye.
 const screenshots = process.env.SCREENSHOTS === '1';
@@ -88,12 +88,9 @@ test('a reader fills a form of every kind with a picture, sends it and follows i
   await expect(entry.getByText(en.pending)).toBeVisible();
   await expect(entry.getByText(/^\d{2}-\d{2}-\d{4}$/)).toBeVisible();
 
-  const review = await fetch(`${mainServerUrl()}__admin/forms/submissions/${sent.id}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ status: 1, comment: 'We are checking the flood photo.' }),
+  await admin(mainServerUrl(), `forms/submissions/${sent.id}`, {
+    body: { status: 1, comment: 'We are checking the flood photo.' },
   });
-  expect(review.status).toBe(200);
   await page.getByTestId('submitted-report-form-screen').getByTestId('back-button').click();
   await page.getByTestId('previous-reports-button').click();
   await expect(entry.getByText(en.statusInReview)).toBeVisible();
@@ -109,16 +106,12 @@ test('a form that the server does not take keeps every answer and says it was no
   const userId = await openFormsList(page);
   await page.getByText('Report misleading content').click();
   await fillForm(page);
-  await fetch(`${mainServerUrl()}__admin/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: 'forms', method: 'POST', status: 500 }),
-  });
+  await admin(mainServerUrl(), 'faults', { body: { path: 'forms', method: 'POST', status: 500 } });
   try {
     await page.getByTestId('submit-report').click();
     await expect(page.getByText(en.formNotSent)).toBeVisible();
   } finally {
-    await fetch(`${mainServerUrl()}__admin/faults?path=forms`, { method: 'DELETE' });
+    await admin(mainServerUrl(), 'faults?path=forms', { method: 'DELETE' });
   }
   // The dialog has no buttons: a tap beside it closes it.
   await page.mouse.click(200, 80);

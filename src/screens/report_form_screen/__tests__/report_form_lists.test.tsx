@@ -37,7 +37,7 @@ async function submitted(sender: string, review: { status?: number; comment?: st
   const [{ id }] = (
     await axios.get<{ requests: { id: number }[] }>(`${server.main}api/v2/forms/submissions?sender=${sender}`)
   ).data.requests;
-  await axios.post(`${server.main}__admin/forms/submissions/${id}`, review);
+  await server.setReview(id, review);
   await server.reset();
 }
 
