@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Tooltip, useTheme } from 'react-native-paper';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useS } from '@/generated/l10n';
+import { useErrorDialog } from '@/ui/use_error_dialog';
 import { NotificationSubscriptionHelper } from '@/helper/notification_subscription_helper';
 import { LanguageProvider } from '@/language_provider';
 import { setNavigationBarButtons } from '@/platform/system_bars';
@@ -64,6 +65,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   }, [registry]);
 
   const { sharedFiles, doneWithSharedFiles } = useHomeEntrances(navigation);
+  const { showError, dialog: errorDialog } = useErrorDialog();
+  // The loading dialog floats over every screen: it steps aside while the shared picture's results are open.
+  const focused = useIsFocused();
 
   useEffect(() => setNavigationBarButtons(theme.dark ? 'light' : 'dark'), [theme.dark]);
 
@@ -155,10 +159,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         {sharedFiles && (
           <SharedMediaDialog
             files={sharedFiles}
-            handler={new ImageSearchHandler(navigation)}
+            handler={new ImageSearchHandler({ navigation, s, showError })}
+            showing={focused}
             onDone={doneWithSharedFiles}
           />
         )}
+        {errorDialog}
         <ExitDialog
           visible={exitAsked}
           onAnswer={(leave) => {
