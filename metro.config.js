@@ -9,4 +9,12 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The demo server lives beside the app and must never be bundled.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/];
 
+// EXPO_PUBLIC_* values are inlined when a file is transformed, and Metro's cache does not know them:
+// they are part of its key, so a build after a change of them never reuses files made with the old ones.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion, ...publicSettings].join('\n');
+
 module.exports = config;

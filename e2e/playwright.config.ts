@@ -12,6 +12,12 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   retries: 0,
   reporter: [['list']],
+  // The demo server's fault switches and request logs serve every test at once: a test that throws a
+  // fault or reads every request it got lives in a *.alone.spec.ts file, and those run one at a time, last.
+  projects: [
+    { name: 'app', testIgnore: /\.alone\.spec\.ts$/ },
+    { name: 'demo server alone', testMatch: /\.alone\.spec\.ts$/, dependencies: ['app'], workers: 1 },
+  ],
   use: {
     browserName: 'chromium',
     launchOptions: {

@@ -16,6 +16,7 @@ const steps = [
   ['Lint', 'npm', ['run', 'lint']],
   ['Android release manifest', 'npm', ['run', 'check:android']],
   ['Unit and component tests', 'npx', ['jest', '--ci']],
+  ['Build settings in the bundle', 'node', ['scripts/check_bundle_settings.cjs']],
   ['Browser tests', 'npm', ['run', 'e2e']],
   ['Android bundle', 'npm', ['run', 'export:android']],
 ];

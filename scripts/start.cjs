@@ -12,7 +12,7 @@ async function main() {
 
   const { child: server, urls } = await startDemoServer({ mainPort, kurdishPort });
 
-  const web = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', String(webPort)], {
+  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
     cwd: root,
     stdio: 'inherit',
     env: {

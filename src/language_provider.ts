@@ -38,7 +38,9 @@ export class LanguageProvider extends ChangeNotifier {
   async changeLanguage(locale: AppLocale): Promise<void> {
     if (LocalX.sameLocale(locale, this.appLocale)) return;
     this.appLocale = locale;
-    await DioRepo.changeUrl(LocalX.langCode(locale));
+    // The client follows the language before anyone hears of it: the holders made anew on the
+    // notification load at once, and must reach the new server in the new language.
+    await DioRepo.changeLanguage(locale);
     void LocalStorage.instance.set('language', locale.countryCode || 'IQ');
     this.notifyListeners();
   }

@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState } from 'react';
+import { Fragment, StrictMode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -46,7 +46,7 @@ import { CategorySourceDetailsScreen } from '@/screens/sources_screen/category_s
 import { SearchResources } from '@/screens/sources_screen/search_resources';
 import { SourceDetailsScreen } from '@/screens/sources_screen/source_details_screen';
 import { UrlCheckerScreen } from '@/screens/url_checker/url_checker_screen';
-import { splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
+import { SplashBackdrop, splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { appFonts } from '@/utls/fonts';
 import { revealRouteOptions } from '@/ui/my_page_transition';
 import { toastConfig } from '@/ui/toasts';
@@ -105,7 +105,7 @@ export function MyApp() {
   const locale = language.appLocale;
 
   // Every build keeps the client's server and "accept-language" in step with the language.
-  void DioRepo.changeLanguage(locale);
+  DioRepo.changeLanguage(locale).catch((error: unknown) => console.debug('[start-up] language not applied', error));
 
   const s = useMemo(() => AppLocalizationDelegate.load(locale), [locale]);
   const isKurdish = LocalX.isKurdish(locale);
@@ -170,24 +170,36 @@ export function MyApp() {
   );
 }
 
+/** Start-up runs once per process, however often the root mounts. */
+let startingUp: Promise<HolderRegistry> | undefined;
+
+/**
+ * Development runs under StrictMode, which mounts every screen, cleans it up and mounts it again:
+ * a screen that reuses what its clean-up disposed shows up at once.
+ */
+const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
+
 /** Runs start-up once, then shows the root; a preference store that cannot open stops here. */
 export function QuorinRoot() {
   const [registry, setRegistry] = useState<HolderRegistry>();
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
-    main().then(setRegistry, (error: unknown) => console.error('[start-up] stopped', error));
+    startingUp ??= main();
+    startingUp.then(setRegistry, (error: unknown) => console.error('[start-up] stopped', error));
   }, []);
 
-  if (!registry || (!fontsLoaded && !fontError)) return null;
+  if (!registry || (!fontsLoaded && !fontError)) return <SplashBackdrop />;
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <HolderScope registry={registry}>
-          <MyApp />
-        </HolderScope>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <DevelopmentChecks>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <HolderScope registry={registry}>
+            <MyApp />
+          </HolderScope>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </DevelopmentChecks>
   );
 }
 

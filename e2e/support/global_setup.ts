@@ -25,7 +25,7 @@ export default async function globalSetup() {
     EXPO_PUBLIC_VIDEO_SERVICE_URL: `${urls.main}video/`,
     EXPO_PUBLIC_ELEARNING_URL: `${urls.main}learn/`,
   };
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'], env);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', exportDir], env);
   const web = await serveStatic(exportDir, webPort);
 
   process.env.QUORIN_WEB_URL = `http://127.0.0.1:${webPort}/`;

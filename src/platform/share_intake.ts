@@ -23,7 +23,9 @@ export function listenForShares(onShare: (share: IncomingShare, sharedBeforeStar
       console.debug('[share] unreadable share', error);
     } finally {
       sharedBeforeStart = false;
-      void module.clearShareIntent(getShareExtensionKey({}));
+      module
+        .clearShareIntent(getShareExtensionKey({}))
+        .catch((error: unknown) => console.debug('[share] share not cleared', error));
     }
   });
   const resumed = AppState.addEventListener('change', (state) => {

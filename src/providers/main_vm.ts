@@ -42,8 +42,8 @@ export class MainVM extends ChangeNotifier {
       }
     } catch (error) {
       const message = error instanceof AxiosError ? statusMessage(error) : String(error);
-      this.categories = RequestResult.error(message);
-      this.featuredPosts = RequestResult.error(message);
+      this.categories = RequestResult.error(message, error);
+      this.featuredPosts = RequestResult.error(message, error);
       this.notifyListeners();
     }
   }
@@ -54,12 +54,15 @@ export class MainVM extends ChangeNotifier {
       this.featuredPosts = RequestResult.success(await CategoriesApi.featuredPosts());
     } catch (error) {
       console.debug('[feed] featured posts not loaded', error);
-      this.featuredPosts = RequestResult.error('error');
+      this.featuredPosts = RequestResult.error('error', error);
     }
     this.notifyListeners();
   }
 
-  /** Only failures of the network become an error result; any other goes on to the caller. */
+  /**
+   * Every failure becomes an error result, an unreadable answer as much as a failed request: the
+   * settings sheet would otherwise wait for the list for ever.
+   */
   async getCategoriesList(languageCode: LangCode): Promise<void> {
     this.categories = RequestResult.loading();
     try {
@@ -71,8 +74,7 @@ export class MainVM extends ChangeNotifier {
       this.notifyListeners();
       this.topics.updateTopicJob();
     } catch (error) {
-      if (!(error instanceof AxiosError)) throw error;
-      this.categories = RequestResult.error(statusMessage(error));
+      this.categories = RequestResult.error(error instanceof AxiosError ? statusMessage(error) : String(error), error);
       this.notifyListeners();
     }
   }

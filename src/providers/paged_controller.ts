@@ -1,10 +1,12 @@
+import { JsonReadError } from '@/data/models/json_reader';
+
 import { ChangeNotifier } from './change_notifier';
 
 /** Loads the page of that index, 0 for the first. */
 export type PageLoader<T> = (pageIndex: number) => Promise<readonly T[]>;
 
 /** A page longer than the server's pages can be: the list cannot tell what it missed. */
-export class PageSizeError extends Error {
+export class PageSizeError extends JsonReadError {
   override name = 'PageSizeError';
 }
 

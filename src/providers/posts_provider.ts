@@ -8,11 +8,16 @@ import { PagedController } from './paged_controller';
 /** The server's pages hold at most five posts. */
 export const postsPageSize = 5;
 
+function feedController(category: number | undefined): PagedController<Post> {
+  return new PagedController((pageIndex) => PostsApi.posts({ page: pageIndex + 1, category }), postsPageSize);
+}
+
 /** The feed's paging and which of its posts count as seen; made anew for each language. */
 export class PostsProvider extends ChangeNotifier {
   seenPostIds: string[] = [];
   seenLimit = 0;
   private controller!: PagedController<Post>;
+  private category?: number;
 
   constructor() {
     super();
@@ -27,10 +32,8 @@ export class PostsProvider extends ChangeNotifier {
   createController({ category }: { category?: number } = {}): void {
     this.getSeenPostIds();
     const previous = this.controller as PagedController<Post> | undefined;
-    this.controller = new PagedController(
-      (pageIndex) => PostsApi.posts({ page: pageIndex + 1, category }),
-      postsPageSize,
-    );
+    this.category = category;
+    this.controller = feedController(category);
     previous?.dispose();
     this.notifyListeners();
   }
@@ -62,10 +65,15 @@ export class PostsProvider extends ChangeNotifier {
     }
   }
 
-  /** The posts tab went away. */
+  /**
+   * The posts tab went away: its list is disposed. A tab that mounts again (StrictMode remounts every
+   * screen in development) finds a fresh list of the same feed, never the disposed one.
+   */
   clear(): void {
     this.controller.reset();
     this.controller.dispose();
+    this.controller = feedController(this.category);
+    this.notifyListeners();
   }
 
   override dispose(): void {

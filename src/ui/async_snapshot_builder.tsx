@@ -15,6 +15,8 @@ export interface AsyncSnapshotBuilderProps<T> {
   onData: (data: T) => ReactNode;
   onLoading?: () => ReactNode;
   onError?: (error: unknown) => ReactNode;
+  /** Offered with the default failure view. */
+  onRetry?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -24,7 +26,14 @@ type Kind = 'error' | 'loading' | 'data';
  * One view for one request. The error is looked at first, so a retry that is still waiting keeps
  * showing why the last attempt failed. A change of kind fades the new view in; the old one goes at once.
  */
-export function AsyncSnapshotBuilder<T>({ snapshot, onData, onLoading, onError, style }: AsyncSnapshotBuilderProps<T>) {
+export function AsyncSnapshotBuilder<T>({
+  snapshot,
+  onData,
+  onLoading,
+  onError,
+  onRetry,
+  style,
+}: AsyncSnapshotBuilderProps<T>) {
   const kind: Kind = hasError(snapshot) ? 'error' : snapshot.waiting ? 'loading' : 'data';
   const opacity = useFade(kind);
 
@@ -38,7 +47,11 @@ export function AsyncSnapshotBuilder<T>({ snapshot, onData, onLoading, onError, 
         onError ? (
           onError(snapshot.error)
         ) : (
-          <StatusWidget snapshot={snapshot} icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />} />
+          <StatusWidget
+            snapshot={snapshot}
+            icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />}
+            onRetry={onRetry}
+          />
         )
       ) : kind === 'loading' ? (
         onLoading ? (
@@ -80,7 +93,6 @@ function CentredProgress() {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   slot: { flexGrow: 1 },

@@ -25,6 +25,8 @@ export interface PagedPostListProps {
   emptyView?: ReactElement;
   /** Replaces the list's bottom when a page failed; by default the failure with a retry. */
   errorView?: (error: unknown, retry: () => void) => ReactElement;
+  /** Runs as well when the reader retries a failed page: what failed with it loads again too. */
+  onRetry?: () => void;
   /** Space below the last post. */
   bottomSpace?: number;
   listRef?: Ref<FlashListRef<Post>>;
@@ -41,6 +43,7 @@ export function PagedPostList({
   placeholder,
   emptyView,
   errorView,
+  onRetry,
   bottomSpace = 0,
   listRef,
   onScroll,
@@ -60,7 +63,10 @@ export function PagedPostList({
     [isSeen, onReturn],
   );
 
-  const retry = () => void controller.retry();
+  const retry = () => {
+    onRetry?.();
+    void controller.retry();
+  };
   const bottom = !showing ? null : controller.hasError ? (
     (errorView ?? defaultErrorView)(controller.error, retry)
   ) : controller.isLoading ? (
@@ -88,7 +94,7 @@ export function PagedPostList({
 
 function defaultErrorView(error: unknown, retry: () => void): ReactElement {
   return (
-    <View style={styles.error}>
+    <View style={styles.error} testID="list-failure">
       <StatusWidget snapshot={{ waiting: false, error }} icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />} onRetry={retry} />
     </View>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
@@ -21,8 +21,14 @@ export interface StatusWidgetProps {
 export function StatusWidget({ snapshot, icon, onRetry, retryLabel, hint }: StatusWidgetProps) {
   const s = useS();
   const theme = useTheme<QuorinTheme>();
+  const failed = hasError(snapshot);
 
-  if (!hasError(snapshot)) {
+  // The reader sees a text in their language; the failure's own account is for the debug console.
+  useEffect(() => {
+    if (failed && typeof snapshot.error !== 'string') console.debug('[status] failure shown', snapshot.error);
+  }, [failed, snapshot.error]);
+
+  if (!failed) {
     if (!snapshot.waiting) return <View style={styles.centre} />;
     return (
       <View style={styles.centre}>
@@ -39,7 +45,7 @@ export function StatusWidget({ snapshot, icon, onRetry, retryLabel, hint }: Stat
       {onRetry && (
         <>
           <Text style={styles.message}>{hint ?? s.tryAgain}</Text>
-          <Button mode="outlined" onPress={onRetry}>
+          <Button mode="outlined" onPress={onRetry} testID="status-retry">
             {retryLabel ?? s.retry}
           </Button>
         </>

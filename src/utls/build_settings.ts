@@ -11,4 +11,8 @@ export const BuildSettings = {
   kurdishServerUrl: withTrailingSlash(process.env.EXPO_PUBLIC_KURDISH_SERVER_URL || defaults.kurdishServerUrl),
   videoServiceUrl: withTrailingSlash(process.env.EXPO_PUBLIC_VIDEO_SERVICE_URL || defaults.videoServiceUrl),
   eLearningUrl: process.env.EXPO_PUBLIC_ELEARNING_URL || defaults.eLearningUrl,
-} as const;
+  /** How long a request may take, answer included, before it fails as timed out. */
+  requestTimeoutMs: 30_000,
+  /** Uploads of large pictures and videos on slow networks get longer. */
+  uploadTimeoutMs: 180_000,
+};

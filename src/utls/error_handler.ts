@@ -1,16 +1,16 @@
 import { AxiosError } from 'axios';
 
+import { JsonReadError } from '@/data/models/json_reader';
 import { BaseResponse } from '@/data/responses/base_response';
 import type { S } from '@/generated/l10n';
 
-/** The client's own account of a failure: its kind, its message and what lay under it. */
-function describe(error: AxiosError): string {
-  const cause = error.cause ? `\n${String(error.cause)}` : '';
-  return `AxiosError [${error.code ?? 'unknown'}]: ${error.message}${cause}`;
-}
-
 function isTimeOut(error: AxiosError): boolean {
   return error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED;
+}
+
+/** An answer that came but cannot be read: not JSON, the wrong types, more than a page holds. */
+function isUnreadable(error: unknown): boolean {
+  return error instanceof JsonReadError || error instanceof SyntaxError;
 }
 
 /** The server's error list of an envelope, one per line; undefined when it is none. */
@@ -24,7 +24,7 @@ function envelopeErrors(read: () => BaseResponse): string | undefined {
 
 /** A value as text; a decoded JSON object shows its content. */
 function textForm(value: unknown): string {
-  if (typeof value !== 'object' || value === null || value instanceof Error) return String(value);
+  if (typeof value !== 'object' || value === null) return String(value);
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
@@ -32,17 +32,23 @@ function textForm(value: unknown): string {
   }
 }
 
-/** Any failure as one text for the reader, in the current language. */
+/**
+ * Any failure as one text for the reader, in the current language. The client's and the readers'
+ * own accounts are for developers: they go to the debug console (see `StatusWidget`), never on screen.
+ */
 export const ErrorHandler = {
   handle(error: unknown, s: S): string {
     if (error instanceof AxiosError) {
       if (isTimeOut(error)) return s.errorNoNetwork;
       if (error.response?.status === 422) return s.somethingWentWrongTryAgainLater;
       if (error.response?.status === 408) return s.connectionTimedOut;
-      return describe(error);
+      // No answer at all: no network, a refused or a dropped connection.
+      return error.response ? s.errorServer : s.errorNoNetwork;
     }
+    if (isUnreadable(error)) return s.errorUnreadableAnswer;
+    if (error instanceof Error) return s.unknownError;
     if (typeof error === 'string') return envelopeErrors(() => BaseResponse.fromRawJson(error)) ?? error;
-    if (typeof error === 'object' && error !== null && !(error instanceof Error)) {
+    if (typeof error === 'object' && error !== null) {
       const errors = envelopeErrors(() => BaseResponse.fromJson(error));
       if (errors !== undefined) return errors;
     }

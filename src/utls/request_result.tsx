@@ -15,6 +15,8 @@ export class RequestResult<T> {
     readonly state: States,
     readonly data?: T,
     readonly message?: string,
+    /** What the request failed with, for a failure view in the reader's language. */
+    readonly failure?: unknown,
   ) {}
 
   static loading<T>(): RequestResult<T> {
@@ -25,8 +27,8 @@ export class RequestResult<T> {
     return new RequestResult<T>(States.success, data);
   }
 
-  static error<T>(message?: string): RequestResult<T> {
-    return new RequestResult<T>(States.error, undefined, message);
+  static error<T>(message?: string, failure?: unknown): RequestResult<T> {
+    return new RequestResult<T>(States.error, undefined, message, failure);
   }
 
   static idle<T>(): RequestResult<T> {

@@ -27,11 +27,14 @@ export const pushMessages = {
 
 export const localNotifications = {
   permissionAsked: 0,
+  /** Makes showing a notification fail, as it does when the reader has turned notifications off. */
+  failing: false,
   async requestPermission() {
     localNotifications.permissionAsked += 1;
   },
   setUp: () => () => {},
   async show(title: string, body: string, payload: string) {
+    if (localNotifications.failing) throw new Error('notifications are off');
     // One fixed identifier: a new notification replaces the one before.
     const shown = { id: '0', title, body, payload };
     const index = shownNotifications.findIndex((notification) => notification.id === shown.id);

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Fragment, StrictMode } from 'react';
 import { View } from 'react-native';
 import { configure } from '@testing-library/react-native';
 
@@ -47,6 +48,8 @@ export interface FeedAppOptions<Name extends keyof RootStackParamList> {
   open?: { name: Name; params: RootStackParamList[Name] };
   /** Whether the home screen shows the posts tab (it loads and draws the whole feed). */
   withFeed?: boolean;
+  /** Under React's StrictMode, which mounts every screen twice, as the app runs in development. */
+  strict?: boolean;
 }
 
 /**
@@ -59,6 +62,7 @@ export async function openFeed<Name extends keyof RootStackParamList>({
   stored = {},
   open,
   withFeed = true,
+  strict = false,
 }: FeedAppOptions<Name> = {}) {
   const backend = await openStore({ language: locale.countryCode, ...stored });
   await DioRepo.changeLanguage(locale);
@@ -72,18 +76,21 @@ export async function openFeed<Name extends keyof RootStackParamList>({
   // Pushed over the home screen, as the app opens its screens.
   const onReady = open ? () => navigation.dispatch(StackActions.push(open.name, open.params)) : undefined;
 
+  const Mode = strict ? StrictMode : Fragment;
   const view = renderWithApp(
-    <HolderScope registry={registry}>
-      <NavigationContainer ref={navigation} onReady={onReady}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={withFeed ? FeedHome : BlankHome} />
-          <Stack.Screen name="Post" component={PostScreen} />
-          <Stack.Screen name="CategoryPosts" component={CategoryPostsScreen} />
-          <Stack.Screen name="Search" component={SearchScreen} />
-          <Stack.Screen name="ImageViewer" component={ImageViewerStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </HolderScope>,
+    <Mode>
+      <HolderScope registry={registry}>
+        <NavigationContainer ref={navigation} onReady={onReady}>
+          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home" component={withFeed ? FeedHome : BlankHome} />
+            <Stack.Screen name="Post" component={PostScreen} />
+            <Stack.Screen name="CategoryPosts" component={CategoryPostsScreen} />
+            <Stack.Screen name="Search" component={SearchScreen} />
+            <Stack.Screen name="ImageViewer" component={ImageViewerStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </HolderScope>
+    </Mode>,
     { locale, dark },
   );
   return { registry, navigation, backend, view };

@@ -49,7 +49,11 @@ function sameRequestKey(config: InternalAxiosRequestConfig): string | undefined 
     config.responseType === undefined;
   if (!shareable) return undefined;
   const headers = Object.entries(config.headers.toJSON()).sort(([a], [b]) => a.localeCompare(b));
-  return JSON.stringify([axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer }), headers, config.timeout ?? 0]);
+  return JSON.stringify([
+    axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer }),
+    headers,
+    config.timeout ?? 0,
+  ]);
 }
 
 /** Each caller gets a response of its own: the body is still text here and each caller decodes its copy. */
@@ -66,24 +70,78 @@ function ownFailure(error: unknown, config: InternalAxiosRequestConfig): unknown
 }
 
 /**
- * Sends through the platform's own adapter. On a fresh start several screens ask for the same
- * page at once: identical GETs in flight share one request; nothing is kept once it is answered.
+ * The request's time-out, a tester's shorter one first: the browser suite sets
+ * `window.quorinRequestTimeoutMs` before the app starts, so that a hung server need not be waited for.
  */
-function serverAdapter(platform: AxiosAdapter): AxiosAdapter {
+function requestTimeoutMs(): number {
+  const shorter = (globalThis as { quorinRequestTimeoutMs?: unknown }).quorinRequestTimeoutMs;
+  return typeof shorter === 'number' && shorter > 0 ? shorter : BuildSettings.requestTimeoutMs;
+}
+
+/**
+ * The whole request, answer included, ends within its time-out: a server that drips its answer a
+ * byte at a time keeps a socket's idle timer from ever firing.
+ */
+function withDeadline(platform: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const timeout = config.timeout ?? 0;
+    if (timeout <= 0 || config.signal) return platform(config);
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config));
+        abort.abort();
+      }, timeout);
+    });
+    return Promise.race([platform({ ...config, signal: abort.signal }), expired]).finally(() => clearTimeout(timer));
+  };
+}
+
+/**
+ * GETs answered while the splash shows, kept a few seconds for the home screen's identical requests:
+ * its first loads start from the answers already here instead of asking again. A failure is not kept.
+ */
+const earlyAnswers = new Map<string, Promise<AxiosResponse>>();
+let keepAnswersUntil = 0;
+const earlyAnswerKeptMs = 5000;
+
+function keepEarlyAnswer(key: string, pending: Promise<AxiosResponse>): void {
+  earlyAnswers.set(key, pending);
+  pending.then(
+    () => setTimeout(() => earlyAnswers.delete(key), earlyAnswerKeptMs),
+    () => earlyAnswers.delete(key),
+  );
+}
+
+/**
+ * Sends through the platform's own adapter. On a fresh start several screens ask for the same
+ * page at once: identical GETs in flight share one request; only the splash's answers are kept.
+ */
+function serverAdapter(platformAdapter: AxiosAdapter): AxiosAdapter {
+  const platform = withDeadline(platformAdapter);
   return (config) => {
     const request = { ...config, baseURL: undefined, url: fullAddress(config.baseURL ?? '', config.url ?? '') };
     const key = sameRequestKey(request);
     if (key === undefined) return platform(request);
-    let pending = inFlight.get(key);
+    let pending = earlyAnswers.get(key) ?? inFlight.get(key);
     if (!pending) {
       pending = platform(request).finally(() => inFlight.delete(key));
       inFlight.set(key, pending);
+      if (Date.now() < keepAnswersUntil) keepEarlyAnswer(key, pending);
     }
     return pending.then(
       (response) => ownResponse(response, config),
       (error: unknown) => Promise.reject(ownFailure(error, config)),
     );
   };
+}
+
+/** English and Arabic readers use the main server; everyone else the Kurdish edition. */
+function apiBaseFor(code: string): string {
+  return (
+    (mainServerCodes.has(code.toUpperCase()) ? BuildSettings.mainServerUrl : BuildSettings.kurdishServerUrl) + apiPath
+  );
 }
 
 /** The one HTTP client of the app, aimed at the server of the reader's language. */
@@ -94,6 +152,7 @@ export const DioRepo = {
       const client = axios.create({
         baseURL: BuildSettings.mainServerUrl + apiPath,
         headers: { 'content-type': 'application/json', version: readBuildNumber() },
+        timeout: requestTimeoutMs(),
         adapter: serverAdapter(getAdapter(axios.defaults.adapter)),
       });
       // Only the app's own headers go out, in their order.
@@ -103,23 +162,32 @@ export const DioRepo = {
     return shared;
   },
 
-  /** English and Arabic readers use the main server; everyone else the Kurdish edition. */
   async changeUrl(code: string): Promise<void> {
-    const server = mainServerCodes.has(code.toUpperCase()) ? BuildSettings.mainServerUrl : BuildSettings.kurdishServerUrl;
-    (await DioRepo.getDio()).defaults.baseURL = server + apiPath;
+    (await DioRepo.getDio()).defaults.baseURL = apiBaseFor(code);
   },
 
-  /** Kurdish readers are served by their own edition; every request names the language of the answer. */
+  /**
+   * Kurdish readers are served by their own edition; every request names the language of the answer.
+   * The server and the header change in one step: no request goes out with one new and the other old.
+   */
   async changeLanguage(locale: AppLocale): Promise<void> {
     const languageCode = LocalX.langCode(locale);
-    await DioRepo.changeUrl(languageCode);
-    (await DioRepo.getDio()).defaults.headers['accept-language'] = languageCode;
+    const client = await DioRepo.getDio();
+    client.defaults.baseURL = apiBaseFor(languageCode);
+    client.defaults.headers['accept-language'] = languageCode;
+  },
+
+  /** The answers of GETs started in the next `ms` are kept a few seconds for identical requests. */
+  keepAnswersFor(ms: number): void {
+    keepAnswersUntil = Date.now() + ms;
   },
 
   /** Tests start each case from a client not yet made. */
   resetForTests(): void {
     shared = undefined;
     inFlight.clear();
+    earlyAnswers.clear();
+    keepAnswersUntil = 0;
   },
 };
 
@@ -139,6 +207,10 @@ export async function getJson<T>(path: string, read: (body: unknown) => T, query
  */
 export async function postForm<T>(path: string, form: FormData, read: (body: unknown) => T, query?: Query): Promise<T> {
   const client = await DioRepo.getDio();
-  const response = await client.post<unknown>(path, form, { params: query, headers: { 'content-type': 'multipart/form-data' } });
+  const response = await client.post<unknown>(path, form, {
+    params: query,
+    headers: { 'content-type': 'multipart/form-data' },
+    timeout: BuildSettings.uploadTimeoutMs,
+  });
   return read(response.data);
 }

@@ -49,6 +49,8 @@ export const messages_ar_IQ: Messages = {
   error: 'خطأ',
   errorLinkNotValid: 'الرابط غير صالح',
   errorNoNetwork: 'خطأ: لا يوجد اتصال بالشبكة',
+  errorServer: 'تعذّر على الخادم الرد، حاول مرة أخرى لاحقاً',
+  errorUnreadableAnswer: 'تعذّرت قراءة رد الخادم',
   exitContent: 'هل أنت متأكد أنك تريد الخروج؟',
   exitTitle: 'خروج',
   facebook: 'فيسبوك',

@@ -50,6 +50,8 @@ export const messages_ar_OM: Messages = {
   error: 'هەڵە',
   errorLinkNotValid: 'بەستەرەکە دروست نییە',
   errorNoNetwork: 'هەڵە: پەیوەندی بە تۆڕەوە نییە',
+  errorServer: 'ڕاژەکار نەیتوانی وەڵام بداتەوە، تکایە دواتر هەوڵ بدەرەوە',
+  errorUnreadableAnswer: 'وەڵامی ڕاژەکار نەخوێندرایەوە',
   exitContent: 'دڵنیایت دەتەوێت دەربچیت؟',
   exitTitle: 'دەرچوون',
   facebook: 'فەیسبووک',

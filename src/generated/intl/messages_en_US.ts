@@ -49,6 +49,8 @@ export const messages_en_US = {
   error: 'Error',
   errorLinkNotValid: "Link isn't valid",
   errorNoNetwork: 'Error no network',
+  errorServer: 'The server could not answer, try again later',
+  errorUnreadableAnswer: "The server's answer could not be read",
   exitContent: 'Are you sure you want to exit?',
   exitTitle: 'Exit',
   facebook: 'facebook',

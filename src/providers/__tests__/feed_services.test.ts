@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import axios from 'axios';
+import axios, { AxiosError } from 'axios';
 
+import { JsonReadError } from '@/data/models/json_reader';
 import { Post } from '@/data/models/post';
 import { CategoryResponse } from '@/data/responses/category_response';
 import { CategoriesApi } from '@/data/networking/categories_api';
@@ -107,9 +108,24 @@ describe('PostsProvider controllers', () => {
     expect(whole.disposed).toBe(true);
     await provider.pageLoadController.loadNextPage();
     expect(await paths()).toEqual(['/api/v2/posts?page=1&category=2']);
+  });
+
+  it('clear() disposes the list and leaves a fresh one of the same feed for a tab that mounts again', async () => {
+    const provider = new PostsProvider();
+    provider.createController({ category: 2 });
+    const shown = provider.pageLoadController;
+    await shown.loadNextPage();
+    let notified = 0;
+    provider.addListener(() => (notified += 1));
+
     provider.clear();
-    expect(provider.pageLoadController.disposed).toBe(true);
-    expect(provider.pageLoadController.items).toEqual([]);
+    expect(shown.disposed).toBe(true);
+    expect(shown.items).toEqual([]);
+    expect(notified).toBe(1);
+    expect(provider.pageLoadController).not.toBe(shown);
+    await provider.pageLoadController.loadNextPage();
+    expect(provider.pageLoadController.items.length).toBeGreaterThan(0);
+    expect((await paths()).at(-1)).toBe('/api/v2/posts?page=1&category=2');
   });
 });
 
@@ -169,13 +185,18 @@ describe('MainVM', () => {
     expect(LocalStorage.instance.get('TOPICS_JOBS')).toBe('[]');
   });
 
-  it('lets only network failures of the categories become an error result', async () => {
+  it.each([
+    ['a 404', { status: 404 }, 'Not Found', AxiosError],
+    ['an answer of the wrong types', { body: 'wrong_types' as const }, expect.stringContaining('CategoryResponse:'), JsonReadError],
+    ['an answer that is not JSON', { body: 'not_json' as const }, expect.stringContaining('CategoryResponse:'), JsonReadError],
+  ])('ends the categories of the settings sheet in an error result after %s, and loads them again later', async (_name, fault, message, kind) => {
     const vm = new MainVM();
-    await server.fault({ path: 'posts', status: 404, times: 1 });
+    await server.fault({ path: 'posts', times: 1, ...fault });
     await vm.getCategoriesList('en');
-    expect([vm.categories.state, vm.categories.message]).toEqual([States.error, 'Not Found']);
-    await server.fault({ path: 'posts', body: 'wrong_types' });
-    await expect(vm.getCategoriesList('en')).rejects.toThrow('CategoryResponse:');
+    expect([vm.categories.state, vm.categories.message]).toEqual([States.error, message]);
+    expect(vm.categories.failure).toBeInstanceOf(kind);
+    await vm.getCategoriesList('en');
+    expect(vm.categories.state).toBe(States.success);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { CategoriesApi } from '@/data/networking/categories_api';
 import type { Post } from '@/data/models/post';
 import { useS } from '@/generated/l10n';
 import { PagedController } from '@/providers/paged_controller';
+import { useOwnedNotifier } from '@/providers/use_notifier';
 import { postsPageSize } from '@/providers/posts_provider';
 import type { ScreenProps } from '@/screens/routes';
 import { PagedPostList } from '@/ui/paged_post_list';
@@ -21,10 +21,9 @@ export function CategoryPostsScreen({ navigation, route }: ScreenProps<'Category
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const { rightToLeft } = useReaderLanguage();
-  const [controller] = useState(
+  const controller = useOwnedNotifier(
     () => new PagedController<Post>((pageIndex) => CategoriesApi.posts(category.id ?? 1, pageIndex + 1), postsPageSize),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="category-posts-screen">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, RadioButton, Text, useTheme } from 'react-native-paper';
 
@@ -10,6 +10,8 @@ import { LanguageProvider } from '@/language_provider';
 import { useHolder, useHolderRegistry } from '@/providers/holder_registry';
 import { MainVM } from '@/providers/main_vm';
 import { ThemeModeProvider, type ThemeMode } from '@/providers/theme_mode_provider';
+import { QuorinIcon } from '@/ui/quorin_icon';
+import { StatusWidget } from '@/ui/status_widget';
 import { textStart } from '@/utls/themes';
 import { arabicLocale, englishLocale, kurdishLocale, LocalX, type AppLocale } from '@/utls/utls';
 
@@ -30,10 +32,8 @@ function languageChoice(locale: AppLocale): number {
   return LocalX.isArabic(locale) ? 2 : LocalX.isKurdish(locale) ? 3 : 1;
 }
 
-function readChosenTopics(): string[] {
-  const chosen = NotificationSubscriptionHelper.instance.getNotifications();
-  console.debug('NotificationInfo: ', chosen);
-  return chosen;
+function logChosenTopics(): void {
+  console.debug('NotificationInfo: ', NotificationSubscriptionHelper.instance.getNotifications());
 }
 
 /** Language, theme and the categories that notify. `onClose(true)` tells that the language changed. */
@@ -42,16 +42,21 @@ export function ConfigBottomSheet({ onClose }: { onClose: (languageChanged: bool
   const registry = useHolderRegistry();
   const mainVM = useHolder(MainVM);
   const themeMode = useHolder(ThemeModeProvider);
+  const language = useHolder(LanguageProvider);
   const open = useRef(true);
-  // The topics keep the language the sheet opened in, even after another language is chosen.
   const [sheetLocale] = useState(() => registry.read(LanguageProvider).appLocale);
-  const [chosenTopics, setChosenTopics] = useState(readChosenTopics);
+  // The switches follow the language in force: after a change they show and flip the new language's
+  // topics, which the reload has just carried the reader's choice over to.
+  const topicLanguage = LocalX.langCode(language.appLocale);
+  const [, redraw] = useReducer((flips: number) => flips + 1, 0);
+  const chosenTopics = NotificationSubscriptionHelper.instance.getNotifications();
   const [selectedLanguage, setSelectedLanguage] = useState(() => languageChoice(sheetLocale));
   const [selectedTheme, setSelectedTheme] = useState(
     () => themeModes.find((choice) => choice.mode === themeMode.mode)?.value ?? 1,
   );
 
   useEffect(() => {
+    logChosenTopics();
     void registry.read(MainVM).getCategoriesList(LocalX.langCode(sheetLocale));
     return () => {
       open.current = false;
@@ -73,9 +78,10 @@ export function ConfigBottomSheet({ onClose }: { onClose: (languageChanged: bool
   };
 
   const flipCategory = async (category: Category) => {
-    const topic = `${category.slug ?? ''}_${LocalX.langCode(sheetLocale)}`;
+    const topic = `${category.slug ?? ''}_${topicLanguage}`;
     await registry.read(MainVM).changeSubStatus(chosenTopics, topic);
-    setChosenTopics(readChosenTopics());
+    logChosenTopics();
+    redraw();
   };
 
   const settings = (categories: readonly Category[]) => (
@@ -114,7 +120,7 @@ export function ConfigBottomSheet({ onClose }: { onClose: (languageChanged: bool
       <View style={styles.gap} />
       <Heading>{s.notifications}</Heading>
       {categories.map((category) => {
-        const topic = `${category.slug ?? ''}_${LocalX.langCode(sheetLocale)}`;
+        const topic = `${category.slug ?? ''}_${topicLanguage}`;
         return (
           <Checkbox.Item
             key={`${category.id}-${topic}`}
@@ -132,7 +138,14 @@ export function ConfigBottomSheet({ onClose }: { onClose: (languageChanged: bool
   return (
     <View style={styles.sheet} testID="config-bottom-sheet">
       {mainVM.categories.when(settings, (message) => (
-        <Text style={styles.failure}>{message}</Text>
+        <StatusWidget
+          snapshot={{ waiting: false, error: mainVM.categories.failure ?? message }}
+          icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />}
+          onRetry={() => {
+            void registry.read(MainVM).getCategoriesList(LocalX.langCode(sheetLocale));
+            redraw();
+          }}
+        />
       ))}
     </View>
   );
@@ -174,6 +187,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 22, lineHeight: 34, paddingHorizontal: 16 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   choice: { flexDirection: 'row', alignItems: 'center' },
-  failure: { padding: 16, textAlign: 'center' },
   checkLabel: { textAlign: textStart },
 });

@@ -63,7 +63,9 @@ export function useHomeEntrances(navigation: RootNavigation): {
     });
 
     const stopForeground = pushMessages.onForegroundMessage((message) => {
-      void localNotifications.show(message.title ?? '', message.body ?? '', JSON.stringify(message.data ?? {}));
+      localNotifications
+        .show(message.title ?? '', message.body ?? '', JSON.stringify(message.data ?? {}))
+        .catch((error: unknown) => console.debug('[push] message not shown', error));
     });
     pushMessages.setBackgroundHandler(firebaseMessagingBackgroundHandler);
     const stopTapped = pushMessages.onMessageTapped(openMessage);

@@ -159,6 +159,7 @@ export function PostContent({ post, provider }: { post: Post; provider: PostProv
 
       <AsyncSnapshotBuilder
         snapshot={provider.relatedState}
+        onRetry={post.id === null ? undefined : () => void provider.fetchPost(post.id ?? 0)}
         onData={(related) => (
           <View testID="post-related">
             {related.length > 0 && <Text style={[theme.fonts.titleLarge, styles.relatedHeading]}>{s.relatedArticles}</Text>}

@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/screens/routes';
 import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { StatusWidget } from '@/ui/status_widget';
-import { useNotifier } from '@/providers/use_notifier';
+import { useNotifier, useOwnedNotifier } from '@/providers/use_notifier';
 import { useExt } from '@/utls/ext';
 import type { QuorinTheme } from '@/utls/themes';
 
@@ -28,15 +28,16 @@ export function PostScreen({ route }: ScreenProps<'Post'>) {
   // Outside entrances know only the identifier or the slug; the screen loads the rest.
   const [post] = useState(() => route.params.post ?? Post.fromJson({ id: id ?? null, slug: slug ?? null }));
   const { isKurdish } = useExt();
-  const [provider] = useState(() => new PostProvider());
+  const provider = useOwnedNotifier(() => new PostProvider());
 
   // Before the first paint, so a post from a list never shows a loading view.
   useLayoutEffect(() => {
+    // A remount replaces a disposed provider; the new one loads.
+    if (provider.disposed) return;
     SeenPostHelper.instance
       .setPostAsSeen(post.id, isKurdish)
       .catch((error: unknown) => console.debug('[post] not recorded as seen', error));
     void (fromFeed ? provider.fromPost(post) : provider.fromNotificationOrDeepLink(post));
-    return () => provider.dispose();
     // Once per opened post: the language of the opening decides where it is recorded.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider, post, fromFeed]);

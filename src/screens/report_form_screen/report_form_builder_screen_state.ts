@@ -8,7 +8,7 @@ import { UploadImageApi } from '@/data/networking/upload_image_api';
 import { ReportFormRequest } from '@/data/request/report_form_request';
 import { useS } from '@/generated/l10n';
 import { compressImage } from '@/platform/image_compressor';
-import { pickImage } from '@/platform/image_picker';
+import { pickMedia } from '@/platform/image_picker';
 import { showToast } from '@/ui/toasts';
 import { LocalStorage } from '@/utls/local_storage';
 
@@ -80,9 +80,9 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
   };
 
   const attachPicture = async (element: FormElement) => {
-    let picked: string | undefined;
+    let picked: string | null;
     try {
-      picked = await pickImage();
+      picked = await pickMedia('image');
     } catch (error) {
       console.debug('[report form] picture not picked', error);
       showToast(s.error, 'failure');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import { PagedPostList } from '@/ui/paged_post_list';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { useReaderLanguage } from '@/ui/reader_language';
 import { StatusWidget } from '@/ui/status_widget';
-import { useNotifier } from '@/providers/use_notifier';
+import { useNotifier, useOwnedNotifier } from '@/providers/use_notifier';
 import { ErrorHandler } from '@/utls/error_handler';
 import { useExt } from '@/utls/ext';
 import { textStart, type QuorinTheme } from '@/utls/themes';
@@ -31,7 +31,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
   const postsProvider = useHolder(PostsProvider);
   const { isKurdish } = useExt();
   const { rightToLeft } = useReaderLanguage();
-  const [state] = useState(() => new SearchScreenState(route.params?.initialQuery ?? ''));
+  const state = useOwnedNotifier(() => new SearchScreenState(route.params?.initialQuery ?? ''));
   const field = useRef<TextInput>(null);
   useNotifier(state);
 
@@ -39,10 +39,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
     // Makes sure a threshold is stored; results show without it meanwhile.
     void registry.read(PostsProvider).setGetSeenPostIdLimit(isKurdish);
     field.current?.focus();
-    return () => {
-      state.dispose();
-      registry.read(PostsProvider).getSeenPostIds();
-    };
+    return () => registry.read(PostsProvider).getSeenPostIds();
     // Once: the screen searches in the language it was opened in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, registry]);

@@ -24,13 +24,14 @@ export function CategorySourceDetailsScreen({ route, navigation }: ScreenProps<'
   const { appLocale } = useHolder(LanguageProvider);
   // A category without identifier cannot be opened; the server answers that it does not know it.
   const id = category.id ?? -1;
-  const snapshot = useSourcesRequest(() => SourcesApi.source(id), id);
+  const { snapshot, retry } = useSourcesRequest(() => SourcesApi.source(id), id);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="category-source-details-screen">
       <SourcesAppBar title={category.nameLocalized ?? ''} onBack={navigation.goBack} />
       <AsyncSnapshotBuilder
         snapshot={snapshot}
+        onRetry={retry}
         onData={(content) => (
           <ScrollView>
             {content.categories.map((child, index) => (

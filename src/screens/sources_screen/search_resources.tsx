@@ -63,6 +63,7 @@ export function SearchResources({ navigation }: ScreenProps<'SearchResources'>) 
         <View style={[styles.page, { backgroundColor: theme.dark ? BrandColors.navy : '#FFFFFF' }]}>
           <AsyncSnapshotBuilder
             snapshot={snapshot}
+            onRetry={showResults}
             onData={(found) => <SearchResults found={found} headingColor={theme.dark ? '#FFFFFF' : BrandColors.navy} />}
           />
         </View>

@@ -17,7 +17,7 @@ export function SourcesScreen() {
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const navigation = useNavigation<RootNavigation>();
-  const snapshot = useSourcesRequest(SourcesApi.sources);
+  const { snapshot, retry } = useSourcesRequest(SourcesApi.sources);
 
   return (
     <View style={styles.page} testID="sources-tab">
@@ -32,6 +32,7 @@ export function SourcesScreen() {
       </SourcesAppBar>
       <AsyncSnapshotBuilder
         snapshot={snapshot}
+        onRetry={retry}
         onData={({ categories }) => (
           <ScrollView>
             {categories.map((category, index) => (

@@ -1,6 +1,8 @@
+import { JsonReadError } from '@/data/models/json_reader';
 import { S } from '@/generated/l10n';
+import { PageSizeError } from '@/providers/paged_controller';
 import { ErrorHandler } from '@/utls/error_handler';
-import { englishLocale } from '@/utls/utls';
+import { arabicLocale, englishLocale, kurdishLocale } from '@/utls/utls';
 
 const s = S.load(englishLocale);
 
@@ -14,11 +16,20 @@ describe('ErrorHandler.handle of thrown values', () => {
     [{ status: true, errors: ['first', 'second'] }, 'first\nsecond'],
     [{ status: true, errors: [] }, ''],
     [{ status: 'yes', errors: ['a'] }, '{"status":"yes","errors":["a"]}'],
-    [new Error('disk full'), 'Error: disk full'],
+    [new Error('disk full'), s.unknownError],
+    [new JsonReadError('About: likes_count: expected number'), s.errorUnreadableAnswer],
+    [new PageSizeError('Page 0 holds 6 items'), s.errorUnreadableAnswer],
+    [new SyntaxError('Unexpected token <'), s.errorUnreadableAnswer],
     [42, '42'],
     [null, 'null'],
     [undefined, 'undefined'],
   ])('%p becomes %p', (error, text) => {
     expect(ErrorHandler.handle(error, s)).toBe(text);
+  });
+
+  it.each([englishLocale, arabicLocale, kurdishLocale])('speaks the reader\'s language (%o)', (locale) => {
+    const texts = S.load(locale);
+    expect(ErrorHandler.handle(new JsonReadError('About: likes_count'), texts)).toBe(texts.errorUnreadableAnswer);
+    expect(ErrorHandler.handle(new Error('boom'), texts)).toBe(texts.unknownError);
   });
 });

@@ -1,12 +1,16 @@
 /**
  * @jest-environment node
  */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import * as Application from 'expo-application';
 
 import { PostsResponse } from '@/data/responses/posts_response';
 import { DioRepo, fullAddress, getJson, postForm } from '@/data/networking/dio_repo';
 import { appendFilePart } from '@/platform/file_part';
 import { S } from '@/generated/l10n';
+import { BuildSettings } from '@/utls/build_settings';
 import { ErrorHandler } from '@/utls/error_handler';
 import { arabicLocale, englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
 
@@ -28,7 +32,11 @@ describe('DioRepo over HTTP', () => {
   it('starts on the main server with the build number and without a language', async () => {
     await getJson('posts', PostsResponse.fromJson);
     expect(await server.requests()).toEqual([
-      expect.objectContaining({ path: '/api/v2/posts', accept_language: null, version: Application.nativeBuildVersion ?? '' }),
+      expect.objectContaining({
+        path: '/api/v2/posts',
+        accept_language: null,
+        version: Application.nativeBuildVersion ?? '',
+      }),
     ]);
     expect(Object.keys((await DioRepo.getDio()).defaults.headers).filter((key) => /^[a-z]/.test(key))).toEqual(
       expect.arrayContaining(['content-type', 'version']),
@@ -117,9 +125,10 @@ describe('ErrorHandler.handle of client failures', () => {
   it.each([
     ['a 422 with an error list', { status: 422, errors: ['a', 'b'] }, {}, s.somethingWentWrongTryAgainLater],
     ['a 408', { status: 408 }, {}, s.connectionTimedOut],
-    ['a 404', { status: 404 }, {}, 'AxiosError [ERR_BAD_REQUEST]: Request failed with status code 404'],
-    ['a 500', { status: 500 }, {}, 'AxiosError [ERR_BAD_RESPONSE]: Request failed with status code 500'],
-    ['a dropped connection', { drop: true }, {}, expect.stringMatching(/^AxiosError \[ECONNRESET\]: socket hang up/)],
+    ['a 404', { status: 404 }, {}, s.errorServer],
+    ['a 500', { status: 500 }, {}, s.errorServer],
+    ['a 503', { status: 503 }, {}, s.errorServer],
+    ['a dropped connection', { drop: true }, {}, s.errorNoNetwork],
   ])('shows %s as the reader sees it', async (_name, fault, options, text) => {
     await server.fault({ path: 'posts', ...fault });
     const error = await failureOf((await DioRepo.getDio()).get('posts', options));
@@ -139,7 +148,116 @@ describe('ErrorHandler.handle of client failures', () => {
     ['wrong_types', 'PostsResponse: posts:'],
   ] as const)('fails the read of a %s body', async (body, message) => {
     await server.fault({ path: 'posts', body });
-    await expect(getJson('posts', PostsResponse.fromJson)).rejects.toThrow(message);
+    const error = await failureOf(getJson('posts', PostsResponse.fromJson));
+    expect(error).toEqual(expect.objectContaining({ message: expect.stringContaining(message) }));
+    expect(ErrorHandler.handle(error, s)).toBe(s.errorUnreadableAnswer);
+  });
+
+  it('shows a server that does not listen as no network', async () => {
+    const client = await DioRepo.getDio();
+    client.defaults.baseURL = 'http://127.0.0.1:9/api/v2/';
+    expect(ErrorHandler.handle(await failureOf(client.get('posts')), s)).toBe(s.errorNoNetwork);
+  });
+});
+
+describe('time-outs', () => {
+  let shortened: { restore: () => void } | undefined;
+  const shortTimeout = (ms: number) => {
+    shortened = jest.replaceProperty(BuildSettings, 'requestTimeoutMs', ms);
+  };
+  afterEach(() => shortened?.restore());
+
+  /** A server that answers a blank every 50 ms and never finishes: the socket is never idle. */
+  async function drippingServer(): Promise<{ base: string; close: () => Promise<void> }> {
+    const dripping: Server = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      const drip = setInterval(() => response.write(' '), 50);
+      response.on('close', () => clearInterval(drip));
+    });
+    await new Promise<void>((resolve) => dripping.listen(0, '127.0.0.1', resolve));
+    const { port } = dripping.address() as AddressInfo;
+    return {
+      base: `http://127.0.0.1:${port}/api/v2/`,
+      close: () => new Promise((resolve) => dripping.close(() => resolve())),
+    };
+  }
+
+  it.each([
+    [
+      'a hung server',
+      async () => {
+        await server.fault({ path: 'posts', latency_ms: 1500 });
+        return { close: () => new Promise((resolve) => setTimeout(resolve, 1500)) };
+      },
+    ],
+    [
+      'a server that drips its answer',
+      async () => {
+        const dripping = await drippingServer();
+        (await DioRepo.getDio()).defaults.baseURL = dripping.base;
+        return dripping;
+      },
+    ],
+  ])('ends a request to %s within its time-out, as no network', async (_name, start) => {
+    shortTimeout(300);
+    const slow = await start();
+    const started = Date.now();
+    const error = await failureOf(getJson('posts', PostsResponse.fromJson));
+    expect(Date.now() - started).toBeLessThan(1200);
+    expect(ErrorHandler.handle(error, s)).toBe(s.errorNoNetwork);
+    await slow.close();
+  });
+
+  it('gives every request 30 seconds unless the web build is told a shorter time', async () => {
+    expect((await DioRepo.getDio()).defaults.timeout).toBe(30_000);
+    DioRepo.resetForTests();
+    (globalThis as { quorinRequestTimeoutMs?: number }).quorinRequestTimeoutMs = 1234;
+    try {
+      expect((await DioRepo.getDio()).defaults.timeout).toBe(1234);
+    } finally {
+      delete (globalThis as { quorinRequestTimeoutMs?: number }).quorinRequestTimeoutMs;
+    }
+  });
+
+  it('gives an upload longer than other requests', async () => {
+    shortTimeout(200);
+    await server.fault({ path: 'image/upload', latency_ms: 500 });
+    const form = new FormData();
+    form.append('target', 'forms');
+    await appendFilePart(form, 'image', require.resolve('../../../../assets/icon.png'), 'image.png');
+    const answer = await postForm('image/upload', form, (body) => body as { status: boolean });
+    expect(answer.status).toBe(true);
+  });
+});
+
+describe('answers kept from the splash', () => {
+  const firstPages = async () => (await server.requests()).filter((request) => request.path === '/api/v2/posts?page=1');
+
+  it('serve identical requests after them, each with its own copy, and later ones ask anew', async () => {
+    DioRepo.keepAnswersFor(200);
+    const early = await getJson('posts', (body) => body as { posts: unknown[] }, { page: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const later = await getJson('posts', (body) => body as { posts: unknown[] }, { page: 1 });
+    expect(later).toEqual(early);
+    expect(later).not.toBe(early);
+    expect(await firstPages()).toHaveLength(1);
+    await getJson('posts', PostsResponse.fromJson, { page: 2 });
+    expect((await server.requests()).map((request) => request.path)).toContain('/api/v2/posts?page=2');
+  });
+
+  it('keep no failure: the next request asks the server again', async () => {
+    await server.fault({ path: 'posts', status: 500, times: 1 });
+    DioRepo.keepAnswersFor(1000);
+    await expect(getJson('posts', PostsResponse.fromJson, { page: 1 })).rejects.toThrow();
+    await getJson('posts', PostsResponse.fromJson, { page: 1 });
+    expect(await firstPages()).toHaveLength(2);
+  });
+
+  it('are not kept for requests started after the window', async () => {
+    DioRepo.keepAnswersFor(0);
+    await getJson('posts', PostsResponse.fromJson, { page: 1 });
+    await getJson('posts', PostsResponse.fromJson, { page: 1 });
+    expect(await firstPages()).toHaveLength(2);
   });
 });
 
@@ -149,7 +267,10 @@ describe('postForm', () => {
     form.append('target', 'forms');
     await appendFilePart(form, 'image', require.resolve('../../../../assets/icon.png'), 'image.png');
     const answer = await postForm('image/upload', form, (body) => body as { status: boolean; image_url: string });
-    expect(answer).toEqual({ status: true, image_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f-]+\.png$/) });
+    expect(answer).toEqual({
+      status: true,
+      image_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f-]+\.png$/),
+    });
   });
 });
 

@@ -37,6 +37,8 @@ const screenKeys = [
   'error',
   'errorLinkNotValid',
   'errorNoNetwork',
+  'errorServer',
+  'errorUnreadableAnswer',
   'exitContent',
   'exitTitle',
   'factRequest',

@@ -19,10 +19,11 @@ import { openStore } from '../../../../test/support/memory_backend';
 import { renderWithApp } from '../../../../test/support/render_app';
 import { ConfigBottomSheet } from '../config_bottom_sheet';
 
-const categories = [
-  Category.fromMap({ id: 1, slug: 'politics', name_localized: 'Politics' }),
-  Category.fromMap({ id: 2, slug: 'health', name_localized: 'Health' }),
+const categoryMaps = [
+  { id: 1, slug: 'politics', name_localized: 'Politics' },
+  { id: 2, slug: 'health', name_localized: 'Health' },
 ];
+const categories = categoryMaps.map((map) => Category.fromMap(map));
 
 async function openSheet(stored: Record<string, unknown>, locale: AppLocale) {
   await openStore(stored);
@@ -81,6 +82,31 @@ describe('ConfigBottomSheet', () => {
       expect(onClose).toHaveBeenCalledWith(true);
     },
   );
+
+  it.each([
+    ['Kurdish', 'کوردی', 'ku'],
+    ['Arabic', 'عربي', 'ar'],
+  ])('after a change to %s, ticks and flips the new language\'s topics at once', async (_case, label, langCode) => {
+    await openSheet(
+      { language: 'US', TOPICS_LANG: 'en', ALL_TOPICS: ['politics_en', 'health_en'], notification: ['health_en'] },
+      englishLocale,
+    );
+    jest
+      .spyOn(CategoriesApi, 'getFeaturedAndCategories')
+      .mockResolvedValue(
+        CategoryResponse.fromMap({ success: true, categories: categoryMaps, featured_posts: [] }),
+      );
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: label })));
+    // The reload moved the reader's choice to the new language.
+    expect(NotificationSubscriptionHelper.instance.getNotifications()).toEqual([`health_${langCode}`]);
+    expect(screen.getByTestId('category-switch-health')).toBeChecked();
+    expect(screen.getByTestId('category-switch-politics')).not.toBeChecked();
+
+    await act(async () => void (await LocalStorage.instance.set('TOPICS_JOBS', '[]')));
+    await act(async () => fireEvent.press(screen.getByTestId('category-switch-health')));
+    expect(NotificationSubscriptionHelper.instance.readJobs()).toEqual([{ name: `health_${langCode}`, action: 'unsub' }]);
+    expect(screen.getByTestId('category-switch-health')).not.toBeChecked();
+  });
 
   it('queues opposite jobs when a switch is flipped twice and keeps the same topics chosen', async () => {
     await openSheet(

@@ -66,6 +66,7 @@ export function AboutTab() {
             <StatusWidget
               snapshot={snapshot ?? { waiting: false }}
               icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />}
+              onRetry={() => void provider.fetchAbout()}
             />
           </View>
         )}

@@ -8,6 +8,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import type { Category } from '@/data/models/category';
 import type { Post } from '@/data/models/post';
 import { useS } from '@/generated/l10n';
+import { LanguageProvider } from '@/language_provider';
 import { useHolder, useHolderRegistry } from '@/providers/holder_registry';
 import { MainVM } from '@/providers/main_vm';
 import { PostsProvider } from '@/providers/posts_provider';
@@ -15,10 +16,14 @@ import type { RootNavigation } from '@/screens/routes';
 import { useAsyncSnapshot } from '@/ui/async_snapshot';
 import { OnePartPostWidget } from '@/ui/one_part_post_widget';
 import { PagedPostList } from '@/ui/paged_post_list';
+import { StatusWidget } from '@/ui/status_widget';
 import { TitleBarButton } from '@/ui/title_bar_button';
 import { BrandColors } from '@/utls/brand_colors';
+import { ErrorHandler } from '@/utls/error_handler';
 import { useExt } from '@/utls/ext';
+import { States } from '@/utls/request_result';
 import type { QuorinTheme } from '@/utls/themes';
+import { LocalX } from '@/utls/utls';
 
 /** The chip of the whole feed. */
 const allCategories = -1;
@@ -69,6 +74,14 @@ export function PostsTab({ onSettings }: { onSettings: () => void }) {
     seenChanged();
   }, [postsProvider]);
 
+  // The feed, the chips and the featured posts fail together when the server does; they come back together.
+  const reloadFailedHeader = () => {
+    const mainVM = registry.read(MainVM);
+    if (mainVM.categories.state === States.error || mainVM.featuredPosts.state === States.error) {
+      void mainVM.getFeaturedPostAndCategories(LocalX.langCode(registry.read(LanguageProvider).appLocale));
+    }
+  };
+
   const selectCategory = (id: number) => {
     setSelectedCategory(id);
     postsProvider.createController(id === allCategories ? {} : { category: id });
@@ -107,6 +120,7 @@ export function PostsTab({ onSettings }: { onSettings: () => void }) {
         isSeen={isSeen}
         onReturn={reloadSeen}
         placeholder={placeholder}
+        onRetry={reloadFailedHeader}
         onScroll={(event) => {
           scrollOffset.current = event.nativeEvent.contentOffset.y;
         }}
@@ -135,9 +149,20 @@ function scrollToTop(list: FlashListRef<Post> | null, from: number) {
   requestAnimationFrame(step);
 }
 
+/** The featured posts and the categories load again; the loading state shows at once. */
+function useHeaderReload(): () => void {
+  const registry = useHolderRegistry();
+  const [, redraw] = useReducer((times: number) => times + 1, 0);
+  return () => {
+    void registry.read(MainVM).getFeaturedPostAndCategories(LocalX.langCode(registry.read(LanguageProvider).appLocale));
+    redraw();
+  };
+}
+
 function CategoryChips({ selected, onSelect }: { selected: number; onSelect: (id: number) => void }) {
   const s = useS();
   const mainVM = useHolder(MainVM);
+  const reload = useHeaderReload();
   return (
     <>
       {mainVM.categories.when(
@@ -155,8 +180,8 @@ function CategoryChips({ selected, onSelect }: { selected: number; onSelect: (id
           </ScrollView>
         ),
         (message) => (
-          <View style={styles.chipsMessage}>
-            <Text>{message}</Text>
+          <View style={styles.chipsMessage} testID="categories-failure">
+            <StatusWidget snapshot={{ waiting: false, error: mainVM.categories.failure ?? message }} onRetry={reload} />
           </View>
         ),
         { loading: <ProgressBar indeterminate style={styles.chipsProgress} testID="categories-progress" /> },
@@ -207,8 +232,8 @@ function FeaturedCarousel() {
           />
         ),
         (message) => (
-          <View style={styles.featuredError}>
-            <Text>{message}</Text>
+          <View style={styles.featuredError} testID="featured-failure">
+            <Text>{ErrorHandler.handle(mainVM.featuredPosts.failure ?? message, s)}</Text>
             <Button icon="refresh" onPress={() => void mainVM.getFeaturedPostList()} testID="featured-refresh">
               {s.refresh}
             </Button>
@@ -228,7 +253,7 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   chips: { height: 52 },
   chipsContent: { alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  chipsMessage: { height: 52, justifyContent: 'center', paddingHorizontal: 16 },
+  chipsMessage: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   chipsProgress: { height: 2 },
   chip: { borderRadius: 32, paddingHorizontal: 16, paddingVertical: 6 },
   chipLabel: { color: '#FFFFFF' },

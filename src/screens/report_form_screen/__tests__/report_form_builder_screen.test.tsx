@@ -10,7 +10,7 @@ import { ReportFormsApi } from '@/data/networking/report_forms_api';
 import { messages_en_US as en } from '@/generated/intl/messages_en_US';
 
 import { compressions, compressorControl } from '../../../../test/doubles/image_compressor';
-import { pickedImages as nextPicks } from '../../../../test/doubles/image_picker';
+import { picker } from '../../../../test/doubles/image_picker';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { openReportForms } from '../../../../test/support/report_forms_app';
 
@@ -25,7 +25,7 @@ const sent = () => submitSpy.mock.calls.map(([body]) => body);
 
 beforeEach(() => {
   submitSpy.mockClear();
-  nextPicks.length = 0;
+  picker.next = null;
   compressions.length = 0;
 });
 
@@ -98,7 +98,7 @@ describe('sending', () => {
   it('sends a filled form with a compressed picture and closes with the green toast', async () => {
     await openSeedForm();
     fillSeedForm();
-    nextPicks.push(picture);
+    picker.next = picture;
     await act(async () => fireEvent.press(screen.getByTestId('attach-screenshot')));
     expect(await screen.findByTestId('picture-screenshot')).toBeTruthy();
     expect(compressions).toEqual([{ uri: picture, settings: { minimum: { width: 800, height: 1080 }, quality: 90 } }]);
@@ -165,18 +165,18 @@ describe('sending', () => {
 
 describe('pictures', () => {
   it.each([
-    ['the picker fails', () => nextPicks.push(new Error('no permission'))],
+    ['the picker fails', () => (picker.next = new Error('no permission'))],
     [
       'the compression fails',
       () => {
-        nextPicks.push(picture);
+        picker.next = picture;
         compressorControl.failure = new Error('not a picture');
       },
     ],
     [
       'the upload fails',
       async () => {
-        nextPicks.push(picture);
+        picker.next = picture;
         await server.fault({ path: 'image/upload', status: 500 });
       },
     ],
@@ -195,7 +195,7 @@ describe('pictures', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(await server.requests()).toEqual([]);
 
-    nextPicks.push(picture);
+    picker.next = picture;
     await act(async () => fireEvent.press(screen.getByTestId('attach-shot')));
     fireEvent.press(await screen.findByLabelText(en.removePicture));
     expect(screen.getByTestId('attach-shot')).toBeTruthy();

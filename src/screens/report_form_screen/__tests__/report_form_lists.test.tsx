@@ -64,8 +64,8 @@ describe('ReportFormsListScreen', () => {
   });
 
   it.each([
-    ['a server failure', { path: 'forms', status: 500 }, /status code 500/],
-    ['an answer of the wrong types', { path: 'forms', body: 'wrong_types' as const }, /ReportFormResponse/],
+    ['a server failure', { path: 'forms', status: 500 }, en.errorServer],
+    ['an answer of the wrong types', { path: 'forms', body: 'wrong_types' as const }, en.errorUnreadableAnswer],
   ])('shows the failure view, not a spinner, on %s', async (_name, fault, message) => {
     await server.fault(fault);
     await openList();
@@ -80,7 +80,7 @@ describe('ReportFormsListScreen', () => {
         ReportFormResponse.fromJson({ status: true, forms: [{ id: 1, title_localized: 'Fine' }, { id: 2 }] }),
       );
     await openList();
-    expect(await screen.findByText(/title_localized/)).toBeTruthy();
+    expect(await screen.findByText(en.errorUnreadableAnswer)).toBeTruthy();
     expect(screen.queryByText('Fine')).toBeNull();
   });
 });
@@ -122,7 +122,7 @@ describe('SubmittedReportFormScreen and SingleSubmittedReportFormScreen', () => 
         SubmittedReportFormResponse.fromJson({ requests: [{ answer: [], created_at: 'yesterday' }] }),
       );
     await openReportForms({ name: 'SubmittedReportForm', params: undefined });
-    expect(await screen.findByText(/created_at/)).toBeTruthy();
+    expect(await screen.findByText(en.errorUnreadableAnswer)).toBeTruthy();
     expect(screen.queryByTestId('snapshot-loading')).toBeNull();
   });
 

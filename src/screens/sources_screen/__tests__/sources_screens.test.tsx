@@ -89,11 +89,20 @@ describe('browsing the directory', () => {
     ]);
   });
 
-  it('shows the failure of a load without a retry', async () => {
-    await server.fault({ path: 'sources', status: 404 });
+  it.each([
+    ['a 500', { status: 500 }, en.errorServer],
+    ['a 404', { status: 404 }, en.errorServer],
+    ['a 503', { status: 503 }, en.errorServer],
+    ['an answer that is not JSON', { body: 'not_json' as const }, en.errorUnreadableAnswer],
+    ['an answer of the wrong types', { body: 'wrong_types' as const }, en.errorUnreadableAnswer],
+    ['a dropped connection', { drop: true }, en.errorNoNetwork],
+  ])('shows %s in the reader\'s words with a retry, and recovers once the fault is gone', async (_name, fault, text) => {
+    await server.fault({ path: 'sources', times: 1, ...fault });
     await openSources();
-    expect(await screen.findByText(/Request failed with status code 404/)).toBeTruthy();
-    expect(screen.queryByText(en.retry)).toBeNull();
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText(en.retry));
+    expect(await screen.findByText('Public institutions')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
   });
 });
 

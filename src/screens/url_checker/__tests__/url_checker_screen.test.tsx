@@ -3,7 +3,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { UrlCheck } from '@/data/models/url_check';
 import { DioRepo } from '@/data/networking/dio_repo';
@@ -145,14 +145,14 @@ describe('a failed scan', () => {
   });
 
   it.each([
-    ['without an answer', { path: 'security/url', drop: true } as const],
-    ['with an answer that is not JSON', { path: 'security/url', status: 502, body: 'not_json' } as const],
-  ])('shows the failure\'s own text with Refresh for a request %s', async (_name, fault) => {
+    ['without an answer', { path: 'security/url', drop: true } as const, en.errorNoNetwork],
+    ['with an answer that is not JSON', { path: 'security/url', status: 502, body: 'not_json' } as const, en.errorServer],
+  ])('shows the failure in the reader\'s words with Refresh for a request %s', async (_name, fault, text) => {
     await server.fault(fault);
     await openChecker();
     scan('free-gift-claim.example');
     const failure = await screen.findByTestId('url-check-failure');
-    expect(failure).toHaveTextContent(/AxiosError/);
+    expect(within(failure).getByText(text)).toBeTruthy();
     expect(screen.getByText(en.refresh)).toBeTruthy();
   });
 
@@ -160,7 +160,7 @@ describe('a failed scan', () => {
     await server.fault({ path: 'security/url', body: 'wrong_types' });
     await openChecker();
     scan('free-gift-claim.example');
-    expect(await screen.findByText(/JsonReadError/)).toBeTruthy();
+    expect(await screen.findByText(en.errorUnreadableAnswer)).toBeTruthy();
     expect(screen.queryByText(en.refresh)).toBeNull();
   });
 });

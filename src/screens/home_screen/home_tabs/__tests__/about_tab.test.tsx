@@ -67,12 +67,15 @@ describe('AboutTab', () => {
     expect(screen.queryByText('Our principles')).toBeNull();
   });
 
-  it('shows why the load failed, without a retry, when a figure came as a number', async () => {
-    fetchAbout.mockImplementation(async () => About.fromJson({ ...record, likes_count: 128 }));
+  it('shows an unreadable answer in the reader\'s words with a retry, and recovers through it', async () => {
+    fetchAbout.mockImplementationOnce(async () => About.fromJson({ ...record, likes_count: 128 }));
+    fetchAbout.mockResolvedValueOnce(About.fromJson(record));
     await showTab();
-    expect(screen.getByText(/About: likes_count/)).toBeTruthy();
-    expect(screen.queryByText(en.retry)).toBeNull();
+    expect(screen.getByText(en.errorUnreadableAnswer)).toBeTruthy();
+    expect(screen.queryByText(/likes_count/)).toBeNull();
     expect(screen.queryByText(en.slogan)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText(en.retry)));
+    expect(screen.getByText(en.slogan)).toBeTruthy();
   });
 
   it('loads again in the new language, waiting first, when the language changes', async () => {

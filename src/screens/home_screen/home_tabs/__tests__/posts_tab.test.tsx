@@ -67,9 +67,27 @@ describe('the feed', () => {
     fireEvent.press(await screen.findByTestId('featured-refresh'));
     expect(await screen.findByTestId('featured-carousel')).toBeTruthy();
 
+    expect(within(screen.getByTestId('categories-failure')).getByText(en.errorServer)).toBeTruthy();
+
     fireEvent.press(screen.getByTestId('seen-limit-refresh'));
-    fireEvent.press(await screen.findByText(en.retry));
+    fireEvent.press(within(await screen.findByTestId('list-failure')).getByText(en.retry));
     expect(await screen.findByTestId('post-card-132')).toBeTruthy();
     expect(background('post-card-132')).toBe('#EEEEEE');
+    // The chips failed with the feed and come back with it.
+    expect(await screen.findByTestId(`category-chip-${en.all}`)).toBeTruthy();
+    expect(screen.queryByTestId('categories-failure')).toBeNull();
+  });
+
+  it.each([
+    ['an answer of the wrong types', { body: 'wrong_types' as const }],
+    ['an answer that is not JSON', { body: 'not_json' as const }],
+  ])('ends the chips in a failure view after %s, and brings them back through its retry', async (_name, fault) => {
+    await server.fault({ path: 'posts', times: 1, ...fault });
+    await openFeed();
+    const failure = await screen.findByTestId('categories-failure');
+    expect(within(failure).getByText(en.errorUnreadableAnswer)).toBeTruthy();
+    expect(screen.queryByTestId('categories-progress')).toBeNull();
+    fireEvent.press(within(failure).getByText(en.retry));
+    expect(await screen.findByTestId(`category-chip-${en.all}`)).toBeTruthy();
   });
 });

@@ -1,0 +1,49 @@
+/**
+ * @jest-environment node
+ */
+import { render, screen } from '@testing-library/react-native';
+
+import { Category } from '@/data/models/category';
+import { Post } from '@/data/models/post';
+import { QuorinRoot } from '@/main';
+import { LocalStorage } from '@/utls/local_storage';
+
+import { setUpDemoServer } from '../../test/support/demo_server';
+import { openFeed } from '../../test/support/feed_app';
+
+setUpDemoServer();
+
+// StrictMode mounts every screen, runs its clean-ups and mounts it again: nothing it disposed may be reused.
+describe('under StrictMode', () => {
+  it('the app runs under it in development, and its feed loads', async () => {
+    LocalStorage.resetForTests();
+    const view = render(<QuorinRoot />);
+    expect(view.toJSON()).toBeNull();
+    // Past the splash second, the home screen shows the feed of the main server.
+    expect(await screen.findByTestId('post-card-132', {}, { timeout: 8000 })).toBeTruthy();
+    expect(JSON.stringify(view.toJSON())).not.toContain('"splash-screen"');
+  });
+
+  it('the posts tab loads and shows the feed', async () => {
+    await openFeed({ strict: true, stored: { 'seen-limit': 128 } });
+    expect(await screen.findByTestId('post-card-132')).toBeTruthy();
+  });
+
+  it.each([
+    ['a post from a link', { name: 'Post' as const, params: { id: 131, fromFeed: false, heroTag: 'link' } }, 'post-title'],
+    [
+      'a post from the feed',
+      { name: 'Post' as const, params: { post: Post.fromJson({ id: 131, title: 'x' }), fromFeed: true, heroTag: '131:0' } },
+      'post-related',
+    ],
+    ['a search', { name: 'Search' as const, params: { initialQuery: 'garlic' } }, 'post-card-101'],
+    [
+      "a category's posts",
+      { name: 'CategoryPosts' as const, params: { category: Category.fromMap({ id: 5, name_localized: 'Health' }) } },
+      /^post-card-/,
+    ],
+  ])('%s loads and shows what it opened', async (_name, open, shown) => {
+    await openFeed({ strict: true, withFeed: false, stored: { 'seen-limit': 128 }, open });
+    expect((await screen.findAllByTestId(shown)).length).toBeGreaterThan(0);
+  });
+});
