@@ -100,6 +100,7 @@ test('a reader fills a form of every kind with a picture, sends it and follows i
   await expect(single.getByText('We are checking the flood photo.')).toHaveCount(2);
   await expect(single.getByRole('checkbox', { name: 'Health' })).toHaveAttribute('aria-checked', 'true');
   await expect(single.getByText('Rumours')).toBeVisible();
+  await expect(single.locator('img[src*="/uploads/"]')).toBeVisible();
 });
 
 test('a form that the server does not take keeps every answer and says it was not sent', async ({ page }) => {
@@ -234,6 +235,12 @@ test.describe('the screens as a reader sees them', () => {
       await page.getByTestId('submitted-report-0').click();
       await page.waitForTimeout(800);
       await page.screenshot({ path: `e2e/.out/screens/${name}_single.png` });
+      await page
+        .getByTestId('report-comment')
+        .or(page.locator('img[src*="/uploads/"]'))
+        .last()
+        .scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `e2e/.out/screens/${name}_single_end.png` });
       await page.getByTestId('single-submitted-report-form-screen').getByTestId('back-button').click();
       await page.waitForTimeout(500);
       await page.screenshot({ path: `e2e/.out/screens/${name}_submitted.png` });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text, useTheme } from 'react-native-paper';
 
@@ -62,18 +63,8 @@ export function SingleSubmittedReportFormScreen({ route, navigation }: ScreenPro
 /** One answer by its type; an image question without a picture leaves no trace. */
 function AnswerEntry({ answer }: { answer: Answer }) {
   if (answer.type === 'checkbox' || answer.type === 'radio') return <ChoiceAnswer answer={answer} />;
-  if (answer.type === 'image') {
-    if (!answer.response) return null;
-    return (
-      <>
-        <View style={styles.picture}>
-          <List.Item title={answer.question} titleNumberOfLines={0} titleStyle={wrapAnywhere} />
-          <QuorinImage url={answer.response} fit="contain" style={styles.pictureBox} />
-        </View>
-        <Divider />
-      </>
-    );
-  }
+  if (answer.type === 'image')
+    return answer.response ? <PictureAnswer question={answer.question} url={answer.response} /> : null;
   return (
     <>
       <List.Item
@@ -84,6 +75,20 @@ function AnswerEntry({ answer }: { answer: Answer }) {
         descriptionNumberOfLines={0}
         descriptionStyle={wrapAnywhere}
       />
+      <Divider />
+    </>
+  );
+}
+
+/** A picture across the card's width, as tall as its proportions make it. */
+function PictureAnswer({ question, url }: { question: string; url: string }) {
+  const [width, setWidth] = useState<number>();
+  return (
+    <>
+      <View style={styles.picture} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        <List.Item title={question} titleNumberOfLines={0} titleStyle={wrapAnywhere} />
+        {width !== undefined && <QuorinImage url={url} width={width} fit="contain" />}
+      </View>
       <Divider />
     </>
   );
@@ -134,7 +139,6 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   comment: { margin: 16 },
   picture: { margin: 8 },
-  pictureBox: { width: '100%', aspectRatio: 1 },
   optionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   optionText: { flex: 1, flexShrink: 1 },
   others: { paddingHorizontal: 16, paddingBottom: 8 },
