@@ -51,6 +51,7 @@ export async function renderVerificationStack(start: Start, options?: AppOptions
           <Stack.Screen name="UrlChecker" component={StandInTool} />
           <Stack.Screen name="FactChecks" component={StandInTool} />
           <Stack.Screen name="ReportFormsList" component={StandInTool} />
+          <Stack.Screen name="FactTools" component={StandInTool} />
         </Stack.Navigator>
       </NavigationContainer>
       <ImageCropperHost />

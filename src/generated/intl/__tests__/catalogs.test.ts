@@ -100,6 +100,7 @@ const screenKeys = [
   'scanDangerous',
   'scanSafe',
   'scanWarning',
+  'screenNotShown',
   'search',
   'searchButton',
   'searchDone',
