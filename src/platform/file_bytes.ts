@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-/** The whole content of a local file (a file: or content: address). */
-export function readFileBytes(uri: string): Promise<Uint8Array> {
-  return new File(uri).bytes();
+/** The bytes of a local file, by its file: address. */
+export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  return new Uint8Array(await new File(uri).arrayBuffer());
 }

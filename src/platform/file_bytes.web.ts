@@ -1,6 +1,6 @@
-/** In the browser a picked file is a blob: or data: address. */
+/** In the browser local files are blob: or data: addresses. */
 export async function readFileBytes(uri: string): Promise<Uint8Array> {
   const response = await fetch(uri);
-  if (!response.ok) throw new Error(`the file could not be read (${response.status})`);
+  if (!response.ok) throw new Error(`the file ${uri} could not be read`);
   return new Uint8Array(await response.arrayBuffer());
 }

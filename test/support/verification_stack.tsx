@@ -52,6 +52,7 @@ export async function renderVerificationStack(start: Start, options?: AppOptions
           <Stack.Screen name="CustomSearch" component={StandInTool} />
           <Stack.Screen name="UrlChecker" component={StandInTool} />
           <Stack.Screen name="FactChecks" component={StandInTool} />
+          <Stack.Screen name="ReportFormsList" component={StandInTool} />
           <Stack.Screen name="FactTools" component={StandInTool} />
           <Stack.Screen name="VideoSearchScreen/local" component={AndroidVideoFrameSelectorScreen} />
           <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} />
