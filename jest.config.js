@@ -12,6 +12,8 @@ const passThrough = [
   'stringify-entities',
   'character-entities-html4',
   'character-entities-legacy',
+  // Read from its ES module source, as the app bundles it.
+  'exifreader',
 ];
 
 module.exports = {

@@ -29,8 +29,21 @@ jest.mock('@/platform/share_sheet', () => require('../test/doubles/share_sheet')
 // The gallery: a test sets what a pick answers.
 jest.mock('@/platform/image_picker', () => require('../test/doubles/image_picker'));
 
-// Files in multipart bodies: read from disk, as the app reads them on a device.
+// Pictures for form answers: a compressor that hands them on unchanged.
+jest.mock('@/platform/image_compressor', () => require('../test/doubles/image_compressor'));
+
+// Files in multipart bodies, and picked files read whole: read from disk, as the app reads them on a device.
 jest.mock('@/platform/file_part', () => require('../test/doubles/file_part'));
+jest.mock('@/platform/file_bytes', () => require('../test/doubles/file_bytes'));
+
+// The photo location permission, the clipboard and the map view: doubles that record and answer.
+jest.mock('@/platform/media_location', () => require('../test/doubles/media_location'));
+jest.mock('@/platform/text_clipboard', () => require('../test/doubles/text_clipboard'));
+jest.mock('@/platform/position_map', () => require('../test/doubles/position_map'));
+
+// The video player and its frame exporter.
+jest.mock('@/platform/local_video', () => require('../test/doubles/local_video'));
+jest.mock('@/platform/video_frames', () => require('../test/doubles/video_frames'));
 
 // The cropper and the cache directory of the local-media pipeline.
 jest.mock('@/platform/image_cropper', () => require('../test/doubles/image_cropper'));

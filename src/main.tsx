@@ -35,9 +35,16 @@ import { FactToolsScreen } from '@/screens/fact_tools_screen/fact_tools_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { ImageCheckResultSWebViewsScreen } from '@/screens/image_check_result_screen/image_check_result_s_web_views';
 import { ImageCheckResultScreen } from '@/screens/image_check_result_screen/image_check_result_screen';
+import { ImageMetaDataScreen } from '@/screens/image_metadata/image_metadata_screen';
+import { MapFullScreen } from '@/screens/image_metadata/map_full_screen';
+import { AndroidVideoFrameSelectorScreen } from '@/screens/video_frame_selector_screen/android_video_frame_selector_screen';
 import { ImageViewerScreen } from '@/screens/image_viewer_screen/image_viewer_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
 import { PostScreen } from '@/screens/post_screen/post_screen';
+import { ReportFormBuilderScreen } from '@/screens/report_form_screen/report_form_builder_screen';
+import { ReportFormsListScreen } from '@/screens/report_form_screen/report_forms_list_screen';
+import { SingleSubmittedReportFormScreen } from '@/screens/report_form_screen/single_submitted_report_form_screen';
+import { SubmittedReportFormScreen } from '@/screens/report_form_screen/submitted_report_form_screen';
 import type { RootStackParamList } from '@/screens/routes';
 import { SearchScreen } from '@/screens/search_screen/search_screen';
 import { CategorySourceDetailsScreen } from '@/screens/sources_screen/category_source_details_screen';
@@ -51,6 +58,7 @@ import { revealRouteOptions } from '@/ui/my_page_transition';
 import { InertView } from '@/ui/inert_view';
 import { paperSettings } from '@/ui/paper_icon';
 import { StackPage } from '@/ui/stack_page';
+import { toastConfig } from '@/ui/toasts';
 import { LocalStorage } from '@/utls/local_storage';
 import { lightTheme, quorinDarkTheme } from '@/utls/themes';
 import { LocalX } from '@/utls/utls';
@@ -175,7 +183,14 @@ export function MyApp() {
                   <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
                   <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
                   <Stack.Screen name="SearchResources" component={SearchResources} />
+                  <Stack.Screen name="ReportFormsList" component={ReportFormsListScreen} />
+                  <Stack.Screen name="ReportFormBuilder" component={ReportFormBuilderScreen} />
+                  <Stack.Screen name="SubmittedReportForm" component={SubmittedReportFormScreen} />
+                  <Stack.Screen name="SingleSubmittedReportForm" component={SingleSubmittedReportFormScreen} />
                   <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={revealRouteOptions} />
+                  <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} />
+                  <Stack.Screen name="VideoSearchScreen/local" component={AndroidVideoFrameSelectorScreen} />
+                  <Stack.Screen name="MapFullScreen" component={MapFullScreen} options={{ presentation: 'fullScreenModal' }} />
                 </Stack.Navigator>
               </NavigationContainer>
             </ErrorBoundary>
@@ -202,7 +217,7 @@ function ToastLayer() {
   const [shown, setShown] = useState(false);
   return (
     <InertView inert={!shown} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Toast onShow={() => setShown(true)} onHide={() => setShown(false)} />
+      <Toast config={toastConfig} onShow={() => setShown(true)} onHide={() => setShown(false)} />
     </InertView>
   );
 }

@@ -92,7 +92,8 @@ test('a failing check is told in the error dialog and the panel stays usable', a
   await pickPicture(page);
   await page.getByTestId('crop-done').click();
 
-  const message = page.getByText(/AxiosError \[ERR_BAD_RESPONSE\]: Request failed with status code 500/);
+  // A server failure is told in the reader's words; its details go to the debug console.
+  const message = page.getByText(messages_en_US.errorServer);
   await expect(page.getByText(messages_en_US.error, { exact: true })).toBeVisible();
   await expect(message).toBeVisible();
   await expect(page.getByTestId('image-check-web-views')).toHaveCount(0);
@@ -107,9 +108,9 @@ test('a failing check is told in the error dialog and the panel stays usable', a
   await expect(page.getByRole('button', { name: messages_en_US.reverseImageSearch })).toBeEnabled();
 });
 
-/** Plays another app sharing the picture (as a blob: address of the page) or a video into the running app. */
-async function share(page: Page, mimeType: string) {
-  const bytes = [...readFileSync(picture)];
+/** Plays another app sharing a file (as a blob: address of the page), the picture unless named, into the running app. */
+async function share(page: Page, mimeType: string, file = picture) {
+  const bytes = [...readFileSync(file)];
   await page.evaluate(
     ([data, type]) => {
       const path = URL.createObjectURL(new Blob([new Uint8Array(data as number[])], { type: type as string }));
@@ -135,12 +136,13 @@ test('a picture shared into the app is cropped, checked and its results shown, t
   await expect(page.getByTestId('loading-dialog-progress')).toHaveCount(0);
 });
 
-test('a video shared into the app is told to be not searchable yet', async ({ page }) => {
+test('a video shared into the app opens the frame selector, and the home screen is back after it', async ({ page }) => {
   await openHome(page);
-  await share(page, 'video/mp4');
-  await expect(page.getByText(messages_en_US.videoSearchNotReady)).toBeVisible();
-  await page.mouse.click(10, 10);
-  await expect(page.getByText(messages_en_US.videoSearchNotReady)).toHaveCount(0);
+  await share(page, 'video/webm', join(__dirname, '..', '..', 'test', 'fixtures', 'clip.webm'));
+  await expect(page.getByTestId('video-frame-selector-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog-progress')).toHaveCount(0);
+  await page.getByTestId('frame-selector-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('loading-dialog-progress')).toHaveCount(0);
   await expect(page.getByTestId('main-actions-screen')).toHaveCount(0);
 });

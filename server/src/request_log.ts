@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export interface LoggedRequest {
   time: string;
@@ -7,6 +7,16 @@ export interface LoggedRequest {
   path: string;
   accept_language: string | null;
   version: string | null;
+  /** The field names of a multipart body's parts, in order (only for multipart requests). */
+  parts?: string[];
+}
+
+const entryOf = new WeakMap<object, LoggedRequest>();
+
+/** Notes one part of the request's multipart body in its log entry. */
+export function logPart(request: FastifyRequest, fieldName: string): void {
+  const entry = entryOf.get(request.raw);
+  if (entry) (entry.parts ??= []).push(fieldName);
 }
 
 const KEEP = 1000;
@@ -23,13 +33,15 @@ export class RequestLog {
     app.addHook('onRequest', async (request) => {
       // Preflights are the browser's, not the app's requests.
       if (request.method === 'OPTIONS' || !request.url.startsWith('/api/')) return;
-      this.entries.push({
+      const entry: LoggedRequest = {
         time: new Date().toISOString(),
         method: request.method,
         path: request.url,
         accept_language: header(request.headers['accept-language']),
         version: header(request.headers.version),
-      });
+      };
+      this.entries.push(entry);
+      entryOf.set(request.raw, entry);
       if (this.entries.length > KEEP) this.entries.splice(0, this.entries.length - KEEP);
     });
   }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError } from './http_support';
+import { logPart } from './request_log';
 import type { Store } from './store';
 import { Input } from './validation';
 
@@ -63,6 +64,7 @@ export async function readMultipart(
   const truncated: string[] = [];
   try {
     for await (const part of request.parts()) {
+      logPart(request, part.fieldname);
       if (part.type === 'file') {
         const data = await part.toBuffer();
         if (part.fieldname in spec.files) (raw[part.fieldname] ??= []).push(data);

@@ -1,4 +1,4 @@
-import { adminCall, adminPostJson, call, expectEnvelope, startTestServers, stopTestServers, type TestServers } from './helpers';
+import { adminCall, adminPostJson, call, expectEnvelope, postForm, startTestServers, stopTestServers, type TestServers } from './helpers';
 
 let servers: TestServers;
 beforeAll(async () => {
@@ -88,6 +88,18 @@ describe('request log', () => {
     ]);
     await adminCall(`${servers.main}__admin/requests`, { method: 'DELETE' });
     expect((await adminCall(`${servers.main}__admin/requests`)).body.requests).toEqual([]);
+  });
+
+  it('names the parts of a multipart body in their order', async () => {
+    await adminCall(`${servers.main}__admin/requests`, { method: 'DELETE' });
+    const jpeg = { bytes: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0xff, 0xd9]), name: 'frame.jpg' };
+    await postForm(`${servers.api}check/video`, [['images[]', jpeg], ['images[]', jpeg], ['images[]', jpeg]]);
+    await postForm(`${servers.api}image/upload`, [['target', 'forms'], ['image', jpeg]]);
+    const { body } = await adminCall(`${servers.main}__admin/requests`);
+    expect(body.requests.map(({ path, parts }: { path: string; parts?: string[] }) => [path, parts])).toEqual([
+      ['/api/v2/check/video', ['images[]', 'images[]', 'images[]']],
+      ['/api/v2/image/upload', ['target', 'image']],
+    ]);
   });
 });
 

@@ -12,15 +12,6 @@ export interface MediaContext {
   showError(error: unknown): Promise<void>;
 }
 
-/**
- * Opens the video frame selector on a local video and completes when it closes; none until that
- * screen is on the stack.
- */
-const openFrameSelector: ((navigation: RootNavigation, path: string) => Promise<void>) | undefined = undefined;
-
-/** Whether a local video can be taken anywhere yet. */
-export const canSearchVideos = openFrameSelector !== undefined;
-
 /** Takes a picture or a video from the device to the reverse search. Made for one use; it keeps nothing. */
 export class ImageSearchHandler {
   constructor(private readonly context: MediaContext) {}
@@ -34,10 +25,8 @@ export class ImageSearchHandler {
       if (type === 'image') {
         const cropped = await this.crop(path);
         if (cropped !== null) await this.uploadFile(cropped);
-      } else if (openFrameSelector) {
-        await openFrameSelector(this.context.navigation, path);
       } else {
-        await this.context.showError(this.context.s.videoSearchNotReady);
+        await pushAndWait(this.context.navigation, 'VideoSearchScreen/local', { file: path });
       }
     } catch (error) {
       await this.context.showError(error);

@@ -2,7 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Category } from '@/data/models/category';
 import type { ImageCheck } from '@/data/models/image_check';
+import type { LatLng } from '@/screens/image_metadata/gps_position';
 import type { Post } from '@/data/models/post';
+import type { ReportForm } from '@/data/models/report_form';
+import type { ReportFormRequest } from '@/data/request/report_form_request';
 import type { Source } from '@/data/models/source';
 import type { SourceCategory } from '@/data/models/source_category';
 import type { Tool } from '@/data/models/tool';
@@ -44,8 +47,17 @@ export type RootStackParamList = {
   CategorySourceDetails: { category: SourceCategory };
   SourceDetails: { source: Source };
   SearchResources: undefined;
+  ReportFormsList: undefined;
+  ReportFormBuilder: { reportForm: ReportForm };
+  SubmittedReportForm: undefined;
+  SingleSubmittedReportForm: { request: ReportFormRequest };
   /** A picture to pan and zoom, by its address. */
   ImageViewer: { src: string };
+  /** The metadata of a picked image; `locationHidden` when the system keeps its position back. */
+  ImageMetaData: { path: string; locationHidden?: boolean };
+  MapFullScreen: { position: LatLng };
+  /** Frames are picked out of a local video here, by its address. */
+  'VideoSearchScreen/local': { file: string };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

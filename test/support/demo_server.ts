@@ -15,6 +15,8 @@ export interface LoggedRequest {
   path: string;
   accept_language: string | null;
   version: string | null;
+  /** Field names of a multipart body's parts, in order. */
+  parts?: string[];
 }
 
 export interface Fault {

@@ -7,8 +7,10 @@ import { View } from 'react-native';
 import { ImageCropperHost } from '@/platform/image_cropper';
 import { ImageCheckResultSWebViewsScreen } from '@/screens/image_check_result_screen/image_check_result_s_web_views';
 import { ImageCheckResultScreen } from '@/screens/image_check_result_screen/image_check_result_screen';
+import { ImageMetaDataScreen } from '@/screens/image_metadata/image_metadata_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
 import type { RootNavigation, RootStackParamList, ScreenProps } from '@/screens/routes';
+import { AndroidVideoFrameSelectorScreen } from '@/screens/video_frame_selector_screen/android_video_frame_selector_screen';
 
 import { renderWithApp, type AppOptions } from './render_app';
 
@@ -50,7 +52,10 @@ export async function renderVerificationStack(start: Start, options?: AppOptions
           <Stack.Screen name="CustomSearch" component={StandInTool} />
           <Stack.Screen name="UrlChecker" component={StandInTool} />
           <Stack.Screen name="FactChecks" component={StandInTool} />
+          <Stack.Screen name="ReportFormsList" component={StandInTool} />
           <Stack.Screen name="FactTools" component={StandInTool} />
+          <Stack.Screen name="VideoSearchScreen/local" component={AndroidVideoFrameSelectorScreen} />
+          <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <ImageCropperHost />

@@ -45,11 +45,20 @@ describe('ImageSearchHandler.handleLocal', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
-  it('tells the reader that videos cannot be searched yet instead of opening an empty screen', async () => {
-    const { handler, showError, topRoute } = await handlerOnStack();
-    await act(() => handler.handleLocal('video', '/shared/clip.mp4'));
-    expect(showError).toHaveBeenCalledWith('Video search is not available yet');
-    expect(topRoute()).toBe('Home');
+  it('opens the frame selector on a shared video and completes only once it is closed', async () => {
+    const { handler, showError, navigation, topRoute } = await handlerOnStack();
+    let done = false;
+    await act(async () => {
+      void handler.handleLocal('video', '/shared/clip.mp4').then(() => (done = true));
+    });
+    expect(await screen.findByTestId('video-frame-selector-screen')).toBeTruthy();
+    expect(topRoute()).toBe('VideoSearchScreen/local');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ file: '/shared/clip.mp4' });
+    expect(done).toBe(false);
+
+    await act(async () => navigation.goBack());
+    expect(done).toBe(true);
+    expect(showError).not.toHaveBeenCalled();
   });
 
   it('shows a failed check in the error dialog and completes without failing', async () => {

@@ -12,7 +12,8 @@ import type { MessageKey } from '@/generated/intl/messages_en_US';
 import { clipboardHasImage, clipboardImage } from '@/platform/clipboard';
 import { reportScreenView } from '@/platform/firebase';
 import { setNavigationBarButtons } from '@/platform/system_bars';
-import { canSearchVideos, ImageSearchHandler } from '@/providers/image_search_handler';
+import { ImageSearchHandler } from '@/providers/image_search_handler';
+import { openImageMetadata } from '@/screens/image_metadata/open_image_metadata';
 import type { RootNavigation, ScreenProps } from '@/screens/routes';
 import { MyPageTransition } from '@/ui/my_page_transition';
 import { QuorinButtonBody } from '@/ui/quorin_button_body';
@@ -59,7 +60,7 @@ const panelButtons: readonly PanelButton[] = [
     label: 'selectVideoForSearch',
     icon: { material: 'video-outline' },
     appleIcon: { material: 'video' },
-    open: canSearchVideos ? (panel) => panel.handleLocalFiles('video') : undefined,
+    open: (panel) => panel.handleLocalFiles('video'),
   },
   {
     id: 'text-search',
@@ -82,7 +83,14 @@ const panelButtons: readonly PanelButton[] = [
     appleIcon: { material: 'email' },
     open: ({ navigation }) => navigation.push('FactChecks'),
   },
-  { id: 'report-forms', label: 'reportFormBtn', icon: photo, appleIcon: photo, svgAsset: EditDocument },
+  {
+    id: 'report-forms',
+    label: 'reportFormBtn',
+    icon: photo,
+    appleIcon: photo,
+    svgAsset: EditDocument,
+    open: ({ navigation }) => navigation.push('ReportFormsList'),
+  },
   {
     id: 'fact-tools',
     label: 'otherFactCheckingTools',
@@ -90,7 +98,7 @@ const panelButtons: readonly PanelButton[] = [
     appleIcon: { material: 'hammer' },
     open: ({ navigation }) => navigation.push('FactTools'),
   },
-  { id: 'image-metadata', label: 'imageMetaData', icon: photo, appleIcon: photo },
+  { id: 'image-metadata', label: 'imageMetaData', icon: photo, appleIcon: photo, open: ({ navigation }) => openImageMetadata(navigation) },
 ];
 
 const panelColor = BrandColors.darkNavy;

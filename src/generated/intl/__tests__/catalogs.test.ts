@@ -46,6 +46,7 @@ const screenKeys = [
   'factsAndFakes',
   'fake',
   'followers',
+  'formNotSent',
   'formSubmittedSuccessfully',
   'freeAspect',
   'fromCopied',
@@ -69,6 +70,7 @@ const screenKeys = [
   'noPreviousFormReports',
   'noScanResult',
   'notEmpty',
+  'notFound',
   'nothingFound',
   'notifications',
   'openTool',
@@ -134,13 +136,29 @@ const screenKeys = [
   'tryAgain',
   'unknown',
   'uploaded_video',
-  'videoSearchNotReady',
   'views',
   'volunteers',
   'website',
   'whatDoYouWantUsToVerify',
   'writeCorrectInfoHere',
 ];
+
+// Keys of the image metadata viewer.
+const metadataKeys = [
+  'mediaLocationRefused',
+  'metadataCamera',
+  'metadataPosition',
+  'metadataSoftware',
+  'metadataSummary',
+  'metadataTakenOn',
+  'openInMaps',
+  'photoPositionMap',
+  'showMapFullScreen',
+  'tapToCopy',
+];
+
+// Keys of the video frame selector.
+const frameSelectorKeys = ['pauseVideo', 'removeFrame', 'submitFrames', 'suggestFrames', 'videoPosition'];
 
 // Keys the catalogs carry although no screen reads them.
 const heldKeys = [
@@ -204,7 +222,7 @@ const heldKeys = [
   'yourReport',
 ];
 
-const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo'];
+const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap'];
 const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo'];
 
 // Language choices read in their own language in every catalog.
@@ -221,8 +239,8 @@ const withoutBrands = (text: string) => brands.reduce((rest, brand) => rest.spli
 const contactKeys = ['email', 'facebook', 'instagram', 'phone', 'telegram', 'twitter', 'youtube'];
 
 describe('message catalogs', () => {
-  it('English holds exactly the screen keys, the held keys and the contact labels', () => {
-    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys].sort());
+  it('English holds exactly the screen keys, the held keys, the contact labels and the keys of the metadata viewer and the frame selector', () => {
+    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys, ...frameSelectorKeys].sort());
   });
 
   it.each<[MessageKey, string]>([

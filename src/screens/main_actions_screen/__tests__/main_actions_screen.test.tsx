@@ -4,6 +4,8 @@ import { basename, join } from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
+import { messages_en_US } from '@/generated/intl/messages_en_US';
+
 import { reportedScreens } from '../../../../test/doubles/firebase';
 import { clipboard } from '../../../../test/doubles/clipboard';
 import { croppedBytes, cropper } from '../../../../test/doubles/image_cropper';
@@ -53,18 +55,38 @@ describe('MainActionsScreen', () => {
       screen.getByText('Here you can use the tools below to verify images and videos and make fake news end with you.'),
     ).toBeTruthy();
     const enabled = panelIds.map((id) => !panelButton(id).props.accessibilityState.disabled);
-    expect(enabled).toEqual([true, false, true, true, true, false, true, false]);
+    expect(enabled).toEqual([true, true, true, true, true, true, true, true]);
   });
 
   it.each([
     ['text-search', 'CustomSearch'],
     ['url-checker', 'UrlChecker'],
     ['ask-to-verify', 'FactChecks'],
+    ['report-forms', 'ReportFormsList'],
     ['fact-tools', 'FactTools'],
   ])('opens the %s tool on top of the panel', async (id, route) => {
     const { topRoute } = await openPanel();
     fireEvent.press(panelButton(id));
     await waitFor(() => expect(topRoute()).toBe(route));
+  });
+
+  it.each([
+    ['video-search', 'video', 'VideoSearchScreen/local', { file: galleryPicture }],
+    ['image-metadata', 'image', 'ImageMetaData', { path: galleryPicture, locationHidden: false }],
+  ])('the %s button picks one %s from the gallery and opens its screen on it', async (id, kind, route, params) => {
+    const { navigation, topRoute } = await openPanel();
+    fireEvent.press(panelButton(id));
+    await waitFor(() => expect(topRoute()).toBe(route));
+    expect(picker.asked).toEqual([kind]);
+    expect(navigation.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it.each(['video-search', 'image-metadata'])('the %s button opens nothing when the pick is cancelled', async (id) => {
+    picker.next = null;
+    const { topRoute } = await openPanel();
+    fireEvent.press(panelButton(id));
+    await waitFor(() => expect(picker.asked).toHaveLength(1));
+    expect(topRoute()).toBe('MainActions');
   });
 
   it('closes with its close button', async () => {
@@ -136,16 +158,17 @@ describe('MainActionsScreen', () => {
     const { topRoute } = await openPanel();
     await act(async () => fireEvent.press(reverseSearchButton()));
     expect(await screen.findByText('Error')).toBeTruthy();
-    expect(screen.getByText(/Error: The (photo library|picture)/)).toBeTruthy();
+    // A failure of the device is told in the reader's words; its details go to the debug console.
+    expect(screen.getByText(messages_en_US.unknownError)).toBeTruthy();
     expect(topRoute()).toBe('MainActions');
     expect(reverseSearchButton()).toBeEnabled();
     expect(await server.requests()).toEqual([]);
   });
 
   it.each([
-    ['answers with an error status', { status: 500 }, /AxiosError/],
-    ['answers something that is not JSON', { body: 'not_json' as const }, /ImageCheck: \(the value itself\)/],
-    ['answers the wrong types', { body: 'wrong_types' as const }, /ImageCheck: google/],
+    ['answers with an error status', { status: 500 }, messages_en_US.errorServer],
+    ['answers something that is not JSON', { body: 'not_json' as const }, messages_en_US.errorUnreadableAnswer],
+    ['answers the wrong types', { body: 'wrong_types' as const }, messages_en_US.errorUnreadableAnswer],
   ])('shows the failure when the check %s, and opens no results', async (_case, fault, message) => {
     await server.fault({ path: 'check/image', ...fault });
     const { topRoute } = await openPanel();

@@ -1,0 +1,63 @@
+// These tests read the demo server's request log, so they run alone.
+import { expect, test, type Page } from '../support/test';
+
+import { messages_en_US } from '../../src/generated/intl/messages_en_US';
+import { admin, mainServerUrl, storePreferences } from '../support/app';
+import { pickThroughPanel } from '../support/panel';
+
+const en = messages_en_US;
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  parts?: string[];
+}
+
+async function videoChecks(): Promise<LoggedRequest[]> {
+  const { requests } = await admin<{ requests: LoggedRequest[] }>(mainServerUrl(), 'requests');
+  return requests.filter((request) => request.method === 'POST' && request.path === '/api/v2/check/video');
+}
+
+/** The video is loaded once the player knows its length. */
+async function waitForVideo(page: Page): Promise<void> {
+  await expect(page.getByTestId('video-frame-selector-screen')).toBeVisible();
+  await expect(page.getByLabel(en.videoPosition)).not.toHaveAttribute('aria-valuemax', '0');
+}
+
+test.beforeEach(async ({ page }) => {
+  await storePreferences(page, { language: 'US' });
+});
+
+test('a frame captured and cropped from a picked video is searched as one images[] part and opens the engines', async ({ page }) => {
+  await pickThroughPanel(page, en.selectVideoForSearch, 'clip.webm');
+  await waitForVideo(page);
+  const before = (await videoChecks()).length;
+
+  await page.getByLabel(en.captureImage).click();
+  await expect(page.getByTestId('crop-step')).toBeVisible();
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('frame-picture')).toHaveCount(1);
+
+  await page.getByLabel(en.submitFrames).click();
+  // One frame opens its engines' pages at once.
+  await expect(page.getByTestId('image-check-web-views')).toBeVisible();
+  await expect(page.getByText(en.google, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(en.tinEye, { exact: true }).first()).toBeVisible();
+  const checks = await videoChecks();
+  expect(checks).toHaveLength(before + 1);
+  expect(checks[checks.length - 1].parts).toEqual(['images[]']);
+});
+
+test('six suggested frames go into the strip at once and are searched together', async ({ page }) => {
+  await pickThroughPanel(page, en.selectVideoForSearch, 'clip.webm');
+  await waitForVideo(page);
+  await page.getByText(en.suggestFrames).click();
+  await expect(page.getByTestId('frame-picture')).toHaveCount(6);
+  await expect(page.getByTestId('crop-step')).toHaveCount(0);
+
+  await page.getByLabel(`${en.removeFrame} 2`).click();
+  await expect(page.getByTestId('frame-picture')).toHaveCount(5);
+  const before = (await videoChecks()).length;
+  await page.getByLabel(en.submitFrames).click();
+  await expect.poll(async () => (await videoChecks()).slice(before).map(({ parts }) => parts)).toEqual([Array(5).fill('images[]')]);
+});

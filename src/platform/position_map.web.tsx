@@ -1,0 +1,63 @@
+import 'leaflet/dist/leaflet.css';
+
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { CircleMarker, MapContainer, TileLayer, useMapEvents } from 'react-leaflet';
+
+import { decimalPosition } from '@/screens/image_metadata/metadata_summary';
+import { Consts } from '@/utls/consts';
+
+import type { PositionMapProps } from './position_map';
+
+export const mapZoom = 14.4746;
+
+function TapListener({ onPress }: { onPress: () => void }) {
+  useMapEvents({ click: onPress });
+  return null;
+}
+
+export function openStreetMapAddress({ latitude, longitude }: PositionMapProps['position']): string {
+  return `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=15/${latitude}/${longitude}`;
+}
+
+/**
+ * An OpenStreetMap map with a dot at the position. Tiles come from outside and may not load: the
+ * coordinates and the link to open them stay readable below the map whatever the tiles do.
+ */
+export function PositionMap({ position, accessibilityLabel, onPress, style, openLabel, fullScreenLabel }: PositionMapProps) {
+  const center: [number, number] = [position.latitude, position.longitude];
+  return (
+    <View style={onPress ? undefined : styles.fill}>
+      <View style={[styles.map, style]} role="img" aria-label={accessibilityLabel} testID="position-map">
+        <MapContainer center={center} zoom={mapZoom} zoomSnap={0} style={styles.leaflet as object}>
+          <TileLayer url="https://tile.openstreetmap.org/{z}/{x}/{y}.png" attribution="&copy; OpenStreetMap contributors" />
+          <CircleMarker center={center} radius={8} />
+          {onPress && <TapListener onPress={onPress} />}
+        </MapContainer>
+      </View>
+      <View style={styles.below}>
+        <Text selectable testID="position-map-coordinates" style={styles.coordinates}>
+          {decimalPosition(position)}
+        </Text>
+        <Button compact onPress={() => void Consts.launchURL(openStreetMapAddress(position))} style={styles.button}>
+          {openLabel}
+        </Button>
+        {onPress && (
+          <Button compact onPress={onPress} style={styles.button}>
+            {fullScreenLabel}
+          </Button>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  map: { overflow: 'hidden', zIndex: 0 },
+  leaflet: { height: '100%', width: '100%' },
+  below: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 4 },
+  // Latitude first, then longitude, in every language.
+  coordinates: { fontSize: 16, marginEnd: 8, writingDirection: 'ltr' },
+  button: { minHeight: 48, justifyContent: 'center' },
+});

@@ -1,0 +1,20 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { getThumbnailAsync } from 'expo-video-thumbnails';
+
+const captures = () => new Directory(Paths.cache, 'captures');
+
+/** Frames of an earlier visit are of no use: the "captures" directory starts empty. */
+export function resetCaptures(): void {
+  const directory = captures();
+  directory.create({ idempotent: true });
+  directory.delete();
+  directory.create();
+}
+
+/** The picture of the video at `timeMs`, as a JPEG file in the "captures" directory; answers its address. */
+export async function exportFrame(videoUri: string, timeMs: number): Promise<string> {
+  const { uri } = await getThumbnailAsync(videoUri, { time: Math.round(timeMs), quality: 1 });
+  const frame = new File(uri);
+  frame.move(captures());
+  return frame.uri;
+}

@@ -1,0 +1,144 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Toast from 'react-native-toast-message';
+
+import { messages_ar_IQ } from '@/generated/intl/messages_ar_IQ';
+import { messages_en_US } from '@/generated/intl/messages_en_US';
+import type { RootStackParamList } from '@/screens/routes';
+import { arabicLocale, englishLocale, type AppLocale } from '@/utls/utls';
+
+import { copiedTexts } from '../../../../test/doubles/text_clipboard';
+import { renderWithApp } from '../../../../test/support/render_app';
+import { ImageMetaDataScreen } from '../image_metadata_screen';
+import { MapFullScreen } from '../map_full_screen';
+
+const en = messages_en_US;
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const fixture = (name: string) => join(__dirname, '../../../../test/fixtures', name);
+
+function openMetadata(path: string, { locationHidden = false, locale = englishLocale }: { locationHidden?: boolean; locale?: AppLocale } = {}) {
+  renderWithApp(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} initialParams={{ path, locationHidden }} />
+          <Stack.Screen name="MapFullScreen" component={MapFullScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast />
+    </>,
+    { locale },
+  );
+}
+
+const labels = () => screen.getAllByTestId('tag-label').map((label) => label.props.children as string);
+
+beforeEach(() => {
+  copiedTexts.length = 0;
+});
+
+describe('ImageMetaDataScreen', () => {
+  it('lists every tag sorted by its full name, without the EXIF prefix, then the map', async () => {
+    openMetadata(fixture('photo_gps.jpg'));
+    await screen.findByTestId('metadata-list');
+    expect(labels()).toEqual([
+      'DateTimeOriginal:',
+      'ExifVersion:',
+      'ExposureTime:',
+      'FNumber:',
+      'Interoperability IFD Pointer:',
+      'GPS GPSAltitude:',
+      'GPS GPSAltitudeRef:',
+      'GPS GPSLatitude:',
+      'GPS GPSLatitudeRef:',
+      'GPS GPSLongitude:',
+      'GPS GPSLongitudeRef:',
+      'GPS GPSVersionID:',
+      'Image DateTime:',
+      'Image Exif IFD Pointer:',
+      'Image GPS Info IFD Pointer:',
+      'Image Make:',
+      'Image Model:',
+      'Image Orientation:',
+      'Image ResolutionUnit:',
+      'Image Software:',
+      'Image XResolution:',
+      'Image YResolution:',
+      'Interoperability InteroperabilityIndex:',
+      'Thumbnail Compression:',
+      'Thumbnail ResolutionUnit:',
+      'Thumbnail XResolution:',
+      'Thumbnail YResolution:',
+    ]);
+    expect(screen.getByText('[33, 18, 2769/100]')).toBeTruthy();
+    const [latitude, longitude] = screen.getByTestId('position-map-coordinates').props.children.split(',').map(Number);
+    expect(latitude).toBeCloseTo(33.3077, 4);
+    expect(longitude).toBeCloseTo(44.3584, 4);
+  });
+
+  it('sums the photo up first: camera, time taken, editing software and position', async () => {
+    openMetadata(fixture('photo_gps.jpg'));
+    const summary = await screen.findByTestId('metadata-summary');
+    // The values are isolated left to right, for right-to-left lines.
+    expect(summary).toHaveTextContent(
+      [
+        en.metadataSummary,
+        `${en.metadataCamera}: \u2066Quorin Optics QX-7 Field\u2069`,
+        `${en.metadataTakenOn}: \u20662024:03:18 14:02:55\u2069`,
+        `${en.metadataSoftware}: \u2066Darkroom 4.2\u2069`,
+        `${en.metadataPosition}: \u206633.307692, 44.358353\u2069`,
+      ].join(''),
+    );
+  });
+
+  it('copies exactly the printable text of a tapped value and says which tag', async () => {
+    openMetadata(fixture('photo_gps.jpg'));
+    fireEvent.press(await screen.findByLabelText('GPS GPSLatitude [33, 18, 2769/100]'));
+    await waitFor(() => expect(copiedTexts).toEqual(['[33, 18, 2769/100]']));
+    expect(await screen.findByText(`${en.copied} GPS GPSLatitude`)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('DateTimeOriginal 2024:03:18 14:02:55'));
+    await waitFor(() => expect(copiedTexts).toEqual(['[33, 18, 2769/100]', '2024:03:18 14:02:55']));
+  });
+
+  it('opens the map full screen on a tap, and closes it again', async () => {
+    openMetadata(fixture('photo_gps.jpg'));
+    fireEvent.press(await screen.findByTestId('position-map'));
+    expect(await screen.findByTestId('map-full-screen')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(en.close));
+    await waitFor(() => expect(screen.queryByTestId('map-full-screen')).toBeNull());
+  });
+
+  it.each([
+    ['without an altitude', 'photo_gps_no_altitude.jpg', 'GPS GPSLatitude:'],
+    ['without a GPS block', 'photo_plain.jpg', 'Image Make:'],
+  ])('lists the tags of a photo %s but shows no map', async (_, file, label) => {
+    openMetadata(fixture(file));
+    await screen.findByTestId('metadata-list');
+    expect(labels()).toContain(label);
+    expect(screen.queryByTestId('position-map')).toBeNull();
+  });
+
+  it.each([
+    ['a damaged file', () => {
+      const path = join(mkdtempSync(join(tmpdir(), 'quorin-metadata-')), 'broken.jpg');
+      writeFileSync(path, Buffer.from([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x40, 0x45, 0x78]));
+      return path;
+    }],
+    ['a file that cannot be read', () => join(tmpdir(), 'quorin-no-such-file.jpg')],
+  ])('ends in "Metadata not found" for %s', async (_, path) => {
+    openMetadata(path());
+    expect(await screen.findByText(en.noMetaDataFound)).toBeTruthy();
+    expect(screen.queryByTestId('metadata-loading')).toBeNull();
+  });
+
+  it('says so when Android keeps the position back', async () => {
+    openMetadata(fixture('photo_plain.jpg'), { locationHidden: true, locale: arabicLocale });
+    expect(await screen.findByText(messages_ar_IQ.mediaLocationRefused)).toBeTruthy();
+    expect(await screen.findByText(messages_ar_IQ.imageMetaData)).toBeTruthy();
+  });
+});

@@ -1,0 +1,46 @@
+import type { RootNavigation } from '@/screens/routes';
+
+import { mediaLocation } from '../../../../test/doubles/media_location';
+import { picker } from '../../../../test/doubles/image_picker';
+import { openImageMetadata } from '../open_image_metadata';
+
+function navigation() {
+  const push = jest.fn();
+  return { push, navigation: { push } as unknown as RootNavigation };
+}
+
+beforeEach(() => {
+  picker.asked = [];
+  picker.next = null;
+  mediaLocation.asked = 0;
+  mediaLocation.answer = 'granted';
+});
+
+describe('openImageMetadata', () => {
+  it.each([
+    ['granted', false],
+    ['refused', true],
+  ] as const)('asks for photo locations, then picks one image; %s, the screen is told %s', async (answer, locationHidden) => {
+    mediaLocation.answer = answer;
+    picker.next = 'file:///photos/one.jpg';
+    const { push, navigation: nav } = navigation();
+    await openImageMetadata(nav);
+    expect(mediaLocation.asked).toBe(1);
+    expect(picker.asked).toEqual(['image']);
+    expect(push).toHaveBeenCalledWith('ImageMetaData', { path: 'file:///photos/one.jpg', locationHidden });
+  });
+
+  it('opens nothing when the pick is cancelled', async () => {
+    const { push, navigation: nav } = navigation();
+    await openImageMetadata(nav);
+    expect(picker.asked).toEqual(['image']);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('passes a failed pick on to the caller', async () => {
+    picker.next = new Error('the gallery is not available');
+    const { push, navigation: nav } = navigation();
+    await expect(openImageMetadata(nav)).rejects.toThrow('the gallery is not available');
+    expect(push).not.toHaveBeenCalled();
+  });
+});

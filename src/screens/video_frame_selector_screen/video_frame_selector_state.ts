@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ImageCheck } from '@/data/models/image_check';
+import { ImageCheckApi } from '@/data/networking/image_check_api';
+import type { S } from '@/generated/l10n';
+import { cropImage } from '@/platform/image_cropper';
+import type { LocalVideo } from '@/platform/local_video';
+import { exportFrame, resetCaptures } from '@/platform/video_frames';
+import type { CheckedImage } from '@/screens/routes';
+import { ErrorHandler } from '@/utls/error_handler';
+
+/** The server answered a different number of results than frames were sent. */
+export class FrameCountMismatch extends Error {
+  constructor(frames: number, results: number) {
+    super(`${results} results for ${frames} frames`);
+  }
+}
+
+/** Frame i with result i; the two lists must be equally long. */
+export function pairFrames(frames: readonly string[], results: readonly ImageCheck[]): CheckedImage[] {
+  if (frames.length !== results.length) throw new FrameCountMismatch(frames.length, results.length);
+  return frames.map((path, index) => ({ path, check: results[index] }));
+}
+
+/** Where the slider lands: its value rounded up to a whole millisecond. */
+export const seekTarget = (value: number): number => Math.ceil(value);
+
+export const suggestedFrameCount = 6;
+
+/** Six moments spread evenly over the video, at 1/7 … 6/7 of its length, in whole milliseconds. */
+export function suggestedFrameTimes(durationMs: number): number[] {
+  return Array.from({ length: suggestedFrameCount }, (_, index) => Math.round((durationMs * (index + 1)) / (suggestedFrameCount + 1)));
+}
+
+function failureText(error: unknown, s: S): string {
+  return error instanceof FrameCountMismatch ? s.somethingWentWrongTryAgainLater : ErrorHandler.handle(error, s);
+}
+
+export interface VideoFrameSelectorState {
+  frames: readonly string[];
+  busy: boolean;
+  /** The text of the error dialog while it shows. */
+  error: string | undefined;
+  dismissError(): void;
+  takeImage(timeMs: number): Promise<void>;
+  suggestFrames(): Promise<void>;
+  removeFrame(index: number): void;
+  submitFiles(): Promise<void>;
+  seek(value: number): void;
+}
+
+/**
+ * The frames picked out of one video. Busy covers a capture until its frame is exported, the suggested
+ * frames and a submit; while it is set, captures, submits and removals do nothing.
+ */
+export function useVideoFrameSelectorState(
+  video: LocalVideo,
+  videoUri: string,
+  s: S,
+  openResults: (frames: CheckedImage[]) => void,
+): VideoFrameSelectorState {
+  const [frames, setFrames] = useState<readonly string[]>([]);
+  const [busy, setBusyState] = useState(false);
+  const [error, setError] = useState<string>();
+  // Taps arrive faster than renders: the guard is read and set synchronously.
+  const busyNow = useRef(false);
+  const open = useRef(true);
+  const { durationMs, positionMs } = video.playback;
+
+  useEffect(() => {
+    open.current = true;
+    try {
+      resetCaptures();
+    } catch (failure) {
+      console.debug('[frames] captures directory not emptied', failure);
+    }
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // At the end the video goes back to its start.
+  useEffect(() => {
+    if (durationMs > 0 && positionMs >= durationMs) video.seekTo(0);
+    // Only the position decides; the player's functions are new on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [positionMs, durationMs]);
+
+  const setBusy = (value: boolean) => {
+    busyNow.current = value;
+    if (open.current) setBusyState(value);
+  };
+  const fail = (failure: unknown) => {
+    console.debug('[frames] failed', failure);
+    if (open.current) setError(failureText(failure, s));
+  };
+
+  const takeImage = async (timeMs: number) => {
+    if (busyNow.current) return;
+    video.pause();
+    setBusy(true);
+    let exported: string;
+    try {
+      exported = await exportFrame(videoUri, timeMs);
+    } catch (failure) {
+      return fail(failure);
+    } finally {
+      setBusy(false);
+    }
+    try {
+      const croppedPath = await cropImage(exported);
+      if (croppedPath && open.current) setFrames((current) => [...current, croppedPath]);
+    } catch (failure) {
+      fail(failure);
+    }
+  };
+
+  const suggestFrames = async () => {
+    if (busyNow.current || durationMs <= 0) return;
+    video.pause();
+    setBusy(true);
+    try {
+      const suggested: string[] = [];
+      for (const time of suggestedFrameTimes(durationMs)) suggested.push(await exportFrame(videoUri, time));
+      if (open.current) setFrames((current) => [...current, ...suggested]);
+    } catch (failure) {
+      fail(failure);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const submitFiles = async () => {
+    if (busyNow.current || frames.length === 0) return;
+    setBusy(true);
+    try {
+      video.pause();
+      const sent = [...frames];
+      const results = await ImageCheckApi.checkImages(sent);
+      const checked = pairFrames(sent, results);
+      if (open.current) openResults(checked);
+    } catch (failure) {
+      fail(failure);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const removeFrame = (index: number) => {
+    if (busyNow.current) return;
+    setFrames((current) => current.filter((_, at) => at !== index));
+  };
+
+  return {
+    frames,
+    busy,
+    error,
+    dismissError: useCallback(() => setError(undefined), []),
+    takeImage,
+    suggestFrames,
+    removeFrame,
+    submitFiles,
+    seek: (value) => video.seekTo(seekTarget(value)),
+  };
+}

@@ -1,0 +1,28 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { scratchDirectory } from './scratch_directory';
+
+/**
+ * The frame exporter as a test plays it: each frame is a tiny JPEG on disk that names its time;
+ * `failNext` makes the next export fail. `resets` counts how often the captures were emptied.
+ */
+export const frameExporter = { exported: [] as number[], failNext: undefined as Error | undefined, resets: 0 };
+
+const captures = () => join(scratchDirectory(), 'captures');
+
+export function resetCaptures(): void {
+  frameExporter.resets += 1;
+  rmSync(captures(), { recursive: true, force: true });
+  mkdirSync(captures(), { recursive: true });
+}
+
+export async function exportFrame(_videoUri: string, timeMs: number): Promise<string> {
+  const failure = frameExporter.failNext;
+  frameExporter.failNext = undefined;
+  if (failure) throw failure;
+  frameExporter.exported.push(timeMs);
+  const path = join(captures(), `frame-${frameExporter.exported.length}-${timeMs}.jpg`);
+  writeFileSync(path, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(`frame at ${timeMs}`), Buffer.from([0xff, 0xd9])]));
+  return path;
+}

@@ -1,0 +1,2 @@
+// Style sheets bundled for the web (Leaflet's map styles).
+declare module '*.css';
