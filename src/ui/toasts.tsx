@@ -4,13 +4,13 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { BrandColors } from '@/utls/brand_colors';
 
-/** Red for a failure, amber for something the reader must fix, green for work done. */
+/** Red for a failure, amber for something the reader must fix, green for work done: each dark or light enough for its text (4.5:1). */
 export type ToastTone = 'failure' | 'warning' | 'done';
 
 const tones: Record<ToastTone, { background: string; text: string }> = {
-  failure: { background: BrandColors.red, text: '#FFFFFF' },
+  failure: { background: BrandColors.deepRed, text: '#FFFFFF' },
   warning: { background: '#FFC107', text: '#000000' },
-  done: { background: '#4CAF50', text: '#FFFFFF' },
+  done: { background: '#2E7D32', text: '#FFFFFF' },
 };
 
 /** A short toast of one text on the tone's colour. */

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
+import { pressedByKeys } from '@/helper/accessibility';
 import { reportScreenView } from '@/platform/firebase';
 import type { ScreenProps } from '@/screens/routes';
 import { BackArrow } from '@/screens/sources_screen/sources_app_bar';
@@ -47,6 +48,7 @@ export function ImageCheckResultScreen({ navigation, route }: ScreenProps<'Image
             <Pressable
               key={checked.path}
               onPress={() => setSelected(index)}
+              {...pressedByKeys(() => setSelected(index))}
               role="radio"
               aria-checked={index === selected}
               accessibilityState={{ checked: index === selected }}
@@ -54,14 +56,14 @@ export function ImageCheckResultScreen({ navigation, route }: ScreenProps<'Image
               testID={`image-check-choice-${index}`}
             >
               <QuorinCard side={index === selected ? cardSide : undefined}>
-                <Image source={{ uri: checked.path }} contentFit="contain" style={styles.picture} />
+                <Image source={{ uri: checked.path }} contentFit="contain" style={styles.picture} alt="" />
               </QuorinCard>
             </Pressable>
           ))}
         </ScrollView>
         <Button
           mode="contained"
-          buttonColor={BrandColors.red}
+          buttonColor={BrandColors.deepRed}
           textColor="#FFFFFF"
           style={styles.next}
           contentStyle={styles.nextContent}

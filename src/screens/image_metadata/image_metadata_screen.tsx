@@ -7,6 +7,7 @@ import { PositionMap } from '@/platform/position_map';
 import { copyText } from '@/platform/text_clipboard';
 import type { ScreenProps } from '@/screens/routes';
 import type { QuorinTheme } from '@/utls/themes';
+import { BackAction } from '@/ui/back_action';
 
 import type { ExifTag } from './exif_tags';
 import { showsMap } from './gps_position';
@@ -103,7 +104,7 @@ export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMet
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="image-metadata-screen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <BackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title={s.imageMetaData} />
       </Appbar.Header>
       {locationHidden && (

@@ -3,6 +3,7 @@ import { Divider, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple
 
 import type { FormElement } from '@/data/models/report_form';
 import { useS } from '@/generated/l10n';
+import { pressedByKeys } from '@/helper/accessibility';
 import { QuorinImage } from '@/ui/quorin_image';
 import { useReaderLanguage } from '@/ui/reader_language';
 import { wrapAnywhere } from '@/ui/text_wrap';
@@ -94,10 +95,12 @@ function ChoiceBlock({ element, state }: BlockProps) {
     <View style={styles.gap}>
       {element.options.map((option, index) => {
         const checked = ticked.includes(option);
+        const pick = () => (checkbox ? state.toggleOption(element, option) : state.chooseOption(element, option));
         return (
           <TouchableRipple
             key={`${index}-${option}`}
-            onPress={() => (checkbox ? state.toggleOption(element, option) : state.chooseOption(element, option))}
+            onPress={pick}
+            {...pressedByKeys(pick)}
             accessibilityRole={checkbox ? 'checkbox' : 'radio'}
             accessibilityLabel={option}
             {...checkedState(checked)}
