@@ -73,7 +73,7 @@ export const PostWidget = memo(function PostWidget({ post, seen, onReturn, cardK
         </Text>
         <View style={styles.footer}>
           {/* The dark theme hides the age: only unread posts stand out there. Hidden, it is not read out either. */}
-          <View {...(isDarkTheme ? decoration : null)} testID="post-card-age">
+          <View {...(isDarkTheme ? decoration : null)}>
             <TimeAgoWidget post={post} size={10} fontWeight="400" color={isDarkTheme ? 'transparent' : '#000000'} />
           </View>
           <View style={styles.views}>

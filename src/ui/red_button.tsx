@@ -4,6 +4,8 @@ import { Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BrandColors } from '@/utls/brand_colors';
 
+import { minTouchTarget } from './touch_target';
+
 export interface RedButtonProps {
   /** Without it the button is disabled, but keeps its colour. */
   onPressed?: () => void;
@@ -35,5 +37,5 @@ export function RedButton({ onPressed, children, borderRadius }: RedButtonProps)
 
 const styles = StyleSheet.create({
   surface: { backgroundColor: BrandColors.deepRed },
-  content: { minHeight: 40, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
+  content: { minHeight: minTouchTarget, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
 });

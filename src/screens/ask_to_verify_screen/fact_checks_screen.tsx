@@ -227,7 +227,7 @@ function FactCheckCard({ fact, onDelete }: { fact: FactCheck; onDelete: (id: num
             {fact.response ?? ''}
           </Text>
           {fact.attachment !== null && (
-            <QuorinImage url={fact.attachment} width={200} fit="cover" style={styles.picture} />
+            <QuorinImage url={fact.attachment} width={200} fit="cover" style={styles.picture} label={s.picture} />
           )}
         </View>
       </QuorinCard>

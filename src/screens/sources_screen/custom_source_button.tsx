@@ -5,6 +5,7 @@ import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useWeightedFace } from '@/ui/weighted_face';
 import type { QuorinTheme } from '@/utls/themes';
 import { openWithSystem } from '@/utls/system_link';
+import { minTouchTarget } from '@/ui/touch_target';
 
 /** What a contact button may hand to the system: mail, the dialler and web pages. */
 export const contactSchemes: readonly string[] = ['mailto', 'tel', 'http', 'https'];
@@ -48,8 +49,8 @@ export function CustomSourceButton({ icon, label, link }: CustomSourceButtonProp
 const radius = 20;
 
 const styles = StyleSheet.create({
-  // Four times as wide as high, two to a row.
-  cell: { width: '50%', aspectRatio: 4 },
+  // Four times as wide as high, two to a row; never lower than a finger's target with its margins.
+  cell: { width: '50%', aspectRatio: 4, minHeight: minTouchTarget + 12 },
   button: { flex: 1, marginHorizontal: 16, marginVertical: 6, borderRadius: radius },
   ripple: { flex: 1, borderRadius: radius },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },

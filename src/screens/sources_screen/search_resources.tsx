@@ -95,7 +95,7 @@ function SearchResults({ found, headingColor }: { found: Sources; headingColor: 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  field: { flex: 1, fontSize: 16, borderWidth: 0, paddingHorizontal: 8 },
+  field: { flex: 1, minHeight: 48, fontSize: 16, borderWidth: 0, paddingHorizontal: 8 },
   results: { paddingTop: 16 },
   heading: { fontSize: 16, marginHorizontal: 16 },
   categoryRow: { height: 100, flexGrow: 0 },

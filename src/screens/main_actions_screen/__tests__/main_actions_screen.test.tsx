@@ -118,7 +118,7 @@ describe('MainActionsScreen', () => {
     expect(reverseSearchButton()).toBeDisabled();
 
     // A tap outside the dialog.
-    await act(async () => fireEvent.press(screen.getByTestId('file-type-dialog-backdrop')));
+    await act(async () => fireEvent.press(screen.getByTestId('file-type-dialog-layer-scrim', { includeHiddenElements: true })));
     await waitFor(() => expect(screen.queryByTestId('file-type-dialog')).toBeNull());
     expect(reverseSearchButton()).toBeEnabled();
     expect(screen.queryByTestId('reverse-search-busy')).toBeNull();
