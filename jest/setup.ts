@@ -26,17 +26,18 @@ jest.spyOn(console, 'debug').mockImplementation(() => {});
 jest.mock('@/platform/browser_tab', () => require('../test/doubles/browser_tab'));
 jest.mock('@/platform/share_sheet', () => require('../test/doubles/share_sheet'));
 
-// The gallery: a test queues the pictures the reader picks.
+// The gallery: a test queues the pictures the reader picks, or sets what a media pick answers.
 jest.mock('@/platform/image_picker', () => require('../test/doubles/image_picker'));
 
 // Files in multipart bodies: read from disk, as the app reads them on a device.
 jest.mock('@/platform/file_part', () => require('../test/doubles/file_part'));
 
-// The gallery, the clipboard, the cropper and the cache directory of the local-media pipeline.
-jest.mock('@/platform/media_picker', () => require('../test/doubles/media_picker'));
-jest.mock('@/platform/clipboard_image', () => require('../test/doubles/clipboard_image'));
+// The cropper and the cache directory of the local-media pipeline.
 jest.mock('@/platform/image_cropper', () => require('../test/doubles/image_cropper'));
 jest.mock('@/platform/temp_file', () => require('../test/doubles/temp_file'));
+
+// In-app web views: pages whose history a test drives.
+jest.mock('@/platform/web_page_view', () => require('../test/doubles/web_page_view'));
 
 // On a device and in the browser axios sends through XMLHttpRequest; under jest, where there is none,
 // through Node's HTTP client (the fetch stand-in of the test runtime cannot carry multipart bodies).

@@ -48,7 +48,10 @@ function prebuild(env) {
     // No Firebase file: the check sees the build a fresh clone makes.
     env: { ...cleanEnv, QUORIN_GOOGLE_SERVICES_FILE: join(folder, 'absent.json'), ...env },
   });
-  if (result.status !== 0) throw new Error(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
+  if (result.status !== 0) {
+    rmSync(folder, { recursive: true, force: true });
+    throw new Error(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
+  }
   return folder;
 }
 

@@ -48,8 +48,11 @@ function freePort() {
   });
 }
 
-/** Starts the demo server and resolves with its two base addresses once both listen. */
-function startDemoServer({ mainPort, kurdishPort, dataDir, quiet = false }) {
+/**
+ * Starts the demo server and resolves with its two base addresses once both listen. Its test
+ * controls exist only when an `adminToken` is given (test runs); every control call carries it.
+ */
+function startDemoServer({ mainPort, kurdishPort, dataDir, adminToken, quiet = false }) {
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
     cwd: root,
     env: {
@@ -57,6 +60,7 @@ function startDemoServer({ mainPort, kurdishPort, dataDir, quiet = false }) {
       QUORIN_MAIN_PORT: String(mainPort),
       QUORIN_KURDISH_PORT: String(kurdishPort),
       ...(dataDir ? { QUORIN_DATA_DIR: dataDir } : {}),
+      ...(adminToken ? { QUORIN_ADMIN_TOKEN: adminToken } : {}),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

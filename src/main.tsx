@@ -31,6 +31,8 @@ import { FactChecksScreen } from '@/screens/ask_to_verify_screen/fact_checks_scr
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { CustomSearchScreen } from '@/screens/custom_search_screen/custom_search_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
+import { ImageCheckResultSWebViewsScreen } from '@/screens/image_check_result_screen/image_check_result_s_web_views';
+import { ImageCheckResultScreen } from '@/screens/image_check_result_screen/image_check_result_screen';
 import { ImageViewerScreen } from '@/screens/image_viewer_screen/image_viewer_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
 import { PostScreen } from '@/screens/post_screen/post_screen';
@@ -107,7 +109,7 @@ export function MyApp() {
   const dark = themeMode.mode === 'dark' || (themeMode.mode === 'system' && systemScheme === 'dark');
   const theme = dark ? quorinDarkTheme(isKurdish) : lightTheme(isKurdish);
 
-  useEffect(() => setDocumentLanguage(LocalX.langCode(locale), rightToLeft), [locale, rightToLeft]);
+  useEffect(() => setDocumentLanguage(LocalX.languageTag(locale), rightToLeft), [locale, rightToLeft]);
 
   useEffect(() => {
     void requestNotificationPermission();
@@ -137,6 +139,8 @@ export function MyApp() {
                 <Stack.Screen name="CategoryPosts" component={CategoryPostsScreen} />
                 <Stack.Screen name="Search" component={SearchScreen} />
                 <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
+                <Stack.Screen name="ImageSearch" component={ImageCheckResultScreen} />
+                <Stack.Screen name="ImageCheckResultSWebViews" component={ImageCheckResultSWebViewsScreen} />
                 <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
                 <Stack.Screen name="FactChecks" component={FactChecksScreen} />
                 <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />

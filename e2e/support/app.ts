@@ -4,6 +4,30 @@ export const webUrl = () => process.env.QUORIN_WEB_URL ?? '';
 export const mainServerUrl = () => process.env.QUORIN_MAIN_URL ?? '';
 export const kurdishServerUrl = () => process.env.QUORIN_KURDISH_URL ?? '';
 
+/**
+ * A call to a demo server's test controls (`/__admin/<path>`: request log, fault switches, verdicts,
+ * source reports) with the token this test run started the server with; `base` is mainServerUrl()
+ * or kurdishServerUrl(). A body is sent as JSON with POST unless another method is named. Any
+ * answer but 200 fails the test.
+ */
+export async function admin<T = unknown>(
+  base: string,
+  path: string,
+  { method, body }: { method?: 'GET' | 'POST' | 'DELETE'; body?: unknown } = {},
+): Promise<T> {
+  const verb = method ?? (body === undefined ? 'GET' : 'POST');
+  const response = await fetch(`${base}__admin/${path}`, {
+    method: verb,
+    headers: {
+      authorization: `Bearer ${process.env.QUORIN_ADMIN_TOKEN ?? ''}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${verb} ${base}__admin/${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
 /** Preference values as the app stores them (JSON texts under their keys), set before the app starts. */
 export async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {

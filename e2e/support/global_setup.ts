@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +13,9 @@ import { serveStatic } from '../../scripts/static_server.cjs';
 export default async function globalSetup() {
   const [mainPort, kurdishPort, webPort] = [await freePort(), await freePort(), await freePort()];
   const dataDir = mkdtempSync(join(tmpdir(), 'quorin-e2e-'));
-  const { child, urls } = await startDemoServer({ mainPort, kurdishPort, dataDir, quiet: true });
+  // The test controls exist only for this run; the tests reach them through `admin` in app.ts.
+  const adminToken = randomUUID();
+  const { child, urls } = await startDemoServer({ mainPort, kurdishPort, dataDir, adminToken, quiet: true });
 
   const exportDir = mkdtempSync(join(tmpdir(), 'quorin-web-'));
   const env: NodeJS.ProcessEnv = {
@@ -28,6 +31,7 @@ export default async function globalSetup() {
   process.env.QUORIN_WEB_URL = `http://127.0.0.1:${webPort}/`;
   process.env.QUORIN_MAIN_URL = urls.main;
   process.env.QUORIN_KURDISH_URL = urls.kurdish;
+  process.env.QUORIN_ADMIN_TOKEN = adminToken;
 
   return async () => {
     web.close();

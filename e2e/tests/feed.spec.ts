@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '../support/test';
 
+import seedPosts from '../../server/seed/posts.json';
 import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
 import { messages_en_US } from '../../src/generated/intl/messages_en_US';
-import { mainServerUrl, openHome, storePreferences } from '../support/app';
+import { admin, mainServerUrl, openHome, storePreferences } from '../support/app';
 
 const unread = 'rgb(238, 238, 238)';
 const read = 'rgba(0, 0, 0, 0)';
@@ -18,16 +19,19 @@ async function catchShares(page: Page): Promise<void> {
   });
 }
 
+// The demo server's newest post, in the edition's language.
+const newestTitle = (lang: 'en' | 'ar' | 'ku') => seedPosts.find((post) => post.id === 132)!.text[lang].title;
+
 test.describe('a fresh install', () => {
-  for (const [language, edition, newestTitle] of [
-    ['US', 'English', 'How we check facts: our method, step by step'],
-    ['IQ', 'Arabic', 'كيف نتحقق من الحقائق: منهجيتنا خطوة بخطوة'],
-    ['OM', 'Kurdish', 'چۆن ڕاستییەکان پشتڕاست دەکەینەوە: ڕێگاکەمان هەنگاو بە هەنگاو'],
+  for (const [language, edition, lang] of [
+    ['US', 'English', 'en'],
+    ['IQ', 'Arabic', 'ar'],
+    ['OM', 'Kurdish', 'ku'],
   ] as const) {
     test(`in ${edition} highlights the posts of the first page and none older`, async ({ page }) => {
       await storePreferences(page, { language });
       await openHome(page);
-      await expect(card(page, 132)).toContainText(newestTitle);
+      await expect(card(page, 132)).toContainText(newestTitle(lang));
       for (const id of [132, 131, 130, 129, 128]) await expect(card(page, id)).toHaveCSS('background-color', unread);
       await card(page, 127).scrollIntoViewIfNeeded();
       await expect(card(page, 127)).toHaveCSS('background-color', read);
@@ -43,7 +47,7 @@ test.describe('a fresh install', () => {
     await storePreferences(page, { language: 'US' });
     await openHome(page);
     await expect(card(page, 128)).toBeVisible();
-    const log = (await (await fetch(`${mainServerUrl()}__admin/requests`)).json()) as { requests: { path: string; version: string | null }[] };
+    const log = await admin<{ requests: { path: string; version: string | null }[] }>(mainServerUrl(), 'requests');
     const firstPages = log.requests.filter((request) => request.version === mark && request.path === '/api/v2/posts?page=1');
     expect(firstPages).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { expect, test } from '../support/test';
 
 import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
-import { kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';
+import { admin, kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';
 
 interface LoggedRequest {
   method: string;
@@ -10,8 +10,7 @@ interface LoggedRequest {
 }
 
 async function requestsTo(base: string): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${base}__admin/requests`);
-  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
+  return (await admin<{ requests: LoggedRequest[] }>(base, 'requests')).requests;
 }
 
 test('choosing Kurdish turns the app Kurdish and right to left, and asks the Kurdish edition in "ku"', async ({ page }) => {
@@ -22,7 +21,7 @@ test('choosing Kurdish turns the app Kurdish and right to left, and asks the Kur
   });
   await openHome(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await fetch(`${kurdishServerUrl()}__admin/requests`, { method: 'DELETE' });
+  await admin(kurdishServerUrl(), 'requests', { method: 'DELETE' });
 
   await page.getByTestId('open-settings').click();
   await expect(page.getByTestId('settings-list')).toBeVisible();
@@ -31,6 +30,7 @@ test('choosing Kurdish turns the app Kurdish and right to left, and asks the Kur
   // The sheet closes on its own after a change of language.
   await expect(page.getByTestId('settings-sheet')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ckb');
   await expect(page.getByText(messages_ar_OM.home).first()).toBeVisible();
 
   await expect

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '../support/test';
 
 import { messages_ar_OM as ku } from '../../src/generated/intl/messages_ar_OM';
 import { messages_en_US as en } from '../../src/generated/intl/messages_en_US';
-import { kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';
+import { admin, kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';
 
 // Set SCREENSHOTS=1 to keep pictures of the screens under e2e/.out/screens for a look by eye.
 const screenshots = process.env.SCREENSHOTS === '1';
@@ -15,8 +15,7 @@ async function picture(page: Page, name: string) {
 }
 
 async function sourceReports(): Promise<{ source_id: number; report: string }[]> {
-  const response = await fetch(`${mainServerUrl()}__admin/source-reports`);
-  return ((await response.json()) as { reports: { source_id: number; report: string }[] }).reports;
+  return (await admin<{ reports: { source_id: number; report: string }[] }>(mainServerUrl(), 'source-reports')).reports;
 }
 
 test('a reader browses two levels deep to a source and reports it', async ({ page }) => {
@@ -66,9 +65,7 @@ test("the about tab speaks the reader's language, from the reader's server", asy
     await page.getByTestId('home-tab-3').click();
     await expect(page.getByText(texts.slogan)).toBeVisible();
     await expect(page.getByText(texts.aboutUs)).toBeVisible();
-    const requests = (await (await fetch(`${server}__admin/requests`)).json()) as {
-      requests: { path: string; accept_language: string }[];
-    };
+    const requests = await admin<{ requests: { path: string; accept_language: string }[] }>(server, 'requests');
     expect(requests.requests).toContainEqual(expect.objectContaining({ path: '/api/v2/about', accept_language: code }));
     await page.close();
   }

@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { loadContent, seedProblems, type Content } from './content';
 import type { EditionDeps } from './deps';
 import { FaultSwitches } from './faults';
-import { installCors, installErrorHandling, installJsonParser, installRequestContext } from './http_support';
+import { frameworkErrors, installCors, installErrorHandling, installJsonParser, installRequestContext } from './http_support';
 import type { Edition } from './language';
 import { RequestLog } from './request_log';
 import { registerAdminRoutes } from './routes/admin';
@@ -29,6 +29,15 @@ export interface ServerOptions {
   kurdishPort?: number;
   /** Where the SQLite files and uploaded pictures live. */
   dataDir?: string;
+  /**
+   * The host name that addresses in answers use (pictures, uploads, pages): the one clients
+   * reach this machine by. Defaults to `host`, or 127.0.0.1 when `host` listens everywhere.
+   */
+  publicHost?: string;
+  /** The test controls under /__admin/ exist only with a token, which every call must carry. */
+  adminToken?: string;
+  /** Stored upload bytes per edition. */
+  uploadLimitBytes?: number;
 }
 
 export interface RunningServers {
@@ -44,17 +53,20 @@ function hostForUrl(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-async function buildEdition(
-  edition: Edition,
-  content: Content,
-  pictures: Map<string, Buffer>,
-  dataDir: string,
-  address: () => string,
-): Promise<FastifyInstance> {
+interface EditionSetup {
+  content: Content;
+  pictures: Map<string, Buffer>;
+  dataDir: string;
+  adminToken?: string;
+  uploadLimitBytes?: number;
+}
+
+async function buildEdition(edition: Edition, setup: EditionSetup, address: () => string): Promise<FastifyInstance> {
+  const { content, pictures, dataDir } = setup;
   const store = new Store(join(dataDir, `${edition}.sqlite`));
-  const uploads = new UploadFolder(join(dataDir, `uploads_${edition}`), store);
+  const uploads = new UploadFolder(join(dataDir, `uploads_${edition}`), store, setup.uploadLimitBytes);
   const deps: EditionDeps = { edition, content, store, uploads };
-  const app = Fastify({ forceCloseConnections: true });
+  const app = Fastify({ forceCloseConnections: true, frameworkErrors: frameworkErrors(edition) });
   // Hook order matters: language and address first (error answers need them),
   // then CORS (preflights never meet a fault), the request log, the faults.
   installRequestContext(app, edition, address);
@@ -75,7 +87,7 @@ async function buildEdition(
   registerFormRoutes(app, deps);
   registerSourceRoutes(app, deps);
   registerPageRoutes(app, deps, pictures);
-  registerAdminRoutes(app, deps, { log, faults });
+  if (setup.adminToken) registerAdminRoutes(app, deps, { log, faults, token: setup.adminToken });
   app.addHook('onClose', async () => store.close());
   return app;
 }
@@ -83,6 +95,10 @@ async function buildEdition(
 /** Starts the main edition (English and Arabic) and the Kurdish edition. */
 export async function startServers(options: ServerOptions = {}): Promise<RunningServers> {
   const host = options.host ?? '127.0.0.1';
+  const publicHost = options.publicHost ?? (['0.0.0.0', '::'].includes(host) ? '127.0.0.1' : host);
+  if (options.adminToken !== undefined && options.adminToken.length < 16) {
+    throw new Error('The test controls need a token of at least 16 characters');
+  }
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   mkdirSync(dataDir, { recursive: true });
   const content = loadContent();
@@ -96,11 +112,12 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   try {
     for (const edition of ['main', 'kurdish'] as const) {
       let listening = '';
-      const app = await buildEdition(edition, content, pictures, dataDir, () => listening);
+      const setup = { content, pictures, dataDir, adminToken: options.adminToken, uploadLimitBytes: options.uploadLimitBytes };
+      const app = await buildEdition(edition, setup, () => listening);
       started.push(app);
       await app.listen({ host, port: ports[edition] });
       const { port } = app.server.address() as { port: number };
-      listening = `${hostForUrl(host)}:${port}`;
+      listening = `${hostForUrl(publicHost)}:${port}`;
       urls[edition] = `http://${listening}/`;
     }
   } catch (error) {

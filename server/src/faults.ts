@@ -2,6 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isAdminPath } from './http_support';
 import { message } from './messages';
 import { Input } from './validation';
 
@@ -38,7 +39,8 @@ export function readFault(body: unknown): Fault {
     path: normalizeFaultPath(path ?? ''),
     method: input.oneOf('method', METHODS) ?? null,
     latency_ms: input.int('latency_ms', 0, 60_000) ?? 0,
-    status: input.int('status', 100, 599) ?? null,
+    // An informational status (1xx) is no answer: the client would wait for the real one forever.
+    status: input.int('status', 200, 599) ?? null,
     errors: input.has('errors') ? (input.textList('errors', 20) ?? null) : null,
     body: input.oneOf('body', FAULT_BODIES) ?? null,
     drop: input.bool('drop') ?? false,
@@ -98,7 +100,7 @@ export class FaultSwitches {
 
   install(app: FastifyInstance) {
     app.addHook('onRequest', async (request, reply) => {
-      if (request.method === 'OPTIONS' || request.url.startsWith('/__admin/')) return;
+      if (request.method === 'OPTIONS' || isAdminPath(request.url)) return;
       const fault = this.take(request.method, request.url.split('?')[0]);
       if (!fault) return;
       if (fault.latency_ms > 0) await sleep(fault.latency_ms);

@@ -35,24 +35,32 @@ export function envelope(lang: Lang, problems: Problem[]) {
   return { status: false, errors: problems.map((p) => message(lang, p.key, p.params)) };
 }
 
-// Pictures in answers must point at the address the client used, so that free
-// ports and other hosts work; a Host header that is not a plain host falls back.
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-export function installRequestContext(app: FastifyInstance, edition: Edition, fallbackHost: () => string) {
+// Addresses in answers are built from the address the edition was started with, never from the
+// request's Host header, which any client may set to another site.
+export function installRequestContext(app: FastifyInstance, edition: Edition, ownAddress: () => string) {
   app.decorateRequest('lang', 'en');
   app.decorateRequest('base', '');
   app.addHook('onRequest', async (request) => {
-    const header = request.headers['accept-language'];
-    request.lang = resolveLang(edition, typeof header === 'string' ? header : undefined);
-    const host = request.headers.host;
-    request.base = `http://${host && HOST.test(host) ? host : fallbackHost()}/`;
+    request.lang = langOf(edition, request);
+    request.base = `http://${ownAddress()}/`;
   });
 }
 
-// The app runs on another origin in the browser, so every answer allows any origin.
+function langOf(edition: Edition, request: FastifyRequest): Lang {
+  const header = request.headers['accept-language'];
+  return resolveLang(edition, typeof header === 'string' ? header : undefined);
+}
+
+/** The test controls are for programs on this machine, never for pages in a browser. */
+export function isAdminPath(url: string): boolean {
+  return url === '/__admin' || url.startsWith('/__admin/') || url.startsWith('/__admin?');
+}
+
+// The app runs on another origin in the browser, so every answer allows any origin, except the
+// test controls: without CORS headers a page from another origin can neither read nor preflight them.
 export function installCors(app: FastifyInstance) {
   app.addHook('onRequest', async (request, reply) => {
+    if (isAdminPath(request.url) || request.routeOptions.url?.startsWith('/__admin')) return;
     reply.header('access-control-allow-origin', '*');
     if (request.method !== 'OPTIONS') return;
     reply
@@ -100,4 +108,15 @@ export function installErrorHandling(app: FastifyInstance) {
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send(envelope(request.lang, [{ key: 'addressNotFound' }]));
   });
+}
+
+/**
+ * Errors Fastify meets before any hook runs (an address with a broken percent-escape): the same
+ * envelope as every other refusal.
+ */
+export function frameworkErrors(edition: Edition) {
+  return (_error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (!isAdminPath(request.url)) reply.header('access-control-allow-origin', '*');
+    reply.code(400).send(envelope(langOf(edition, request), [{ key: 'badAddress' }]));
+  };
 }

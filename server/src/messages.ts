@@ -35,6 +35,8 @@ const en = {
   submissionNotFound: 'The submission was not found.',
   requestNotFound: 'The verification request was not found.',
   addressNotFound: 'Nothing was found at this address.',
+  badAddress: 'The address is not written correctly.',
+  storageFull: 'The server has no room for more files right now. Please try again later.',
   serverError: 'Something went wrong on the server.',
   injected: 'This answer was set by a test fault switch.',
 };
@@ -74,6 +76,8 @@ const ar: Record<MessageKey, string> = {
   submissionNotFound: 'لم نعثر على النموذج المرسَل.',
   requestNotFound: 'لم نعثر على طلب التحقق.',
   addressNotFound: 'لا يوجد شيء على هذا العنوان.',
+  badAddress: 'العنوان غير مكتوب بشكل صحيح.',
+  storageFull: 'لا توجد لدى الخادم مساحة لملفات أخرى حاليًا. يُرجى المحاولة لاحقًا.',
   serverError: 'حدث خطأ في الخادم.',
   injected: 'هذه الإجابة من مفتاح أعطال الاختبار.',
 };
@@ -111,6 +115,8 @@ const ku: Record<MessageKey, string> = {
   submissionNotFound: 'فۆرمی نێردراو نەدۆزرایەوە.',
   requestNotFound: 'داواکاریی پشتڕاستکردنەوەکە نەدۆزرایەوە.',
   addressNotFound: 'لەم ناونیشانەدا هیچ شتێک نییە.',
+  badAddress: 'ناونیشانەکە بە دروستی نەنووسراوە.',
+  storageFull: 'ڕاژەکار ئێستا شوێنی فایلی زیاتری نییە. تکایە دواتر هەوڵبدەرەوە.',
   serverError: 'هەڵەیەک لە ڕاژەکاردا ڕوویدا.',
   injected: 'ئەم وەڵامە لە کلیلی هەڵەی تاقیکردنەوەوە هاتووە.',
 };

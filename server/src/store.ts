@@ -102,6 +102,19 @@ export class Store {
         'DELETE FROM fact_checks WHERE sender = ? AND id IN (SELECT value FROM json_each(?)) RETURNING id, attachment',
       ),
       deleteUpload: db.prepare<[string]>('DELETE FROM uploads WHERE name = ?'),
+      detachUpload: db.prepare<[string]>('UPDATE fact_checks SET attachment = NULL WHERE attachment = ?'),
+      uploadBytes: db.prepare<[], { bytes: number }>('SELECT coalesce(sum(size), 0) AS bytes FROM uploads'),
+      // Pictures nobody waits for any more: those of image checks (the answer has been sent), a
+      // request's attachment once it has its verdict, a form's picture once every submission that
+      // names it is completed or rejected.
+      finishedUploads: db.prepare<[], UploadRow>(`
+        SELECT u.* FROM uploads u
+        WHERE u.purpose = 'check'
+          OR (u.purpose = 'fact-check' AND EXISTS (SELECT 1 FROM fact_checks f WHERE f.attachment = u.name AND f.status <> 0))
+          OR (u.purpose = 'forms'
+            AND EXISTS (SELECT 1 FROM form_submissions s WHERE instr(s.answer, u.name) > 0)
+            AND NOT EXISTS (SELECT 1 FROM form_submissions s WHERE instr(s.answer, u.name) > 0 AND s.status NOT IN (2, 3)))
+        ORDER BY u.created_at, u.rowid`),
       setFactCheck: db.prepare<[number | null, number, string | null, number], FactCheckRow>(
         'UPDATE fact_checks SET status = coalesce(?, status), response = CASE WHEN ? = 1 THEN ? ELSE response END WHERE id = ? RETURNING *',
       ),
@@ -142,8 +155,19 @@ export class Store {
     return this.statements.deleteFactChecks.all(sender, JSON.stringify(ids));
   }
 
+  /** Forgets an upload; a request that had it as attachment keeps its text without it. */
   deleteUpload(name: string): void {
+    this.statements.detachUpload.run(name);
     this.statements.deleteUpload.run(name);
+  }
+
+  uploadBytes(): number {
+    return this.statements.uploadBytes.get()!.bytes;
+  }
+
+  /** Uploads that may go to make room, oldest first. */
+  finishedUploads(): UploadRow[] {
+    return this.statements.finishedUploads.all();
   }
 
   /** Sets the verdict and, when `response` is given (null included), the editor's answer. */

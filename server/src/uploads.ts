@@ -61,17 +61,25 @@ export async function readMultipart(
   const raw: Record<string, Buffer[]> = {};
   const unexpected: string[] = [];
   const truncated: string[] = [];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      if (part.fieldname in spec.files) (raw[part.fieldname] ??= []).push(data);
-      else unexpected.push(part.fieldname);
-    } else if (spec.fields.includes(part.fieldname) && !(part.fieldname in texts)) {
-      texts[part.fieldname] = String(part.value);
-      if (part.valueTruncated) truncated.push(part.fieldname);
-    } else {
-      unexpected.push(part.fieldname);
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (part.fieldname in spec.files) (raw[part.fieldname] ??= []).push(data);
+        else unexpected.push(part.fieldname);
+      } else if (spec.fields.includes(part.fieldname) && !(part.fieldname in texts)) {
+        texts[part.fieldname] = String(part.value);
+        if (part.valueTruncated) truncated.push(part.fieldname);
+      } else {
+        unexpected.push(part.fieldname);
+      }
     }
+  } catch (error) {
+    // Limits (413) carry their own status; anything else is a body that is not a readable form
+    // (no boundary, cut off in the middle).
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw new ApiError(400, [{ key: 'unreadable' }]);
   }
   const fields = Input.query(texts);
   for (const name of unexpected) fields.fail('unexpected', name);
@@ -91,20 +99,49 @@ export async function readMultipart(
   return { fields, files };
 }
 
-/** Keeps uploaded pictures under generated names, so no client text reaches a path. */
+export const DEFAULT_UPLOAD_LIMIT_BYTES = 512 * 1024 * 1024;
+
+/**
+ * Keeps uploaded pictures under generated names, so no client text reaches a path, within a
+ * limit of stored bytes: the oldest finished uploads make room, and when they cannot, the
+ * upload is refused with 507.
+ */
 export class UploadFolder {
   constructor(
     readonly dir: string,
     private readonly store: Store,
+    private readonly limitBytes = DEFAULT_UPLOAD_LIMIT_BYTES,
   ) {
     mkdirSync(dir, { recursive: true });
   }
 
   save(picture: Picture, purpose: string): string {
-    const name = `${randomUUID()}.${picture.type.ext}`;
-    writeFileSync(join(this.dir, name), picture.data, { flag: 'wx' });
-    this.store.addUpload(name, picture.type.mime, picture.data.length, purpose);
-    return name;
+    return this.saveAll([picture], purpose)[0];
+  }
+
+  /** Stores all pictures of one request or none of them. */
+  saveAll(pictures: Picture[], purpose: string): string[] {
+    this.makeRoom(pictures.reduce((sum, picture) => sum + picture.data.length, 0));
+    return pictures.map((picture) => {
+      const name = `${randomUUID()}.${picture.type.ext}`;
+      writeFileSync(join(this.dir, name), picture.data, { flag: 'wx' });
+      this.store.addUpload(name, picture.type.mime, picture.data.length, purpose);
+      return name;
+    });
+  }
+
+  private makeRoom(bytes: number): void {
+    let excess = this.store.uploadBytes() + bytes - this.limitBytes;
+    if (excess <= 0) return;
+    const leaving: string[] = [];
+    for (const upload of this.store.finishedUploads()) {
+      if (excess <= 0) break;
+      leaving.push(upload.name);
+      excess -= upload.size;
+    }
+    // Nothing goes unless enough goes.
+    if (excess > 0) throw new ApiError(507, [{ key: 'storageFull' }]);
+    for (const name of leaving) this.remove(name);
   }
 
   remove(name: string): void {

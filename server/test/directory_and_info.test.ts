@@ -1,4 +1,4 @@
-import { call, expectEnvelope, form, startTestServers, stopTestServers, type TestServers } from './helpers';
+import { adminCall, call, expectEnvelope, form, startTestServers, stopTestServers, type TestServers } from './helpers';
 
 let servers: TestServers;
 beforeAll(async () => {
@@ -55,7 +55,7 @@ describe('POST sources/report', () => {
 
   it('keeps a report sent without a body', async () => {
     expect((await report('?source_id=3&report=The%20phone%20number%20changed')).status).toBe(201);
-    const stored = await call(`${servers.main}__admin/source-reports`);
+    const stored = await adminCall(`${servers.main}__admin/source-reports`);
     expect(stored.body.reports[0]).toMatchObject({ source_id: 3, report: 'The phone number changed' });
   });
 

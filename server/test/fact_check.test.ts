@@ -1,4 +1,5 @@
 import {
+  adminPostJson,
   call,
   expectEnvelope,
   OTHER_SENDER,
@@ -58,7 +59,7 @@ describe('fact-check', () => {
 
   it('shows the verdict and answer an editor sets', async () => {
     const [request] = (await list(SENDER)).body.requests;
-    const set = await postJson(`${servers.main}__admin/fact-check/${request.id}`, { status: 2, response: 'Fake: an old photo.' });
+    const set = await adminPostJson(`${servers.main}__admin/fact-check/${request.id}`, { status: 2, response: 'Fake: an old photo.' });
     expect(set.status).toBe(200);
     const [updated] = (await list(SENDER)).body.requests;
     expect(updated).toMatchObject({ id: request.id, status: 2, response: 'Fake: an old photo.' });

@@ -1,4 +1,4 @@
-import { call, expectEnvelope, OTHER_SENDER, postJson, SENDER, startTestServers, stopTestServers, type TestServers } from './helpers';
+import { adminPostJson, call, expectEnvelope, OTHER_SENDER, postJson, SENDER, startTestServers, stopTestServers, type TestServers } from './helpers';
 
 let servers: TestServers;
 let forms: any[];
@@ -84,7 +84,7 @@ describe('POST forms and GET forms/submissions', () => {
       options: [],
     });
 
-    await postJson(`${servers.main}__admin/forms/submissions/${kept.id}`, { status: 3, comment: 'Already checked.' });
+    await adminPostJson(`${servers.main}__admin/forms/submissions/${kept.id}`, { status: 3, comment: 'Already checked.' });
     const [reviewed] = (await call(`${servers.api}forms/submissions?sender=${SENDER}`)).body.requests;
     expect(reviewed).toMatchObject({ id: kept.id, status: 3, comment: 'Already checked.' });
   });

@@ -1,12 +1,15 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServers, type RunningServers } from '../src/app';
+import { startServers, type RunningServers, type ServerOptions } from '../src/app';
 
 export const PNG = readFileSync(join(__dirname, '..', 'public', 'pictures', 'post_01.png'));
 export const SENDER = '3f2b8c1e-7d4a-4b6e-9a1f-5c8d2e7b4a90';
 export const OTHER_SENDER = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
+/** The test servers' controls token; adminCall and adminPostJson send it. */
+export const ADMIN_TOKEN = randomUUID();
 
 export interface TestServers extends RunningServers {
   dataDir: string;
@@ -16,8 +19,11 @@ export interface TestServers extends RunningServers {
 }
 
 /** Both editions on free ports over a fresh data folder. */
-export async function startTestServers(dataDir = mkdtempSync(join(tmpdir(), 'quorin-server-'))): Promise<TestServers> {
-  const servers = await startServers({ mainPort: 0, kurdishPort: 0, dataDir });
+export async function startTestServers(
+  dataDir = mkdtempSync(join(tmpdir(), 'quorin-server-')),
+  options: ServerOptions = {},
+): Promise<TestServers> {
+  const servers = await startServers({ mainPort: 0, kurdishPort: 0, dataDir, adminToken: ADMIN_TOKEN, ...options });
   return { ...servers, dataDir, api: `${servers.main}api/v2/`, kurdishApi: `${servers.kurdish}api/v2/` };
 }
 
@@ -43,6 +49,21 @@ export async function call(url: string, init: RequestInit & { lang?: string } = 
 
 export function postJson(url: string, body: unknown, method = 'POST') {
   return call(url, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+}
+
+const withToken = (init: RequestInit = {}): RequestInit => {
+  const headers = new Headers(init.headers);
+  headers.set('authorization', `Bearer ${ADMIN_TOKEN}`);
+  return { ...init, headers };
+};
+
+/** A call to the test controls, with the token. */
+export function adminCall(url: string, init: RequestInit = {}) {
+  return call(url, withToken(init));
+}
+
+export function adminPostJson(url: string, body: unknown) {
+  return call(url, withToken({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
 }
 
 type Part = string | { bytes: Buffer; name?: string };

@@ -1,4 +1,4 @@
-import { call, expectEnvelope, postJson, startTestServers, stopTestServers, type TestServers } from './helpers';
+import { adminCall, adminPostJson, call, expectEnvelope, startTestServers, stopTestServers, type TestServers } from './helpers';
 
 let servers: TestServers;
 beforeAll(async () => {
@@ -6,10 +6,10 @@ beforeAll(async () => {
 });
 afterAll(() => stopTestServers(servers));
 afterEach(async () => {
-  await call(`${servers.main}__admin/faults`, { method: 'DELETE' });
+  await adminCall(`${servers.main}__admin/faults`, { method: 'DELETE' });
 });
 
-const setFault = (fault: object) => postJson(`${servers.main}__admin/faults`, fault);
+const setFault = (fault: object) => adminPostJson(`${servers.main}__admin/faults`, fault);
 
 describe('fault switches', () => {
   it('adds latency', async () => {
@@ -54,9 +54,9 @@ describe('fault switches', () => {
     await setFault({ path: 'about', status: 500 });
     await setFault({ path: 'settings', status: 500 });
     expect((await call(`${servers.kurdishApi}about`)).status).toBe(200);
-    await call(`${servers.main}__admin/faults?path=about`, { method: 'DELETE' });
+    await adminCall(`${servers.main}__admin/faults?path=about`, { method: 'DELETE' });
     expect((await call(`${servers.api}about`)).status).toBe(200);
-    expect((await call(`${servers.main}__admin/faults`)).body.faults).toHaveLength(1);
+    expect((await adminCall(`${servers.main}__admin/faults`)).body.faults).toHaveLength(1);
   });
 
   it.each([
@@ -72,11 +72,11 @@ describe('fault switches', () => {
 
 describe('request log', () => {
   it('records API requests with their headers and can be cleared', async () => {
-    await call(`${servers.main}__admin/requests`, { method: 'DELETE' });
+    await adminCall(`${servers.main}__admin/requests`, { method: 'DELETE' });
     await call(`${servers.api}posts?page=2&category=6`, { headers: { 'accept-language': 'ar', version: '42' } });
     await fetch(`${servers.api}about`, { method: 'OPTIONS' });
     await fetch(`${servers.main}pictures/post_01.png`);
-    const { body } = await call(`${servers.main}__admin/requests`);
+    const { body } = await adminCall(`${servers.main}__admin/requests`);
     expect(body.requests).toEqual([
       {
         time: expect.any(String),
@@ -86,8 +86,8 @@ describe('request log', () => {
         version: '42',
       },
     ]);
-    await call(`${servers.main}__admin/requests`, { method: 'DELETE' });
-    expect((await call(`${servers.main}__admin/requests`)).body.requests).toEqual([]);
+    await adminCall(`${servers.main}__admin/requests`, { method: 'DELETE' });
+    expect((await adminCall(`${servers.main}__admin/requests`)).body.requests).toEqual([]);
   });
 });
 
@@ -123,6 +123,6 @@ describe('editor controls', () => {
     ['a status that is not a number', 'fact-check/1', { status: 'fake' }, 422],
     ['an unknown key', 'forms/submissions/1', { verdict: 1 }, 422],
   ])('answer %s with %i', async (_label, path, body, status) => {
-    expectEnvelope(await postJson(`${servers.main}__admin/${path}`, body), status);
+    expectEnvelope(await adminPostJson(`${servers.main}__admin/${path}`, body), status);
   });
 });

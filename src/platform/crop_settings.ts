@@ -2,7 +2,10 @@
 export const cropOutput = { maxSide: 1920, jpegQuality: 0.9 } as const;
 
 /** The aspect presets the crop step offers, in order; `null` is the picture's own aspect. The frame is never locked to one. */
-export const aspectPresets: readonly { readonly id: 'original' | 'square' | '3:2' | '4:3' | '16:9'; readonly ratio: number | null }[] = [
+export const aspectPresets: readonly {
+  readonly id: 'original' | 'square' | '3:2' | '4:3' | '16:9';
+  readonly ratio: number | null;
+}[] = [
   { id: 'original', ratio: null },
   { id: 'square', ratio: 1 },
   { id: '3:2', ratio: 3 / 2 },
@@ -11,7 +14,11 @@ export const aspectPresets: readonly { readonly id: 'original' | 'square' | '3:2
 ];
 
 /** The size a cropped area is scaled down to so that it fits within the output's bounds; never scaled up. */
-export function fitWithin(width: number, height: number, maxSide = cropOutput.maxSide): { width: number; height: number } {
+export function fitWithin(
+  width: number,
+  height: number,
+  maxSide = cropOutput.maxSide,
+): { width: number; height: number } {
   const scale = Math.min(1, maxSide / width, maxSide / height);
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }

@@ -58,14 +58,14 @@ function CropStep({ request, onDone }: { request: CropRequest; onDone: () => voi
   const [zoom, setZoom] = useState(1);
   const [media, setMedia] = useState<MediaSize>();
   const [area, setArea] = useState<Area>();
-  const [box, setBox] = useState({ width: 0, height: 0 });
   const [free, setFree] = useState({ width: freeRange.start, height: freeRange.start });
 
   const preset = aspectPresets.find((candidate) => candidate.id === choice);
   const aspect = preset?.ratio ?? (media ? media.naturalWidth / media.naturalHeight : 1);
+  // The free frame is sized in shares of the picture as shown, so it never reaches past the picture.
   const cropSize =
-    choice === 'free' && box.width > 0
-      ? { width: (box.width * free.width) / 100, height: (box.height * free.height) / 100 }
+    choice === 'free' && media
+      ? { width: (media.width * free.width) / 100, height: (media.height * free.height) / 100 }
       : undefined;
 
   const finish = (result: Promise<string | null>) => {
@@ -83,10 +83,7 @@ function CropStep({ request, onDone }: { request: CropRequest; onDone: () => voi
         <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
           {s.cropImage}
         </Text>
-        <View
-          style={styles.area}
-          onLayout={(event) => setBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
-        >
+        <View style={styles.area}>
           <Cropper
             image={request.path}
             crop={crop}
@@ -116,16 +113,18 @@ function CropStep({ request, onDone }: { request: CropRequest; onDone: () => voi
         {choice === 'free' && (
           <View style={styles.sliders}>
             {(['width', 'height'] as const).map((side) => (
-              <input
-                key={side}
-                type="range"
-                min={freeRange.min}
-                max={freeRange.max}
-                value={free[side]}
-                aria-label={side === 'width' ? s.cropWidth : s.cropHeight}
-                onChange={(event) => setFree((current) => ({ ...current, [side]: Number(event.target.value) }))}
-                style={sliderStyle}
-              />
+              <View key={side} style={styles.slider}>
+                <Text style={styles.presetLabel}>{side === 'width' ? s.cropWidth : s.cropHeight}</Text>
+                <input
+                  type="range"
+                  min={freeRange.min}
+                  max={freeRange.max}
+                  value={free[side]}
+                  aria-label={side === 'width' ? s.cropWidth : s.cropHeight}
+                  onChange={(event) => setFree((current) => ({ ...current, [side]: Number(event.target.value) }))}
+                  style={sliderStyle}
+                />
+              </View>
             ))}
           </View>
         )}
@@ -178,7 +177,7 @@ export function ImageCropperHost() {
   return <CropStep key={request.path} request={request} onDone={close} />;
 }
 
-const sliderStyle = { flex: 1, minHeight: 48, accentColor: BrandColors.red } as const;
+const sliderStyle = { minHeight: 48, accentColor: BrandColors.red } as const;
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: BrandColors.darkNavy, padding: 16, gap: 12 },
@@ -198,6 +197,7 @@ const styles = StyleSheet.create({
   presetChosen: { backgroundColor: BrandColors.steel },
   presetLabel: { color: '#FFFFFF' },
   sliders: { flexDirection: 'row', gap: 16 },
+  slider: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { minHeight: 48, justifyContent: 'center' },
 });

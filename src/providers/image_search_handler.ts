@@ -1,11 +1,57 @@
+import { ImageCheckApi } from '@/data/networking/image_check_api';
+import type { S } from '@/generated/l10n';
+import { cropImage } from '@/platform/image_cropper';
+import { pushAndWait } from '@/screens/push_and_wait';
 import type { LocalMediaType, RootNavigation } from '@/screens/routes';
 
-/** Takes a picture or a video from the device to the verification tools. */
-export class ImageSearchHandler {
-  constructor(private readonly navigation: RootNavigation) {}
+/** What the handler needs of the screen that made it: the stack to open screens on, its texts and its error dialog. */
+export interface MediaContext {
+  readonly navigation: RootNavigation;
+  readonly s: S;
+  /** Shows the failure in the error dialog; completes once the reader has dismissed it. */
+  showError(error: unknown): Promise<void>;
+}
 
-  /** Opens the verification panel with the media; completes once it is on screen. */
-  async handleLocal(kind: LocalMediaType, path: string): Promise<void> {
-    this.navigation.navigate('MainActions', { sharedMedia: { kind, path } });
+/**
+ * Opens the video frame selector on a local video and completes when it closes; none until that
+ * screen is on the stack.
+ */
+const openFrameSelector: ((navigation: RootNavigation, path: string) => Promise<void>) | undefined = undefined;
+
+/** Whether a local video can be taken anywhere yet. */
+export const canSearchVideos = openFrameSelector !== undefined;
+
+/** Takes a picture or a video from the device to the reverse search. Made for one use; it keeps nothing. */
+export class ImageSearchHandler {
+  constructor(private readonly context: MediaContext) {}
+
+  /**
+   * A picture is cropped, checked and its results shown; a video goes to the frame selector. Completes
+   * when the opened screen closes, the crop is cancelled or the error dialog is dismissed; never fails.
+   */
+  async handleLocal(type: LocalMediaType, path: string): Promise<void> {
+    try {
+      if (type === 'image') {
+        const cropped = await this.crop(path);
+        if (cropped !== null) await this.uploadFile(cropped);
+      } else if (openFrameSelector) {
+        await openFrameSelector(this.context.navigation, path);
+      } else {
+        await this.context.showError(this.context.s.videoSearchNotReady);
+      }
+    } catch (error) {
+      await this.context.showError(error);
+    }
+  }
+
+  /** The cropped picture's path, or null when the reader cancels. */
+  crop(path: string): Promise<string | null> {
+    return cropImage(path);
+  }
+
+  /** Checks the picture on the server and shows the engines' results; completes when that screen closes. */
+  async uploadFile(path: string): Promise<void> {
+    const check = await ImageCheckApi.checkImage(path);
+    await pushAndWait(this.context.navigation, 'ImageSearch', { checks: [{ path, check }] });
   }
 }

@@ -1,12 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Category } from '@/data/models/category';
+import type { ImageCheck } from '@/data/models/image_check';
 import type { Post } from '@/data/models/post';
 import type { Source } from '@/data/models/source';
 import type { SourceCategory } from '@/data/models/source_category';
 import type { Tool } from '@/data/models/tool';
 
 export type LocalMediaType = 'image' | 'video';
+
+/** A checked image: its local file and the engines' result pages for it. */
+export interface CheckedImage {
+  readonly path: string;
+  readonly check: ImageCheck;
+}
 
 /** Every screen on the app's navigation stack, by route name, with the values it opens with. */
 export type RootStackParamList = {
@@ -20,7 +27,11 @@ export type RootStackParamList = {
   CategoryPosts: { category: Category };
   /** The post search, with the words to search for at once (a tag's name). */
   Search: { initialQuery?: string } | undefined;
-  MainActions: { sharedMedia?: { kind: LocalMediaType; path: string } } | undefined;
+  MainActions: undefined;
+  /** Checked images in the order they were sent; with one, its engines' pages open at once. */
+  ImageSearch: { checks: readonly CheckedImage[] };
+  /** The engines' result pages of the first image given. */
+  ImageCheckResultSWebViews: { checks: readonly CheckedImage[] };
   /** `resultKey` is set by `pushForResult`: the opener then waits for the confirmation of a sent request. */
   AskToVerify: { initialLink?: string; resultKey?: string } | undefined;
   /** The device's earlier requests to verify something. */

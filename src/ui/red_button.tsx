@@ -34,6 +34,6 @@ export function RedButton({ onPressed, children, borderRadius }: RedButtonProps)
 }
 
 const styles = StyleSheet.create({
-  surface: { backgroundColor: BrandColors.red },
+  surface: { backgroundColor: BrandColors.deepRed },
   content: { minHeight: 40, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
 });

@@ -4,9 +4,10 @@ import { Text, useTheme } from 'react-native-paper';
 import type { Post } from '@/data/models/post';
 import { textSemantics } from '@/helper/accessibility';
 import { timeAgo } from '@/utls/time_ago';
+import { useAppLocale } from '@/utls/use_app_locale';
+import { LocalX } from '@/utls/utls';
 
 import { QuorinIcons } from './quorin_icons';
-import { useReaderLanguage } from './reader_language';
 import { useWeightedFace } from './weighted_face';
 
 export interface TimeAgoWidgetProps {
@@ -19,8 +20,7 @@ export interface TimeAgoWidgetProps {
 /** A clock and how long ago the post was made, in the reader's language. */
 export function TimeAgoWidget({ post, color, size, fontWeight }: TimeAgoWidgetProps) {
   const theme = useTheme();
-  const { languageCode } = useReaderLanguage();
-  const text = timeAgo(post.createdTime, new Date(), languageCode);
+  const text = timeAgo(post.createdTime, new Date(), LocalX.langCode(useAppLocale()));
   const weighted = useWeightedFace(fontWeight);
   return (
     <View style={styles.row}>

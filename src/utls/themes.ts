@@ -31,7 +31,7 @@ export interface QuorinThemeExtras {
 
 export type QuorinTheme = MD3Theme & { quorin: QuorinThemeExtras };
 
-const { navy, darkNavy, night, steel, grey } = BrandColors;
+const { navy, darkNavy, night, steel, deepSteel, grey } = BrandColors;
 const white = '#FFFFFF';
 const black = '#000000';
 const DARK_SECONDARY = '#03DAC6';
@@ -125,7 +125,7 @@ export function quorinDarkTheme(isKurdish = false): QuorinTheme {
       icon: white,
       card: { color: navy, shadow: 'rgba(0, 0, 0, 0.45)', elevation: 22 },
       dialog: navy,
-      raisedButton: steel,
+      raisedButton: deepSteel,
       fab: { background: steel, foreground: white, focus: darkNavy },
       appBar: {
         background: navy,

@@ -30,6 +30,24 @@ const arabicCounts: Record<Unit, { one: string; two: string; plural: string; sin
   years: { one: 'منذ سنة', two: 'منذ سنتين', plural: ' سنوات', singular: ' سنة' },
 };
 
+const kurdishFixed = {
+  moment: 'چەند چرکەیەک لەمەوبەر',
+  minute: 'خولەکێک لەمەوبەر',
+  hour: 'نزیکەی کاتژمێرێک لەمەوبەر',
+  day: 'ڕۆژێک لەمەوبەر',
+  month: 'نزیکەی مانگێک لەمەوبەر',
+  year: 'ساڵێک لەمەوبەر',
+} as const;
+
+// Sorani keeps the noun singular after a number: "٣ ڕۆژ", never a plural form.
+const kurdishUnits: Record<Unit, string> = {
+  minutes: 'خولەک',
+  hours: 'کاتژمێر',
+  days: 'ڕۆژ',
+  months: 'مانگ',
+  years: 'ساڵ',
+};
+
 /** Counts are always positive here, so rounding half up is rounding half away from zero. */
 const round = Math.round;
 
@@ -64,12 +82,18 @@ function arabic(phrase: Phrase): string {
   return `منذ ${phrase.count}${phrase.count <= 10 ? forms.plural : forms.singular}`;
 }
 
+function kurdish(phrase: Phrase): string {
+  if ('fixed' in phrase) return kurdishFixed[phrase.fixed];
+  return `${phrase.count} ${kurdishUnits[phrase.unit]} لەمەوبەر`;
+}
+
+const wordings: Record<string, (phrase: Phrase) => string> = { ar: arabic, ku: kurdish };
+
 /**
- * How long ago `time` was, worded for the language code of the reader's locale: "ar" (Arabic, and
- * Kurdish, whose locale shares that code) gets the Arabic wording, every other code the English one.
- * A time later than `now` reads as a moment ago.
+ * How long ago `time` was, worded for the reader's language by its server code ("en", "ar", "ku");
+ * any other code gets the English wording. A time later than `now` reads as a moment ago.
  */
-export function timeAgo(time: Date, now: Date, languageCode: string): string {
+export function timeAgo(time: Date, now: Date, langCode: string): string {
   const phrase = phraseFor((now.getTime() - time.getTime()) / 1000);
-  return languageCode === 'ar' ? arabic(phrase) : english(phrase);
+  return (wordings[langCode] ?? english)(phrase);
 }

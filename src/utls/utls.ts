@@ -19,6 +19,8 @@ export const LocalX = {
   isArabic: (locale: AppLocale): boolean => locale.countryCode === 'IQ',
   /** The language code the server speaks. */
   langCode: (locale: AppLocale): LangCode => (LocalX.isKurdish(locale) ? 'ku' : LocalX.isArabic(locale) ? 'ar' : 'en'),
+  /** The language's own tag (BCP 47) for browsers and screen readers: Sorani is "ckb", not the server's "ku". */
+  languageTag: (locale: AppLocale): string => (LocalX.isKurdish(locale) ? 'ckb' : LocalX.langCode(locale)),
   /** Text direction follows the language code, so Kurdish lays out right to left like Arabic. */
   isRightToLeft: (locale: AppLocale): boolean => locale.languageCode === 'ar',
   sameLocale: (a: AppLocale, b: AppLocale): boolean =>

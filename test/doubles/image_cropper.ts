@@ -10,7 +10,11 @@ import { scratchDirectory } from './scratch_directory';
 export const cropper: { next: 'crop' | 'cancel' | Error; asked: string[] } = { next: 'crop', asked: [] };
 
 export function croppedBytes(source: string): Buffer {
-  return Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(`cropped ${source}`), Buffer.from([0xff, 0xd9])]);
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+    Buffer.from(`cropped ${source}`),
+    Buffer.from([0xff, 0xd9]),
+  ]);
 }
 
 export async function cropImage(path: string): Promise<string | null> {

@@ -4,3 +4,12 @@ export const pickedImages: (string | undefined)[] = [];
 export async function pickImage(): Promise<string | undefined> {
   return pickedImages.shift();
 }
+
+/** The gallery's answer to `pickMedia`, as a test sets it (a path, null for a cancel, or a failure), and the kinds asked for. */
+export const picker: { next: string | null | Error; asked: ('image' | 'video')[] } = { next: null, asked: [] };
+
+export async function pickMedia(kind: 'image' | 'video'): Promise<string | null> {
+  picker.asked.push(kind);
+  if (picker.next instanceof Error) throw picker.next;
+  return picker.next;
+}

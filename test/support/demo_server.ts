@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +28,10 @@ export interface Fault {
   times?: number;
 }
 
+// The test controls answer only calls that carry the token the server was started with.
+const adminToken = randomUUID();
+const asAdmin = { headers: { authorization: `Bearer ${adminToken}` } };
+
 /** The demo server on free ports, with the app's server addresses aimed at it for the test file. */
 export class DemoServer {
   private constructor(
@@ -37,7 +42,7 @@ export class DemoServer {
 
   static async start(): Promise<DemoServer> {
     const dataDir = mkdtempSync(join(tmpdir(), 'quorin-test-'));
-    const servers = await startServers({ mainPort: 0, kurdishPort: 0, dataDir });
+    const servers = await startServers({ mainPort: 0, kurdishPort: 0, dataDir, adminToken });
     jest.replaceProperty(BuildSettings, 'mainServerUrl', servers.main);
     jest.replaceProperty(BuildSettings, 'kurdishServerUrl', servers.kurdish);
     return new DemoServer(servers.main, servers.kurdish, async () => {
@@ -49,17 +54,27 @@ export class DemoServer {
   /** Clears both editions' request logs and fault switches. */
   async reset(): Promise<void> {
     for (const base of [this.main, this.kurdish]) {
-      await axios.delete(`${base}__admin/requests`);
-      await axios.delete(`${base}__admin/faults`);
+      await axios.delete(`${base}__admin/requests`, asAdmin);
+      await axios.delete(`${base}__admin/faults`, asAdmin);
     }
   }
 
   async fault(fault: Fault, base = this.main): Promise<void> {
-    await axios.post(`${base}__admin/faults`, fault);
+    await axios.post(`${base}__admin/faults`, fault, asAdmin);
+  }
+
+  /** Sets a verification request's verdict (0 pending, 1 real, 2 fake, other unknown) and/or answer. */
+  async setVerdict(id: number, verdict: { status?: number; response?: string | null }, base = this.main): Promise<void> {
+    await axios.post(`${base}__admin/fact-check/${id}`, verdict, asAdmin);
+  }
+
+  /** Sets a form submission's review status (0 pending, 1 in review, 2 completed, 3 rejected) and/or comment. */
+  async setReview(id: number, review: { status?: number; comment?: string }, base = this.main): Promise<void> {
+    await axios.post(`${base}__admin/forms/submissions/${id}`, review, asAdmin);
   }
 
   async requests(base = this.main): Promise<LoggedRequest[]> {
-    return (await axios.get<{ requests: LoggedRequest[] }>(`${base}__admin/requests`)).data.requests;
+    return (await axios.get<{ requests: LoggedRequest[] }>(`${base}__admin/requests`, asAdmin)).data.requests;
   }
 
   close(): Promise<void> {
@@ -94,6 +109,9 @@ export function setUpDemoServer() {
     },
     reset: () => current().reset(),
     fault: (fault: Fault, base?: string) => current().fault(fault, base),
+    setVerdict: (id: number, verdict: { status?: number; response?: string | null }, base?: string) =>
+      current().setVerdict(id, verdict, base),
+    setReview: (id: number, review: { status?: number; comment?: string }, base?: string) => current().setReview(id, review, base),
     requests: (base?: string) => current().requests(base),
   };
 }

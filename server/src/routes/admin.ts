@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { EditionDeps } from '../deps';
 import type { FaultSwitches } from '../faults';
@@ -12,19 +14,27 @@ function isLoopback(address: string | undefined): boolean {
   return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
 }
 
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** Whether the request carries "authorization: Bearer <token>"; compared in constant time. */
+function carriesToken(request: FastifyRequest, token: string): boolean {
+  const header = request.headers.authorization;
+  return typeof header === 'string' && timingSafeEqual(digest(header), digest(`Bearer ${token}`));
+}
+
 /**
- * Test and demo controls. They answer only to clients on this machine; anyone
- * else gets the same 404 as for an unknown address.
+ * Test controls. They exist only when the server is started with a token, and answer only
+ * requests from this machine that carry it; anything else gets the 404 of an unknown address.
  */
 export function registerAdminRoutes(
   app: FastifyInstance,
   { store }: EditionDeps,
-  controls: { log: RequestLog; faults: FaultSwitches },
+  controls: { log: RequestLog; faults: FaultSwitches; token: string },
 ) {
   app.register(
     async (admin) => {
       admin.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.socket.remoteAddress)) return reply.callNotFound();
+        if (!isLoopback(request.socket.remoteAddress) || !carriesToken(request, controls.token)) return reply.callNotFound();
       });
 
       admin.get('/requests', async () => ({ requests: controls.log.list() }));

@@ -25,9 +25,7 @@ export function registerMediaCheckRoutes(app: FastifyInstance, { uploads }: Edit
   app.post('/api/v2/check/video', async (request) => {
     const { fields, files } = await readMultipart(request, { fields: [], files: { 'images[]': { min: 1, max: 10 } } });
     fields.check();
-    const results = files['images[]'].map((frame) =>
-      engineAddresses(uploadAddress(request.base, uploads.save(frame, 'check'))),
-    );
+    const results = uploads.saveAll(files['images[]'], 'check').map((name) => engineAddresses(uploadAddress(request.base, name)));
     return { status: true, results };
   });
 

@@ -43,12 +43,13 @@ describe('AppLocalizationDelegate.isSupported', () => {
 
 describe('LocalX', () => {
   it.each([
-    [kurdishLocale, 'ku', true, false],
-    [arabicLocale, 'ar', false, true],
-    [englishLocale, 'en', false, false],
-    [{ languageCode: 'ar', countryCode: 'EG' }, 'en', false, false],
-  ])('%o speaks %s to the server', (locale: AppLocale, code, kurdish, arabic) => {
+    [kurdishLocale, 'ku', 'ckb', true, false],
+    [arabicLocale, 'ar', 'ar', false, true],
+    [englishLocale, 'en', 'en', false, false],
+    [{ languageCode: 'ar', countryCode: 'EG' }, 'en', 'en', false, false],
+  ])('%o speaks %s to the server and is tagged %s', (locale: AppLocale, code, tag, kurdish, arabic) => {
     expect(LocalX.langCode(locale)).toBe(code);
+    expect(LocalX.languageTag(locale)).toBe(tag);
     expect(LocalX.isKurdish(locale)).toBe(kurdish);
     expect(LocalX.isArabic(locale)).toBe(arabic);
   });

@@ -3,11 +3,26 @@ import { fileNameOf } from '@/platform/media_type';
 
 describe('fitWithin', () => {
   it.each([
-    [[4000, 3000], [1920, 1440]],
-    [[1000, 5000], [384, 1920]],
-    [[1920, 1920], [1920, 1920]],
-    [[640, 480], [640, 480]],
-    [[3841, 10], [1920, 5]],
+    [
+      [4000, 3000],
+      [1920, 1440],
+    ],
+    [
+      [1000, 5000],
+      [384, 1920],
+    ],
+    [
+      [1920, 1920],
+      [1920, 1920],
+    ],
+    [
+      [640, 480],
+      [640, 480],
+    ],
+    [
+      [3841, 10],
+      [1920, 5],
+    ],
   ])('scales %j down to %j', ([width, height], expected) => {
     expect(fitWithin(width, height)).toEqual({ width: expected[0], height: expected[1] });
   });

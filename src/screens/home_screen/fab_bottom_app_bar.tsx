@@ -51,7 +51,7 @@ export function FABBottomAppBar({
         }}
       >
         <View style={styles.iconBox}>{item.icon(iconColor)}</View>
-        <Text style={[styles.label, { color: labelColor }]} numberOfLines={1}>
+        <Text style={[styles.label, { color: labelColor }]} numberOfLines={1} testID={`home-tab-label-${index}`}>
           {item.label}
         </Text>
       </Pressable>

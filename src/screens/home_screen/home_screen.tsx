@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Tooltip, useTheme } from 'react-native-paper';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useS } from '@/generated/l10n';
+import { useErrorDialog } from '@/ui/use_error_dialog';
 import { NotificationSubscriptionHelper } from '@/helper/notification_subscription_helper';
 import { LanguageProvider } from '@/language_provider';
 import { setNavigationBarButtons } from '@/platform/system_bars';
@@ -21,6 +22,7 @@ import { SourcesScreen } from '@/screens/sources_screen/sources_screen';
 import { QuorinIcons } from '@/ui/quorin_icons';
 import { MyPageTransition } from '@/ui/my_page_transition';
 import { QuorinSVGSearchImage } from '@/ui/quorin_svg_search_image';
+import { BrandColors } from '@/utls/brand_colors';
 import type { QuorinTheme } from '@/utls/themes';
 import { LocalX } from '@/utls/utls';
 
@@ -32,8 +34,11 @@ import { AboutTab } from './home_tabs/about_tab';
 import { PostsTab } from './home_tabs/posts_tab';
 import { SharedMediaDialog } from './shared_media_dialog';
 
-const normalColor = '#9FA8AF';
-const selectedColor = '#F05451';
+// Tab labels stay readable on the bar: 4.5:1 or more in both themes.
+const barColors = {
+  light: { normal: '#5F6A72', selected: BrandColors.deepRed },
+  dark: { normal: BrandColors.grey, selected: BrandColors.red },
+};
 const darkFabColor = '#143048';
 /** The home screen grows out of the splash over one second. */
 const homeRevealMs = 1000;
@@ -60,6 +65,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   }, [registry]);
 
   const { sharedFiles, doneWithSharedFiles } = useHomeEntrances(navigation);
+  const { showError, dialog: errorDialog } = useErrorDialog();
+  // The loading dialog floats over every screen: it steps aside while the shared picture's results are open.
+  const focused = useIsFocused();
 
   useEffect(() => setNavigationBarButtons(theme.dark ? 'light' : 'dark'), [theme.dark]);
 
@@ -128,8 +136,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           middleLabel=""
           barHeight={60}
           spacerHeight={24}
-          normalColor={normalColor}
-          selectedColor={selectedColor}
+          normalColor={barColors[theme.dark ? 'dark' : 'light'].normal}
+          selectedColor={barColors[theme.dark ? 'dark' : 'light'].selected}
           onItemSelected={selectTab}
         />
         <View style={styles.fabDock} pointerEvents="box-none">
@@ -151,10 +159,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         {sharedFiles && (
           <SharedMediaDialog
             files={sharedFiles}
-            handler={new ImageSearchHandler(navigation)}
+            handler={new ImageSearchHandler({ navigation, s, showError })}
+            showing={focused}
             onDone={doneWithSharedFiles}
           />
         )}
+        {errorDialog}
         <ExitDialog
           visible={exitAsked}
           onAnswer={(leave) => {

@@ -11,10 +11,13 @@ import { QuorinLoadingDialog } from '@/ui/quorin_loading_dialog';
 export function SharedMediaDialog({
   files,
   handler,
+  showing = true,
   onDone,
 }: {
   files: readonly SharedFile[];
   handler: ImageSearchHandler;
+  /** False while a screen the handling opened lies over the home screen. */
+  showing?: boolean;
   onDone: () => void;
 }) {
   useEffect(() => {
@@ -30,5 +33,5 @@ export function SharedMediaDialog({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [files]);
 
-  return <QuorinLoadingDialog />;
+  return showing ? <QuorinLoadingDialog /> : null;
 }

@@ -31,7 +31,8 @@ import type { PostProvider } from './post_provider';
 import { TagWidget } from './tag_widget';
 
 const white = '#FFFFFF';
-const grey = '#9E9E9E';
+// Dark enough for small text on white (4.6:1).
+const grey = '#757575';
 /** An en dash between date and time; "kk" counts the hours from 1 to 24. */
 const createdTimePattern = 'yyyy-MM-dd – kk:mm';
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { messages_ar_OM } from '@/generated/intl/messages_ar_OM';
 import { kurdishLocale } from '@/utls/utls';
 import { renderWithApp } from '../../../test/support/render_app';
 import type { AsyncSnapshot } from '../async_snapshot';
@@ -51,8 +52,8 @@ describe('StatusWidget', () => {
       locale: kurdishLocale,
     });
     expect(screen.getByText('a\nb')).toBeOnTheScreen();
-    expect(screen.getByText('هەوڵدانەوە')).toBeOnTheScreen();
-    expect(screen.getByText('دووبارە هەوڵ بدەرەوە')).toBeOnTheScreen();
+    expect(screen.getByText(messages_ar_OM.retry)).toBeOnTheScreen();
+    expect(screen.getByText(messages_ar_OM.tryAgain)).toBeOnTheScreen();
   });
 
   it('shows only the picture for an empty message', () => {

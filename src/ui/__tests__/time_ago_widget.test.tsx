@@ -8,7 +8,7 @@ describe('TimeAgoWidget', () => {
   it.each<[string, AppLocale, string]>([
     ['English', englishLocale, '3 days ago'],
     ['Arabic', arabicLocale, 'منذ 3 ايام'],
-    ['Kurdish', kurdishLocale, 'منذ 3 ايام'],
+    ['Kurdish', kurdishLocale, '3 ڕۆژ لەمەوبەر'],
   ])('words the age in %s, read out as itself', async (_language, locale, text) => {
     const post = { createdTime: new Date(Date.now() - 3 * 24 * 3600 * 1000) };
     renderWithApp(<TimeAgoWidget post={post} color="#9FA8AF" size={10} />, { locale });

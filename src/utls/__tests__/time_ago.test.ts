@@ -40,7 +40,23 @@ describe('timeAgo', () => {
     expect(timeAgo(ago(seconds), now, 'ar')).toBe(arabic);
   });
 
-  it('words any language other than Arabic in English', () => {
+  it.each([
+    [44, 'چەند چرکەیەک لەمەوبەر'],
+    [89, 'خولەکێک لەمەوبەر'],
+    [11 * minute, '11 خولەک لەمەوبەر'],
+    [60 * minute, 'نزیکەی کاتژمێرێک لەمەوبەر'],
+    [2 * hour, '2 کاتژمێر لەمەوبەر'],
+    [24 * hour, 'ڕۆژێک لەمەوبەر'],
+    [3 * day, '3 ڕۆژ لەمەوبەر'],
+    [45 * day, 'نزیکەی مانگێک لەمەوبەر'],
+    [90 * day, '3 مانگ لەمەوبەر'],
+    [400 * day, 'ساڵێک لەمەوبەر'],
+    [3650 * day, '10 ساڵ لەمەوبەر'],
+  ])('%d seconds ago reads "%s" in Sorani', (seconds, kurdish) => {
+    expect(timeAgo(ago(seconds), now, 'ku')).toBe(kurdish);
+  });
+
+  it('words any language other than Arabic and Kurdish in English', () => {
     expect(timeAgo(ago(3 * day), now, 'fr')).toBe('3 days ago');
   });
 });

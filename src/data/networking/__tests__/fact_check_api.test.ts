@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
-import axios, { AxiosError } from 'axios';
+import { AxiosError } from 'axios';
 
 import { JsonReadError } from '@/data/models/json_reader';
 import { DioRepo } from '@/data/networking/dio_repo';
@@ -25,8 +25,7 @@ async function sentBodies(): Promise<unknown[]> {
   return bodies;
 }
 
-const setVerdict = (id: number, verdict: { status?: number; response?: string | null }) =>
-  axios.post(`${server.main}__admin/fact-check/${id}`, verdict);
+const setVerdict = (id: number, verdict: { status?: number; response?: string | null }) => server.setVerdict(id, verdict);
 
 describe('FactCheckApi.sendFactCheckRequest', () => {
   it.each([

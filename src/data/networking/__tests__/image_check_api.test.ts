@@ -29,8 +29,18 @@ async function storedBytes(resultPage: string | null): Promise<Buffer> {
 describe('ImageCheck', () => {
   it('reads the four engines, leaving out the missing and null ones', () => {
     const check = ImageCheck.fromJson({ google: 'https://g.example/?u=1', tinyeye: null, bing: 'https://b.example/' });
-    expect(check).toMatchObject({ google: 'https://g.example/?u=1', yandex: null, tinyeye: null, bing: 'https://b.example/' });
-    expect(check.toJson()).toEqual({ google: 'https://g.example/?u=1', yandex: null, tinyeye: null, bing: 'https://b.example/' });
+    expect(check).toMatchObject({
+      google: 'https://g.example/?u=1',
+      yandex: null,
+      tinyeye: null,
+      bing: 'https://b.example/',
+    });
+    expect(check.toJson()).toEqual({
+      google: 'https://g.example/?u=1',
+      yandex: null,
+      tinyeye: null,
+      bing: 'https://b.example/',
+    });
   });
 
   it.each([
@@ -43,7 +53,12 @@ describe('ImageCheck', () => {
   });
 
   it('reads a response of several checks and writes it back', () => {
-    const body = { results: [{ google: 'https://g.example/1', yandex: null, tinyeye: null, bing: null }, { google: null, yandex: 'https://y.example/2', tinyeye: null, bing: null }] };
+    const body = {
+      results: [
+        { google: 'https://g.example/1', yandex: null, tinyeye: null, bing: null },
+        { google: null, yandex: 'https://y.example/2', tinyeye: null, bing: null },
+      ],
+    };
     expect(ImageCheckResponse.fromJson(body).toJson()).toEqual(body);
     expect(ImageCheckResponse.fromJson({}).results).toBeNull();
     expect(() => ImageCheckResponse.fromJson({ results: [{ bing: false }] })).toThrow(JsonReadError);

@@ -202,9 +202,12 @@ const heldKeys = [
 const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo'];
 const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo'];
 
+// Language choices read in their own language in every catalog.
+const languageNameKeys: MessageKey[] = ['english', 'arabic'];
+
 const translations: [string, Messages, MessageKey[]][] = [
-  ['ar_IQ', messages_ar_IQ, [...brandKeys, 'english', 'arabic']],
-  ['ar_OM', messages_ar_OM, brandKeys],
+  ['ar_IQ', messages_ar_IQ, [...brandKeys, ...languageNameKeys]],
+  ['ar_OM', messages_ar_OM, [...brandKeys, ...languageNameKeys]],
 ];
 
 const withoutBrands = (text: string) => brands.reduce((rest, brand) => rest.split(brand).join(''), text);
@@ -267,6 +270,10 @@ describe('message catalogs', () => {
     expect(messages_ar_IQ.english).toBe(messages_en_US.english);
   });
 
+  it.each(translations)('%s names each language in that language, as English does', (_name, catalog) => {
+    expect(languageNameKeys.map((key) => catalog[key])).toEqual(languageNameKeys.map((key) => messages_en_US[key]));
+  });
+
   it.each(translations)('%s has no empty or untranslated text', (_name, catalog, kept) => {
     const untranslated = (Object.keys(messages_en_US) as MessageKey[]).filter(
       (key) =>
@@ -280,7 +287,7 @@ describe('message catalogs', () => {
     const keys = Object.keys(messages_en_US) as MessageKey[];
     const sameAsArabic = keys.filter((key) => messages_ar_OM[key] === messages_ar_IQ[key]);
     expect(sameAsArabic.length).toBeLessThanOrEqual(keys.length * 0.1);
-    // Sorani writes ی ک ە where Arabic writes ي ك ة.
-    expect(keys.filter((key) => /[يكة]/.test(messages_ar_OM[key]))).toEqual([]);
+    // Sorani writes ی ک ە where Arabic writes ي ك ة; the name "العربية" is Arabic's own spelling.
+    expect(keys.filter((key) => !languageNameKeys.includes(key) && /[يكة]/.test(messages_ar_OM[key]))).toEqual([]);
   });
 });

@@ -191,7 +191,7 @@ function CategoryChips({ selected, onSelect }: { selected: number; onSelect: (id
 
 function CategoryChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const colour = useAnimatedStyle(() => ({
-    backgroundColor: withTiming(selected ? BrandColors.red : BrandColors.navy, { duration: 200 }),
+    backgroundColor: withTiming(selected ? BrandColors.deepRed : BrandColors.navy, { duration: 200 }),
   }));
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }}>

@@ -51,7 +51,7 @@ describe('the feed', () => {
     expect(screen.queryByTestId('featured-carousel')).toBeNull();
     expect(await screen.findByTestId('post-card-131')).toBeTruthy();
     for (const card of screen.getAllByTestId(/^post-card-/)) expect(within(card).getByText('Economy')).toBeTruthy();
-    expect(background('category-chip-Economy')).toBe('#F05451');
+    expect(background('category-chip-Economy')).toBe('#C62828');
     expect(background(`category-chip-${en.all}`)).toBe('#112639');
     expect(await paths()).toContain('/api/v2/posts?page=1&category=5');
 

@@ -1,0 +1,152 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '../support/test';
+
+import { messages_en_US } from '../../src/generated/intl/messages_en_US';
+import { mainServerUrl, openHome, storePreferences } from '../support/app';
+
+// A 480 × 270 picture of the demo server's own.
+const picture = join(__dirname, '../../server/public/pictures/post_01.png');
+const engines = [
+  ['google', 'Google', 'https://lens.google.com/'],
+  ['tineye', 'TinEye', 'https://tineye.com/'],
+  ['yandex', 'Yandex', 'https://yandex.com/'],
+  ['bing', 'Bing', 'https://www.bing.com/'],
+] as const;
+
+// One test sets a fault switch on the image check: the tests of this file take turns.
+test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async ({ page }) => {
+  await storePreferences(page, { language: 'US' });
+  await fetch(`${mainServerUrl()}__admin/faults?path=check/image`, { method: 'DELETE' });
+});
+
+async function openPanel(page: Page) {
+  await openHome(page);
+  await page.getByLabel(messages_en_US.factsAndFakes).first().click();
+  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+}
+
+/** Taps the reverse image search and picks the picture in the browser's file chooser. */
+async function pickPicture(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: messages_en_US.reverseImageSearch }).click();
+  await (await chooser).setFiles(picture);
+  await expect(page.getByTestId('crop-step')).toBeVisible();
+}
+
+/** The picture the server stored, read back through the address a result page carries. */
+async function storedPictureSize(page: Page, resultPage: string) {
+  const stored = decodeURIComponent(/(?:url=|imgurl:)([^&]+)/.exec(resultPage)?.[1] ?? '');
+  expect(stored.startsWith(`${mainServerUrl()}uploads/`)).toBe(true);
+  const bytes = Buffer.from(await (await fetch(stored)).arrayBuffer());
+  const size = await page.evaluate(async (address) => {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, stored);
+  return { jpeg: bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])), size };
+}
+
+test('a picture from the gallery is cropped, checked and its four engines shown', async ({ page }) => {
+  await openPanel(page);
+  await pickPicture(page);
+  await page.getByTestId('crop-aspect-square').click();
+  await expect(page.getByTestId('crop-aspect-square')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('crop-done').click();
+
+  await expect(page.getByTestId('image-check-web-views')).toBeVisible();
+  const log = (await (await fetch(`${mainServerUrl()}__admin/requests`)).json()) as {
+    requests: { method: string; path: string }[];
+  };
+  expect(log.requests).toContainEqual(expect.objectContaining({ method: 'POST', path: '/api/v2/check/image' }));
+
+  await expect(page.getByTestId('image-check-web-views')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Google' })).toHaveAttribute('aria-selected', 'true');
+  const addresses: string[] = [];
+  for (const [key, title, start] of engines) {
+    await page.getByRole('tab', { name: title }).click();
+    const tabPage = page.getByTestId(`web-view-page-${key}`);
+    await expect(tabPage.getByText(title, { exact: true })).toBeVisible();
+    const address = (await tabPage.getByTestId('web-page-address').textContent()) ?? '';
+    expect(address.startsWith(start)).toBe(true);
+    await expect(tabPage.getByRole('button', { name: `${messages_en_US.open} ${title}` })).toBeVisible();
+    await expect(tabPage.getByRole('button', { name: messages_en_US.goBack })).toBeDisabled();
+    addresses.push(address);
+  }
+  // Every engine was handed the same stored picture, the file part the server took (it takes only "image"):
+  // the cropped square, as JPEG.
+  expect(
+    new Set(addresses.map((address) => decodeURIComponent(/(?:url=|imgurl:)([^&]+)/.exec(address)?.[1] ?? ''))).size,
+  ).toBe(1);
+  expect(await storedPictureSize(page, addresses[0])).toEqual({ jpeg: true, size: [270, 270] });
+
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+});
+
+test('a failing check is told in the error dialog and the panel stays usable', async ({ page }) => {
+  await fetch(`${mainServerUrl()}__admin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: 'check/image', status: 500, times: 1 }),
+  });
+  await openPanel(page);
+  await pickPicture(page);
+  await page.getByTestId('crop-done').click();
+
+  const message = page.getByText(/AxiosError \[ERR_BAD_RESPONSE\]: Request failed with status code 500/);
+  await expect(page.getByText(messages_en_US.error, { exact: true })).toBeVisible();
+  await expect(message).toBeVisible();
+  await expect(page.getByTestId('image-check-web-views')).toHaveCount(0);
+  // A tap outside the dialog closes it.
+  await page.mouse.click(10, 10);
+  await expect(message).toHaveCount(0);
+
+  // The panel takes the next picture at once.
+  await pickPicture(page);
+  await page.getByRole('button', { name: messages_en_US.cancel }).click();
+  await expect(page.getByTestId('crop-step')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: messages_en_US.reverseImageSearch })).toBeEnabled();
+});
+
+/** Plays another app sharing the picture (as a blob: address of the page) or a video into the running app. */
+async function share(page: Page, mimeType: string) {
+  const bytes = [...readFileSync(picture)];
+  await page.evaluate(
+    ([data, type]) => {
+      const path = URL.createObjectURL(new Blob([new Uint8Array(data as number[])], { type: type as string }));
+      (window as unknown as { quorinShare: (share: object) => void }).quorinShare({
+        files: [{ path, mimeType: type }],
+      });
+    },
+    [bytes, mimeType] as const,
+  );
+}
+
+test('a picture shared into the app is cropped, checked and its results shown, then the home screen is back', async ({
+  page,
+}) => {
+  await openHome(page);
+  await share(page, 'image/png');
+  await expect(page.getByTestId('crop-step')).toBeVisible();
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('image-check-web-views')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog-progress')).toHaveCount(0);
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog-progress')).toHaveCount(0);
+});
+
+test('a video shared into the app is told to be not searchable yet', async ({ page }) => {
+  await openHome(page);
+  await share(page, 'video/mp4');
+  await expect(page.getByText(messages_en_US.videoSearchNotReady)).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByText(messages_en_US.videoSearchNotReady)).toHaveCount(0);
+  await expect(page.getByTestId('loading-dialog-progress')).toHaveCount(0);
+  await expect(page.getByTestId('main-actions-screen')).toHaveCount(0);
+});

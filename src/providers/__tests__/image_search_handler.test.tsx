@@ -1,0 +1,63 @@
+import { join } from 'node:path';
+
+import { act, screen } from '@testing-library/react-native';
+import { isAxiosError } from 'axios';
+
+import { S } from '@/generated/l10n';
+import { ImageSearchHandler } from '@/providers/image_search_handler';
+import { englishLocale } from '@/utls/utls';
+
+import { cropper } from '../../../test/doubles/image_cropper';
+import { setUpDemoServer } from '../../../test/support/demo_server';
+import { renderVerificationStack } from '../../../test/support/verification_stack';
+
+const server = setUpDemoServer();
+const sharedPicture = join(__dirname, '../../../server/public/pictures/post_02.png');
+
+beforeEach(() => Object.assign(cropper, { next: 'crop', asked: [] }));
+
+/** A handler on a real stack, as the home screen makes one for a shared file. */
+async function handlerOnStack() {
+  const stack = await renderVerificationStack({ name: 'Home' });
+  const showError = jest.fn().mockResolvedValue(undefined);
+  const handler = new ImageSearchHandler({
+    navigation: stack.homeNavigation,
+    s: S.load(englishLocale),
+    showError,
+  });
+  return { ...stack, handler, showError };
+}
+
+describe('ImageSearchHandler.handleLocal', () => {
+  it('crops a shared picture, checks it and completes only once its results are closed', async () => {
+    const { handler, showError, navigation, topRoute } = await handlerOnStack();
+    let done = false;
+    await act(async () => {
+      void handler.handleLocal('image', sharedPicture).then(() => (done = true));
+    });
+    expect(await screen.findByTestId('image-check-web-views', {}, { timeout: 5000 })).toBeTruthy();
+    expect(cropper.asked).toEqual([sharedPicture]);
+    expect(topRoute()).toBe('ImageSearch');
+    expect(done).toBe(false);
+
+    await act(async () => navigation.goBack());
+    expect(done).toBe(true);
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('tells the reader that videos cannot be searched yet instead of opening an empty screen', async () => {
+    const { handler, showError, topRoute } = await handlerOnStack();
+    await act(() => handler.handleLocal('video', '/shared/clip.mp4'));
+    expect(showError).toHaveBeenCalledWith('Video search is not available yet');
+    expect(topRoute()).toBe('Home');
+  });
+
+  it('shows a failed check in the error dialog and completes without failing', async () => {
+    await server.fault({ path: 'check/image', drop: true });
+    const { handler, showError, topRoute } = await handlerOnStack();
+    await act(() => handler.handleLocal('image', sharedPicture));
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(isAxiosError(showError.mock.calls[0][0])).toBe(true);
+    expect(topRoute()).toBe('Home');
+  });
+});
