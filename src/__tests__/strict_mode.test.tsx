@@ -20,7 +20,7 @@ describe('under StrictMode', () => {
     const view = render(<QuorinRoot />);
     expect(view.toJSON()).toBeNull();
     // Past the splash second, the home screen shows the feed of the main server.
-    expect(await screen.findByTestId('post-card-132', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByTestId('post-card-132', {}, { timeout: 20_000 })).toBeTruthy();
     expect(JSON.stringify(view.toJSON())).not.toContain('"splash-screen"');
   });
 

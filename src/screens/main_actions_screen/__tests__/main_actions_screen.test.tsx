@@ -4,6 +4,8 @@ import { basename, join } from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
+import { messages_en_US as en } from '@/generated/intl/messages_en_US';
+
 import { reportedScreens } from '../../../../test/doubles/firebase';
 import { clipboard } from '../../../../test/doubles/clipboard';
 import { croppedBytes, cropper } from '../../../../test/doubles/image_cropper';
@@ -135,16 +137,16 @@ describe('MainActionsScreen', () => {
     const { topRoute } = await openPanel();
     await act(async () => fireEvent.press(reverseSearchButton()));
     expect(await screen.findByText('Error')).toBeTruthy();
-    expect(screen.getByText(/Error: The (photo library|picture)/)).toBeTruthy();
+    expect(screen.getByText(en.unknownError)).toBeTruthy();
     expect(topRoute()).toBe('MainActions');
     expect(reverseSearchButton()).toBeEnabled();
     expect(await server.requests()).toEqual([]);
   });
 
   it.each([
-    ['answers with an error status', { status: 500 }, /AxiosError/],
-    ['answers something that is not JSON', { body: 'not_json' as const }, /ImageCheck: \(the value itself\)/],
-    ['answers the wrong types', { body: 'wrong_types' as const }, /ImageCheck: google/],
+    ['answers with an error status', { status: 500 }, en.errorServer],
+    ['answers something that is not JSON', { body: 'not_json' as const }, en.errorUnreadableAnswer],
+    ['answers the wrong types', { body: 'wrong_types' as const }, en.errorUnreadableAnswer],
   ])('shows the failure when the check %s, and opens no results', async (_case, fault, message) => {
     await server.fault({ path: 'check/image', ...fault });
     const { topRoute } = await openPanel();
