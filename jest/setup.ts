@@ -26,7 +26,7 @@ jest.spyOn(console, 'debug').mockImplementation(() => {});
 jest.mock('@/platform/browser_tab', () => require('../test/doubles/browser_tab'));
 jest.mock('@/platform/share_sheet', () => require('../test/doubles/share_sheet'));
 
-// The gallery: a test queues the pictures the reader picks, or sets what a media pick answers.
+// The gallery: a test sets what a pick answers.
 jest.mock('@/platform/image_picker', () => require('../test/doubles/image_picker'));
 
 // Files in multipart bodies: read from disk, as the app reads them on a device.

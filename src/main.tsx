@@ -42,7 +42,7 @@ import { CategorySourceDetailsScreen } from '@/screens/sources_screen/category_s
 import { SearchResources } from '@/screens/sources_screen/search_resources';
 import { SourceDetailsScreen } from '@/screens/sources_screen/source_details_screen';
 import { UrlCheckerScreen } from '@/screens/url_checker/url_checker_screen';
-import { splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
+import { SplashBackdrop, splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { appFonts } from '@/utls/fonts';
 import { revealRouteOptions } from '@/ui/my_page_transition';
 import { LocalStorage } from '@/utls/local_storage';
@@ -180,7 +180,7 @@ export function QuorinRoot() {
     startingUp.then(setRegistry, (error: unknown) => console.error('[start-up] stopped', error));
   }, []);
 
-  if (!registry || (!fontsLoaded && !fontError)) return null;
+  if (!registry || (!fontsLoaded && !fontError)) return <SplashBackdrop />;
   return (
     <DevelopmentChecks>
       <GestureHandlerRootView style={styles.root}>

@@ -38,6 +38,34 @@ test.describe('a fresh install', () => {
     });
   }
 
+  test('sends the first page of posts and the about record once each, while the splash still shows', async ({ page }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="home-screen"]')) return;
+        Object.assign(window, { homeShownAt: performance.now() });
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await storePreferences(page, { language: 'US' });
+    await openHome(page);
+    await expect(card(page, 128)).toBeVisible();
+    // The about tab shows the record the splash asked for.
+    await page.getByTestId('home-tab-3').click();
+    await expect(page.getByText(messages_en_US.slogan)).toBeVisible();
+    const { homeShownAt, requests } = await page.evaluate(() => ({
+      homeShownAt: (window as unknown as { homeShownAt: number }).homeShownAt,
+      requests: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/api/v2/'))
+        .map((entry) => ({ path: new URL(entry.name).pathname + new URL(entry.name).search, at: entry.startTime })),
+    }));
+    for (const path of ['/api/v2/posts?page=1', '/api/v2/about']) {
+      const sent = requests.filter((request) => request.path === path);
+      expect(sent, path).toHaveLength(1);
+      expect(sent[0].at, path).toBeLessThan(homeShownAt);
+    }
+  });
+
   test('asks for the first page of posts once, though the home screen, the threshold and the list all want it', async ({ page }) => {
     // The request log is shared by the parallel tests: this page's requests carry a mark of their own.
     const mark = `feed-count-${Date.now()}-${Math.random()}`;
@@ -71,7 +99,7 @@ test.describe('reading the feed', () => {
     await openHome(page);
     await expect(page.getByTestId('featured-carousel')).toBeVisible();
     await page.getByTestId('category-chip-Health').click();
-    await expect(page.getByTestId('category-chip-Health')).toHaveCSS('background-color', 'rgb(240, 84, 81)');
+    await expect(page.getByTestId('category-chip-Health')).toHaveCSS('background-color', 'rgb(198, 40, 40)');
     await expect(page.getByTestId('featured-carousel')).toHaveCount(0);
     await expect(card(page, 126)).toBeVisible();
     await expect(card(page, 132)).toHaveCount(0);

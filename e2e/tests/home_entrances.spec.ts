@@ -17,7 +17,7 @@ test('a plain web address handed to the app opens the ask-to-verify form with it
   const link = 'https://example.com/viral-story';
   await page.goto(`${webUrl()}?link=${encodeURIComponent(link)}`);
   await expect(page.getByTestId('ask-to-verify-screen')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(link)).toBeVisible();
+  await expect(page.getByLabel(messages_en_US.whatDoYouWantUsToVerify)).toHaveValue(link);
 });
 
 test('words shared into the running app open the web text search', async ({ page }) => {

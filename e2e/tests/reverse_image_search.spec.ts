@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '../support/test';
 
 import { messages_en_US } from '../../src/generated/intl/messages_en_US';
-import { mainServerUrl, openHome, storePreferences } from '../support/app';
+import { admin, mainServerUrl, openHome, storePreferences } from '../support/app';
 
 // A 480 × 270 picture of the demo server's own.
 const picture = join(__dirname, '../../server/public/pictures/post_01.png');
@@ -20,7 +20,7 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ page }) => {
   await storePreferences(page, { language: 'US' });
-  await fetch(`${mainServerUrl()}__admin/faults?path=check/image`, { method: 'DELETE' });
+  await admin(mainServerUrl(), 'faults?path=check/image', { method: 'DELETE' });
 });
 
 async function openPanel(page: Page) {
@@ -59,9 +59,7 @@ test('a picture from the gallery is cropped, checked and its four engines shown'
   await page.getByTestId('crop-done').click();
 
   await expect(page.getByTestId('image-check-web-views')).toBeVisible();
-  const log = (await (await fetch(`${mainServerUrl()}__admin/requests`)).json()) as {
-    requests: { method: string; path: string }[];
-  };
+  const log = await admin<{ requests: { method: string; path: string }[] }>(mainServerUrl(), 'requests');
   expect(log.requests).toContainEqual(expect.objectContaining({ method: 'POST', path: '/api/v2/check/image' }));
 
   await expect(page.getByTestId('image-check-web-views')).toBeVisible();
@@ -89,11 +87,7 @@ test('a picture from the gallery is cropped, checked and its four engines shown'
 });
 
 test('a failing check is told in the error dialog and the panel stays usable', async ({ page }) => {
-  await fetch(`${mainServerUrl()}__admin/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: 'check/image', status: 500, times: 1 }),
-  });
+  await admin(mainServerUrl(), 'faults', { body: { path: 'check/image', status: 500, times: 1 } });
   await openPanel(page);
   await pickPicture(page);
   await page.getByTestId('crop-done').click();

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { CategoriesApi } from '@/data/networking/categories_api';
 import { CategoryResponse } from '@/data/responses/category_response';
-import { main, MyApp } from '@/main';
+import { main, MyApp, QuorinRoot } from '@/main';
 import { HolderScope } from '@/providers/holder_registry';
 import { splashDurationMs } from '@/screens/splash_screen/splash_screen';
 import { lightTheme, quorinDarkTheme } from '@/utls/themes';
@@ -38,6 +38,15 @@ async function startApp(stored: Record<string, unknown>) {
 }
 
 describe('start-up', () => {
+  it('draws the splash backdrop at once, before start-up and the typefaces are ready', async () => {
+    await openStore({ language: 'US' });
+    render(<QuorinRoot />);
+    expect(screen.getByTestId('splash-backdrop', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('splash-backdrop', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('shows the splash for one second, then the home screen, reporting each screen', async () => {
     await startApp({ language: 'US' });
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();

@@ -1,10 +1,3 @@
-/** The pictures a test hands to the app's next gallery picks, in order; an empty queue is a cancelled pick. */
-export const pickedImages: (string | undefined)[] = [];
-
-export async function pickImage(): Promise<string | undefined> {
-  return pickedImages.shift();
-}
-
 /** The gallery's answer to `pickMedia`, as a test sets it (a path, null for a cancel, or a failure), and the kinds asked for. */
 export const picker: { next: string | null | Error; asked: ('image' | 'video')[] } = { next: null, asked: [] };
 

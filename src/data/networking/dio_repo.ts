@@ -49,7 +49,11 @@ function sameRequestKey(config: InternalAxiosRequestConfig): string | undefined 
     config.responseType === undefined;
   if (!shareable) return undefined;
   const headers = Object.entries(config.headers.toJSON()).sort(([a], [b]) => a.localeCompare(b));
-  return JSON.stringify([axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer }), headers, config.timeout ?? 0]);
+  return JSON.stringify([
+    axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer }),
+    headers,
+    config.timeout ?? 0,
+  ]);
 }
 
 /** Each caller gets a response of its own: the body is still text here and each caller decodes its copy. */
@@ -95,8 +99,24 @@ function withDeadline(platform: AxiosAdapter): AxiosAdapter {
 }
 
 /**
+ * GETs answered while the splash shows, kept a few seconds for the home screen's identical requests:
+ * its first loads start from the answers already here instead of asking again. A failure is not kept.
+ */
+const earlyAnswers = new Map<string, Promise<AxiosResponse>>();
+let keepAnswersUntil = 0;
+const earlyAnswerKeptMs = 5000;
+
+function keepEarlyAnswer(key: string, pending: Promise<AxiosResponse>): void {
+  earlyAnswers.set(key, pending);
+  pending.then(
+    () => setTimeout(() => earlyAnswers.delete(key), earlyAnswerKeptMs),
+    () => earlyAnswers.delete(key),
+  );
+}
+
+/**
  * Sends through the platform's own adapter. On a fresh start several screens ask for the same
- * page at once: identical GETs in flight share one request; nothing is kept once it is answered.
+ * page at once: identical GETs in flight share one request; only the splash's answers are kept.
  */
 function serverAdapter(platformAdapter: AxiosAdapter): AxiosAdapter {
   const platform = withDeadline(platformAdapter);
@@ -104,10 +124,11 @@ function serverAdapter(platformAdapter: AxiosAdapter): AxiosAdapter {
     const request = { ...config, baseURL: undefined, url: fullAddress(config.baseURL ?? '', config.url ?? '') };
     const key = sameRequestKey(request);
     if (key === undefined) return platform(request);
-    let pending = inFlight.get(key);
+    let pending = earlyAnswers.get(key) ?? inFlight.get(key);
     if (!pending) {
       pending = platform(request).finally(() => inFlight.delete(key));
       inFlight.set(key, pending);
+      if (Date.now() < keepAnswersUntil) keepEarlyAnswer(key, pending);
     }
     return pending.then(
       (response) => ownResponse(response, config),
@@ -118,7 +139,9 @@ function serverAdapter(platformAdapter: AxiosAdapter): AxiosAdapter {
 
 /** English and Arabic readers use the main server; everyone else the Kurdish edition. */
 function apiBaseFor(code: string): string {
-  return (mainServerCodes.has(code.toUpperCase()) ? BuildSettings.mainServerUrl : BuildSettings.kurdishServerUrl) + apiPath;
+  return (
+    (mainServerCodes.has(code.toUpperCase()) ? BuildSettings.mainServerUrl : BuildSettings.kurdishServerUrl) + apiPath
+  );
 }
 
 /** The one HTTP client of the app, aimed at the server of the reader's language. */
@@ -154,10 +177,17 @@ export const DioRepo = {
     client.defaults.headers['accept-language'] = languageCode;
   },
 
+  /** The answers of GETs started in the next `ms` are kept a few seconds for identical requests. */
+  keepAnswersFor(ms: number): void {
+    keepAnswersUntil = Date.now() + ms;
+  },
+
   /** Tests start each case from a client not yet made. */
   resetForTests(): void {
     shared = undefined;
     inFlight.clear();
+    earlyAnswers.clear();
+    keepAnswersUntil = 0;
   },
 };
 

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, FAB, HelperText, IconButton, ProgressBar, TextInput, useTheme } from 'react-native-paper';
+import { Button, FAB, HelperText, IconButton, ProgressBar, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { IdUtility } from '@/data/id_utility';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
-import { pickImage } from '@/platform/image_picker';
+import { pickMedia } from '@/platform/image_picker';
 import type { ScreenProps } from '@/screens/routes';
 import { answerOpener } from '@/screens/screen_result';
 import { ErrorDialog } from '@/ui/error_dialog';
@@ -74,7 +74,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   };
 
   const attach = () => {
-    pickImage().then(
+    pickMedia('image').then(
       (picked) => picked && !left.current && setAttachment(picked),
       (error: unknown) => !left.current && setFailure(ErrorHandler.handle(error, s)),
     );
@@ -86,10 +86,13 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {sending && <ProgressBar indeterminate color={theme.quorin.progress} testID="ask-to-verify-progress" />}
         <View style={styles.form}>
+          {/* Above the field rather than in its border: Paper draws that label at the left edge in every direction. */}
+          <Text variant="titleSmall" style={invalid && { color: theme.colors.error }}>
+            {s.whatDoYouWantUsToVerify}
+          </Text>
           <TextInput
             mode="outlined"
             multiline
-            label={s.whatDoYouWantUsToVerify}
             placeholder={s.aLinkOrDescription}
             accessibilityLabel={s.whatDoYouWantUsToVerify}
             value={text}

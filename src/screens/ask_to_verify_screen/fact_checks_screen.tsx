@@ -18,7 +18,7 @@ import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
 
 import { FactStatusWidget, statusInk, statusToColor } from './fact_status_widget';
-import { RequestsAppBar } from './requests_app_bar';
+import { RequestsAppBar, requestsBarAction } from './requests_app_bar';
 
 /** A pull-down refresh waits this long before it asks the server again. */
 export const refreshWaitMs = 1000;
@@ -105,6 +105,7 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
           color={theme.quorin.appBar.icon}
           onPress={fetchFacts}
           accessibilityLabel={s.refresh}
+          style={requestsBarAction}
           testID="fact-checks-refresh"
         />
       </RequestsAppBar>
@@ -123,7 +124,11 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
               />
             ) : (
               <View style={styles.column}>
-                <Button onPress={() => setAskingDeleteAll(true)} testID="fact-checks-delete-all">
+                <Button
+                  onPress={() => setAskingDeleteAll(true)}
+                  contentStyle={styles.deleteAllContent}
+                  testID="fact-checks-delete-all"
+                >
                   {s.deleteAll}
                 </Button>
                 {facts.map((fact, index) => (
@@ -154,7 +159,12 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
         </Snackbar>
       </View>
       <Portal>
-        <Dialog visible={askingDeleteAll} onDismiss={() => setAskingDeleteAll(false)} style={styles.dialog} testID="delete-all-dialog">
+        <Dialog
+          visible={askingDeleteAll}
+          onDismiss={() => setAskingDeleteAll(false)}
+          style={[styles.dialog, { backgroundColor: theme.quorin.dialog }]}
+          testID="delete-all-dialog"
+        >
           <Dialog.Title>{s.deleteAll}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{s.deleteAllContent}</Text>
@@ -225,6 +235,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 96 },
   column: { alignItems: 'flex-end' },
+  deleteAllContent: { minHeight: 48 },
   cardSlot: { alignSelf: 'stretch' },
   cardContent: { paddingHorizontal: 16, paddingBottom: 16, gap: 4 },
   cardTop: { flexDirection: 'row', alignItems: 'center', marginHorizontal: -16 },

@@ -12,6 +12,9 @@ export interface RequestsAppBarProps {
   children?: ReactNode;
 }
 
+/** Paper's bar buttons are 40 wide; a finger needs 48. */
+export const requestsBarAction = { width: 48, height: 48 } as const;
+
 /** The title bar of the request screens: back, pointing the way the reader's language reads, and the title. */
 export function RequestsAppBar({ title, onBack, children }: RequestsAppBarProps) {
   const s = useS();
@@ -24,6 +27,7 @@ export function RequestsAppBar({ title, onBack, children }: RequestsAppBarProps)
         color={theme.quorin.appBar.icon}
         onPress={onBack}
         accessibilityLabel={s.goBackToPreviousPage}
+        style={requestsBarAction}
       />
       <Appbar.Content title={title} titleStyle={theme.quorin.appBar.title} />
       {children}

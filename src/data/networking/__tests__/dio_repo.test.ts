@@ -32,7 +32,11 @@ describe('DioRepo over HTTP', () => {
   it('starts on the main server with the build number and without a language', async () => {
     await getJson('posts', PostsResponse.fromJson);
     expect(await server.requests()).toEqual([
-      expect.objectContaining({ path: '/api/v2/posts', accept_language: null, version: Application.nativeBuildVersion ?? '' }),
+      expect.objectContaining({
+        path: '/api/v2/posts',
+        accept_language: null,
+        version: Application.nativeBuildVersion ?? '',
+      }),
     ]);
     expect(Object.keys((await DioRepo.getDio()).defaults.headers).filter((key) => /^[a-z]/.test(key))).toEqual(
       expect.arrayContaining(['content-type', 'version']),
@@ -179,15 +183,21 @@ describe('time-outs', () => {
   }
 
   it.each([
-    ['a hung server', async () => {
-      await server.fault({ path: 'posts', latency_ms: 1500 });
-      return { close: () => new Promise((resolve) => setTimeout(resolve, 1500)) };
-    }],
-    ['a server that drips its answer', async () => {
-      const dripping = await drippingServer();
-      (await DioRepo.getDio()).defaults.baseURL = dripping.base;
-      return dripping;
-    }],
+    [
+      'a hung server',
+      async () => {
+        await server.fault({ path: 'posts', latency_ms: 1500 });
+        return { close: () => new Promise((resolve) => setTimeout(resolve, 1500)) };
+      },
+    ],
+    [
+      'a server that drips its answer',
+      async () => {
+        const dripping = await drippingServer();
+        (await DioRepo.getDio()).defaults.baseURL = dripping.base;
+        return dripping;
+      },
+    ],
   ])('ends a request to %s within its time-out, as no network', async (_name, start) => {
     shortTimeout(300);
     const slow = await start();
@@ -220,13 +230,47 @@ describe('time-outs', () => {
   });
 });
 
+describe('answers kept from the splash', () => {
+  const firstPages = async () => (await server.requests()).filter((request) => request.path === '/api/v2/posts?page=1');
+
+  it('serve identical requests after them, each with its own copy, and later ones ask anew', async () => {
+    DioRepo.keepAnswersFor(200);
+    const early = await getJson('posts', (body) => body as { posts: unknown[] }, { page: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const later = await getJson('posts', (body) => body as { posts: unknown[] }, { page: 1 });
+    expect(later).toEqual(early);
+    expect(later).not.toBe(early);
+    expect(await firstPages()).toHaveLength(1);
+    await getJson('posts', PostsResponse.fromJson, { page: 2 });
+    expect((await server.requests()).map((request) => request.path)).toContain('/api/v2/posts?page=2');
+  });
+
+  it('keep no failure: the next request asks the server again', async () => {
+    await server.fault({ path: 'posts', status: 500, times: 1 });
+    DioRepo.keepAnswersFor(1000);
+    await expect(getJson('posts', PostsResponse.fromJson, { page: 1 })).rejects.toThrow();
+    await getJson('posts', PostsResponse.fromJson, { page: 1 });
+    expect(await firstPages()).toHaveLength(2);
+  });
+
+  it('are not kept for requests started after the window', async () => {
+    DioRepo.keepAnswersFor(0);
+    await getJson('posts', PostsResponse.fromJson, { page: 1 });
+    await getJson('posts', PostsResponse.fromJson, { page: 1 });
+    expect(await firstPages()).toHaveLength(2);
+  });
+});
+
 describe('postForm', () => {
   it('sends texts and a file as one multipart body', async () => {
     const form = new FormData();
     form.append('target', 'forms');
     await appendFilePart(form, 'image', require.resolve('../../../../assets/icon.png'), 'image.png');
     const answer = await postForm('image/upload', form, (body) => body as { status: boolean; image_url: string });
-    expect(answer).toEqual({ status: true, image_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f-]+\.png$/) });
+    expect(answer).toEqual({
+      status: true,
+      image_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f-]+\.png$/),
+    });
   });
 });
 

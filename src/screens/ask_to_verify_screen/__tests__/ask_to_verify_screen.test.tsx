@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { join } from 'node:path';
 
 import { FactCheckApi } from '@/data/networking/fact_check_api';
@@ -9,7 +9,7 @@ import { messages_ar_OM } from '@/generated/intl/messages_ar_OM';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
 import { kurdishLocale } from '@/utls/utls';
 
-import { pickedImages } from '../../../../test/doubles/image_picker';
+import { picker } from '../../../../test/doubles/image_picker';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { openRequests } from '../../../../test/support/requests_app';
 
@@ -18,7 +18,7 @@ const server = setUpDemoServer();
 const picture = join(__dirname, '../../../../server/public/pictures/post_02.png');
 
 beforeEach(() => {
-  pickedImages.length = 0;
+  picker.next = null;
 });
 
 const posts = async () => (await server.requests()).filter((request) => request.method === 'POST');
@@ -26,7 +26,7 @@ const field = () => screen.getByTestId('ask-to-verify-text');
 const send = () => fireEvent.press(screen.getByTestId('ask-to-verify-send'));
 
 async function attachPicture() {
-  pickedImages.push(picture);
+  picker.next = picture;
   await act(async () => fireEvent.press(screen.getByTestId('ask-to-verify-attach')));
   expect(screen.getByTestId('ask-to-verify-picture')).toBeOnTheScreen();
 }

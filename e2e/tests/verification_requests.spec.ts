@@ -1,0 +1,133 @@
+import { randomUUID } from 'node:crypto';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '../support/test';
+
+import { messages_en_US as en } from '../../src/generated/intl/messages_en_US';
+import { admin, mainServerUrl, openHome, storePreferences, webUrl } from '../support/app';
+
+// The empty list's two-line text, by its first line.
+const nothingSent = en.sendUsSomethingToVerify.split('\n')[0];
+const picture = join(__dirname, '../../server/public/pictures/post_01.png');
+
+interface StoredRequest {
+  id: number;
+  request: string;
+  attachment: string | null;
+  status: number;
+}
+
+/** What the demo server holds for the device, newest first. */
+async function storedFor(sender: string): Promise<StoredRequest[]> {
+  const answer = await fetch(`${mainServerUrl()}api/v2/fact-check?sender=${sender}`);
+  if (answer.status === 404) return [];
+  return ((await answer.json()) as { requests: StoredRequest[] }).requests;
+}
+
+async function sendAs(sender: string, text: string): Promise<void> {
+  const form = new FormData();
+  form.append('sender', sender);
+  form.append('request', text);
+  expect((await fetch(`${mainServerUrl()}api/v2/fact-check`, { method: 'POST', body: form })).ok).toBe(true);
+}
+
+/** A device of its own for each test, so the tests running side by side never see each other's requests. */
+async function newDevice(page: Page): Promise<string> {
+  const sender = randomUUID();
+  await storePreferences(page, { language: 'US', user_uuid: sender });
+  return sender;
+}
+
+/** Home, the verification panel, then its "Ask us to verify". */
+async function openFactChecks(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-actions-button').click();
+  await page.getByRole('button', { name: en.askUsToVerify }).click();
+  await expect(page.getByTestId('fact-checks-screen')).toBeVisible();
+}
+
+test('a web address handed to the app opens the form with it, and sending returns home', async ({ page }) => {
+  const sender = await newDevice(page);
+  const link = 'https://example.com/viral-story?utm=1&x=%20';
+  await page.goto(`${webUrl()}?link=${encodeURIComponent(link)}`);
+  await expect(page.getByLabel(en.whatDoYouWantUsToVerify)).toHaveValue(link, { timeout: 15_000 });
+  await page.getByLabel(en.sendUsToVerify).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(async () => (await storedFor(sender)).map((stored) => stored.request)).toEqual([link]);
+});
+
+test('a request with a picture: sent, pending, judged, refreshed and deleted', async ({ page }) => {
+  const sender = await newDevice(page);
+  await openFactChecks(page);
+  await expect(page.getByText(nothingSent)).toBeVisible();
+
+  await page.getByText(en.sendNewVerificationRequest).click();
+  await page.getByLabel(en.whatDoYouWantUsToVerify).fill('Is this photo of the flood from today?');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(en.attach).click();
+  await (await chooser).setFiles(picture);
+  await expect(page.getByTestId('ask-to-verify-picture')).toBeVisible();
+  await page.getByLabel(en.sendUsToVerify).click();
+
+  await expect(page.getByText(en.sentWaitForOurResponse)).toBeVisible();
+  await expect(page.getByText('Is this photo of the flood from today?')).toBeVisible();
+  await expect(page.getByText(en.pendingVerification)).toBeVisible();
+  const [stored] = await storedFor(sender);
+  expect(stored.attachment).not.toBeNull();
+
+  await admin(mainServerUrl(), `fact-check/${stored.id}`, {
+    body: { status: 1, response: 'The photo was taken this morning.' },
+  });
+  await page.getByLabel(en.refresh).click();
+  await expect(page.getByText(en.real, { exact: true })).toBeVisible();
+  await expect(page.getByText(en.factResponse)).toBeVisible();
+  await expect(page.getByText('The photo was taken this morning.')).toBeVisible();
+  const shown = page.getByTestId(`fact-check-${stored.id}`).locator('img');
+  await expect(shown).toHaveAttribute('src', stored.attachment ?? '');
+  await expect.poll(() => shown.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+
+  await page.getByLabel(en.deleteRequest).click();
+  await expect(page.getByText(nothingSent)).toBeVisible();
+  expect(await storedFor(sender)).toEqual([]);
+});
+
+test('"Delete all" asks first, then deletes every request of the device', async ({ page }) => {
+  const sender = await newDevice(page);
+  await sendAs(sender, 'first claim');
+  await sendAs(sender, 'second claim');
+  await openFactChecks(page);
+  await expect(page.getByText('second claim')).toBeVisible();
+
+  await page.getByText(en.deleteAll).click();
+  await expect(page.getByText(en.deleteAllContent)).toBeVisible();
+  await page.getByTestId('delete-all-dialog').getByRole('button', { name: en.dialogNo }).click();
+  await expect(page.getByText(en.deleteAllContent)).toBeHidden();
+  expect(await storedFor(sender)).toHaveLength(2);
+
+  await page.getByText(en.deleteAll).click();
+  await page.getByTestId('delete-all-dialog').getByRole('button', { name: en.dialogYes }).click();
+  await expect(page.getByText(nothingSent)).toBeVisible();
+  expect(await storedFor(sender)).toEqual([]);
+});
+
+test('without a network the form keeps the text and the picture, and a second press sends', async ({ page }) => {
+  const sender = await newDevice(page);
+  await page.goto(`${webUrl()}?link=${encodeURIComponent('https://example.com/claim')}`);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(en.attach).click({ timeout: 15_000 });
+  await (await chooser).setFiles(picture);
+  await page.route(`${mainServerUrl()}api/v2/fact-check`, (route) => route.abort('internetdisconnected'), { times: 1 });
+  await page.getByLabel(en.sendUsToVerify).click();
+
+  await expect(page.getByText(en.error, { exact: true })).toBeVisible();
+  // A tap beside the dialog closes it.
+  await page.mouse.click(200, 40);
+  await expect(page.getByText(en.error, { exact: true })).toBeHidden();
+  await expect(page.getByLabel(en.whatDoYouWantUsToVerify)).toHaveValue('https://example.com/claim');
+  await expect(page.getByTestId('ask-to-verify-picture')).toBeVisible();
+
+  await page.getByLabel(en.sendUsToVerify).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const [stored] = await storedFor(sender);
+  expect(stored).toMatchObject({ request: 'https://example.com/claim', attachment: expect.stringContaining('/uploads/') });
+});
