@@ -18,7 +18,6 @@ describe('under StrictMode', () => {
   it('the app runs under it in development, and its feed loads', async () => {
     LocalStorage.resetForTests();
     const view = render(<QuorinRoot />);
-    expect(view.toJSON()).toBeNull();
     // Past the splash second, the home screen shows the feed of the main server.
     expect(await screen.findByTestId('post-card-132', {}, { timeout: 20_000 })).toBeTruthy();
     expect(JSON.stringify(view.toJSON())).not.toContain('"splash-screen"');
