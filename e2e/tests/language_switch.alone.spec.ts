@@ -41,6 +41,8 @@ async function switchTo(page: Page, label: string, texts: Messages) {
 test('after each change of language every request goes to the new server in the new language', async ({ page }) => {
   await storePreferences(page, { language: 'US' });
   await openHome(page);
+  // The answers the splash asked for serve identical requests a few seconds; after that each load asks.
+  await page.waitForTimeout(5_500);
   for (const [label, texts, server, other, code] of [
     ['کوردی', ku, kurdishServerUrl(), mainServerUrl(), 'ku'],
     ['English', en, mainServerUrl(), kurdishServerUrl(), 'en'],

@@ -92,7 +92,7 @@ test('a failing check is told in the error dialog and the panel stays usable', a
   await pickPicture(page);
   await page.getByTestId('crop-done').click();
 
-  const message = page.getByText(/AxiosError \[ERR_BAD_RESPONSE\]: Request failed with status code 500/);
+  const message = page.getByText(messages_en_US.errorServer);
   await expect(page.getByText(messages_en_US.error, { exact: true })).toBeVisible();
   await expect(message).toBeVisible();
   await expect(page.getByTestId('image-check-web-views')).toHaveCount(0);
