@@ -1,7 +1,7 @@
 // Measures the feed in the web build, in headless Chromium, against the demo server, side by side with
 // a blank Expo app built in the same run (scripts/blank_app):
 //   1. start-up: script ready, first paint, the splash's end (the home screen shown) and the first post card;
-//   2. the frame times while the reader scrolls through 200 posts;
+//   2. the frame times while the reader scrolls through 200 posts, and then the time the search takes to open;
 //   3. the size of the web JavaScript (and gzipped) and of the Android bundle.
 // The seed holds 32 posts, so for the scroll the feed's pages are made of the demo server's posts
 // repeated under fresh identifiers until there are 200. Not a test: it prints figures.
@@ -185,10 +185,16 @@ async function scrollFrames(browser, web, main, seed, template) {
     return { frames: window.feedScroll.frames.slice(1), longTasks: window.feedScroll.longTasks };
   });
   const cardsInPage = await page.locator('[data-testid^="post-card-"]').count();
+  // A screen change over a long feed costs what it costs over a short one.
+  const searchAsked = Date.now();
+  await page.getByTestId('open-search').click();
+  await page.getByTestId('search-screen').waitFor();
+  const searchOpenMs = Date.now() - searchAsked;
   await page.close();
   return {
     scrollMs: Date.now() - started,
     cardsInPage,
+    searchOpenMs,
     ...summary(frames),
     longTasks: longTasks.length,
     longestTaskMs: round(Math.max(0, ...longTasks)),

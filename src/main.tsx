@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { Fragment, StrictMode, useEffect, useMemo, useState } from 'react';
+import { Fragment, StrictMode, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -30,6 +30,8 @@ import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_po
 import { FactChecksScreen } from '@/screens/ask_to_verify_screen/fact_checks_screen';
 import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { CustomSearchScreen } from '@/screens/custom_search_screen/custom_search_screen';
+import { FactToolsDetailsScreen } from '@/screens/fact_tools_screen/fact_tools_details_screen';
+import { FactToolsScreen } from '@/screens/fact_tools_screen/fact_tools_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { ImageCheckResultSWebViewsScreen } from '@/screens/image_check_result_screen/image_check_result_s_web_views';
 import { ImageCheckResultScreen } from '@/screens/image_check_result_screen/image_check_result_screen';
@@ -44,6 +46,7 @@ import { SourceDetailsScreen } from '@/screens/sources_screen/source_details_scr
 import { UrlCheckerScreen } from '@/screens/url_checker/url_checker_screen';
 import { SplashBackdrop, splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { appFonts } from '@/utls/fonts';
+import { ErrorBoundary } from '@/ui/error_boundary';
 import { revealRouteOptions } from '@/ui/my_page_transition';
 import { LocalStorage } from '@/utls/local_storage';
 import { lightTheme, quorinDarkTheme } from '@/utls/themes';
@@ -115,6 +118,9 @@ export function MyApp() {
     void requestNotificationPermission();
   }, []);
 
+  // A failure the root boundary caught starts the navigation over, from the home screen.
+  const [navigationRun, startNavigationOver] = useReducer((run: number) => run + 1, 0);
+
   const reportRoute = () => {
     const route = navigationRef.getCurrentRoute();
     if (route) void reportScreenView(route.name);
@@ -126,32 +132,50 @@ export function MyApp() {
       <View dir={rightToLeft ? 'rtl' : 'ltr'} style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
         <PaperProvider theme={theme}>
           <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="app-root">
-            <NavigationContainer
-              ref={navigationRef}
-              onReady={reportRoute}
-              onStateChange={reportRoute}
-              documentTitle={{ formatter: () => s.app_name }}
-            >
-              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'fade' }}>
-                <Stack.Screen name="Splash" component={SplashScreen} />
-                <Stack.Screen name="Home" component={HomeScreen} options={homeRouteOptions} />
-                <Stack.Screen name="Post" component={PostScreen} />
-                <Stack.Screen name="CategoryPosts" component={CategoryPostsScreen} />
-                <Stack.Screen name="Search" component={SearchScreen} />
-                <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
-                <Stack.Screen name="ImageSearch" component={ImageCheckResultScreen} />
-                <Stack.Screen name="ImageCheckResultSWebViews" component={ImageCheckResultSWebViewsScreen} />
-                <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
-                <Stack.Screen name="FactChecks" component={FactChecksScreen} />
-                <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />
-                <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
-                <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
-                <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
-                <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
-                <Stack.Screen name="SearchResources" component={SearchResources} />
-                <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={revealRouteOptions} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <ErrorBoundary where="root" onRetry={startNavigationOver}>
+              <NavigationContainer
+                key={navigationRun}
+                ref={navigationRef}
+                onReady={reportRoute}
+                onStateChange={reportRoute}
+                documentTitle={{ formatter: () => s.app_name }}
+              >
+                <Stack.Navigator
+                  initialRouteName="Splash"
+                  screenOptions={{ headerShown: false, animation: 'fade' }}
+                  screenLayout={({ route, navigation, children }) => (
+                    <ErrorBoundary
+                      where={route.name}
+                      onHome={
+                        route.name === 'Home' || route.name === 'Splash' ? undefined : () => navigation.popToTop()
+                      }
+                    >
+                      {children}
+                    </ErrorBoundary>
+                  )}
+                >
+                  <Stack.Screen name="Splash" component={SplashScreen} />
+                  <Stack.Screen name="Home" component={HomeScreen} options={homeRouteOptions} />
+                  <Stack.Screen name="Post" component={PostScreen} />
+                  <Stack.Screen name="CategoryPosts" component={CategoryPostsScreen} />
+                  <Stack.Screen name="Search" component={SearchScreen} />
+                  <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
+                  <Stack.Screen name="ImageSearch" component={ImageCheckResultScreen} />
+                  <Stack.Screen name="ImageCheckResultSWebViews" component={ImageCheckResultSWebViewsScreen} />
+                  <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
+                  <Stack.Screen name="FactChecks" component={FactChecksScreen} />
+                  <Stack.Screen name="CustomSearch" component={CustomSearchScreen} />
+                  <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
+                  <Stack.Screen name="UrlChecker" component={UrlCheckerScreen} />
+                  <Stack.Screen name="FactTools" component={FactToolsScreen} />
+                  <Stack.Screen name="FactToolsDetails" component={FactToolsDetailsScreen} />
+                  <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
+                  <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
+                  <Stack.Screen name="SearchResources" component={SearchResources} />
+                  <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={revealRouteOptions} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ErrorBoundary>
             <ImageCropperHost />
             <Toast />
           </View>

@@ -3,17 +3,22 @@ import { BackHandler } from 'react-native';
 
 import { CategoriesApi } from '@/data/networking/categories_api';
 import { CategoryResponse } from '@/data/responses/category_response';
+import { Post } from '@/data/models/post';
+import { messages_en_US } from '@/generated/intl/messages_en_US';
 import { main, MyApp, QuorinRoot } from '@/main';
 import { HolderScope } from '@/providers/holder_registry';
+import { postOpenDelayMs } from '@/screens/home_screen/home_entrances';
 import { splashDurationMs } from '@/screens/splash_screen/splash_screen';
 import { lightTheme, quorinDarkTheme } from '@/utls/themes';
 
-import { reportedScreens } from '../../test/doubles/firebase';
+import { reportedErrors, reportedScreens } from '../../test/doubles/firebase';
+import { deliver } from '../../test/doubles/push_messages';
 import { pushService } from '../../test/doubles/push';
 import { openStore } from '../../test/support/memory_backend';
 
 beforeEach(() => {
   reportedScreens.length = 0;
+  reportedErrors.length = 0;
   jest
     .spyOn(CategoriesApi, 'getFeaturedAndCategories')
     .mockResolvedValue(CategoryResponse.fromMap({ success: true, categories: [], featured_posts: [] }));
@@ -97,5 +102,27 @@ describe('start-up', () => {
     pressBack();
     fireEvent.press(await screen.findByText('Yes'));
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a screen that fails to draw to itself: the reader sees why and goes back home', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await startApp({ language: 'US' });
+    await act(async () => {
+      jest.advanceTimersByTime(splashDurationMs);
+    });
+    await screen.findByTestId('home-screen');
+    jest.spyOn(Post, 'fromJson').mockImplementation(() => {
+      throw new Error('unreadable post');
+    });
+
+    act(() => deliver({ data: { type: 'post', id: '131' } }, { tapped: true }));
+    await act(async () => {
+      jest.advanceTimersByTime(postOpenDelayMs);
+    });
+    expect(await screen.findByText(messages_en_US.screenNotShown)).toBeTruthy();
+    expect(reportedErrors).toEqual([{ where: 'Post', error: new Error('unreadable post') }]);
+    fireEvent.press(screen.getByText(messages_en_US.goToMainScreen));
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('screen-failure')).toBeNull();
   });
 });

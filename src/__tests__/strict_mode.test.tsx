@@ -17,10 +17,11 @@ setUpDemoServer();
 describe('under StrictMode', () => {
   it('the app runs under it in development, and its feed loads', async () => {
     LocalStorage.resetForTests();
-    const view = render(<QuorinRoot />);
+    render(<QuorinRoot />);
+    expect(screen.getByTestId('splash-backdrop', { includeHiddenElements: true })).toBeTruthy();
     // Past the splash second, the home screen shows the feed of the main server.
     expect(await screen.findByTestId('post-card-132', {}, { timeout: 20_000 })).toBeTruthy();
-    expect(JSON.stringify(view.toJSON())).not.toContain('"splash-screen"');
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 
   it('the posts tab loads and shows the feed', async () => {

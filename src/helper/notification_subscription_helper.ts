@@ -13,8 +13,61 @@ function slugOf(topic: string): string {
   return topic.split('_')[0] ?? topic;
 }
 
-function sameJob(a: TopicJob, b: TopicJob): boolean {
-  return a.name === b.name && a.action === b.action;
+/**
+ * Pending jobs in the order they were wanted, at most one per topic: the last wish for a topic
+ * replaces any earlier one, so the queue never outgrows the topics it names.
+ */
+class TopicQueue {
+  private readonly actions = new Map<string, string>();
+
+  add(name: string, action: string): void {
+    this.actions.delete(name);
+    this.actions.set(name, action);
+  }
+
+  /** Removes the job if it is still the one queued for its topic. */
+  remove(job: TopicJob): boolean {
+    if (this.actions.get(job.name) !== job.action) return false;
+    return this.actions.delete(job.name);
+  }
+
+  jobs(): TopicJob[] {
+    return Array.from(this.actions, ([name, action]) => ({ name, action: action as TopicAction }));
+  }
+}
+
+/** A topic list that takes topics in at its front and lets them go from anywhere, each in constant time. */
+class OrderedTopics {
+  /** Back to front, so that taking in at the front is an append; a gap where a topic went. */
+  private readonly slots: (string | undefined)[];
+  private readonly places = new Map<string, number[]>();
+
+  constructor(list: readonly string[]) {
+    this.slots = [...list].reverse();
+    this.slots.forEach((topic, place) => topic !== undefined && this.places.set(topic, [...(this.places.get(topic) ?? []), place]));
+  }
+
+  /** Puts the topic first unless the list holds it already. */
+  prepend(topic: string): void {
+    if (this.places.has(topic)) return;
+    this.places.set(topic, [this.slots.length]);
+    this.slots.push(topic);
+  }
+
+  /** Takes out every entry of the topic. */
+  remove(topic: string): void {
+    for (const place of this.places.get(topic) ?? []) this.slots[place] = undefined;
+    this.places.delete(topic);
+  }
+
+  list(): string[] {
+    const list: string[] = [];
+    for (let place = this.slots.length - 1; place >= 0; place -= 1) {
+      const topic = this.slots[place];
+      if (topic !== undefined) list.push(topic);
+    }
+    return list;
+  }
 }
 
 const languageWideTopics: Readonly<Record<string, readonly [string, string, string]>> = {
@@ -58,56 +111,76 @@ export class NotificationSubscriptionHelper {
     );
   }
 
+  /** Queues a change for the push service; a job already queued for the topic gives way to it. */
   addToJob(topic: string, action: TopicAction): void {
-    this.storeJobs([...this.readJobs(), { name: topic, action }]);
+    const queue = this.readQueue();
+    queue.add(topic, action);
+    this.storeJobs(queue.jobs());
   }
 
+  /**
+   * Works on copies in memory and stores each key once: the category list can be long, and each
+   * store write copies the whole value.
+   */
   initialSaveAllCategoriesForNotification(topics: readonly string[], lang: string): void {
     const all = this.store.get('ALL_TOPICS');
     const chosen = this.store.get('notification');
     const stored = this.store.get('TOPICS_LANG');
 
     if (stored && stored === lang) {
-      for (const topic of topics) {
-        if (all?.includes(topic)) continue;
+      const queue = this.readQueue();
+      const wanted = new OrderedTopics(chosen ?? []);
+      const known = new OrderedTopics(all ?? []);
+      const before = new Set(all);
+      const now = new Set(topics);
+      for (const topic of now) {
+        if (before.has(topic)) continue;
         // A category new since the last load is chosen by default.
-        this.addToJob(topic, 'sub');
-        this.saveCategoryForNotification(topic);
-        void this.store.set('ALL_TOPICS', [topic, ...(this.store.get('ALL_TOPICS') ?? [])]);
+        queue.add(topic, 'sub');
+        wanted.prepend(topic);
+        known.prepend(topic);
       }
-      for (const topic of all ?? []) {
-        if (topics.includes(topic)) continue;
-        this.addToJob(topic, 'unsub');
-        this.removeCategoryForNotification(topic);
-        void this.store.set(
-          'ALL_TOPICS',
-          (this.store.get('ALL_TOPICS') ?? []).filter((item) => item !== topic),
-        );
+      for (const topic of before) {
+        if (now.has(topic)) continue;
+        queue.add(topic, 'unsub');
+        wanted.remove(topic);
+        known.remove(topic);
       }
+      this.storeJobs(queue.jobs());
+      if (chosen && chosen.length > 0) void this.store.set('notification', wanted.list());
+      void this.store.set('ALL_TOPICS', known.list());
     }
     if (!all || all.length === 0) void this.store.set('ALL_TOPICS', [...topics]);
     if (!stored) {
       void this.store.set('TOPICS_LANG', lang);
       void this.store.set('ALL_TOPICS', [...topics]);
       void this.store.set('notification', [...topics]);
-      this.storeJobs(topics.map((name) => ({ name, action: 'sub' })));
+      const queue = new TopicQueue();
+      for (const topic of topics) queue.add(topic, 'sub');
+      this.storeJobs(queue.jobs());
     }
     if (!stored || stored === lang) return;
 
     // The language changed: leave the old language's topics and carry the choice over by slug.
     void this.store.set('TOPICS_LANG', lang);
     void this.store.set('ALL_TOPICS', [...topics]);
-    this.storeJobs((all ?? []).map((name) => ({ name, action: 'unsub' })));
-    if (!chosen || chosen.length === 0) return;
-    for (const topic of topics) {
-      for (const old of chosen) {
-        if (slugOf(topic) !== slugOf(old)) continue;
-        this.saveCategoryForNotification(topic);
-        this.removeCategoryForNotification(old);
-        this.addToJob(topic, 'sub');
-        this.addToJob(old, 'unsub');
+    const queue = new TopicQueue();
+    for (const topic of all ?? []) queue.add(topic, 'unsub');
+    if (chosen && chosen.length > 0) {
+      const wanted = new OrderedTopics(chosen);
+      const chosenBySlug = new Map<string, string[]>();
+      for (const old of chosen) chosenBySlug.set(slugOf(old), [...(chosenBySlug.get(slugOf(old)) ?? []), old]);
+      for (const topic of topics) {
+        for (const old of chosenBySlug.get(slugOf(topic)) ?? []) {
+          wanted.prepend(topic);
+          wanted.remove(old);
+          queue.add(topic, 'sub');
+          queue.add(old, 'unsub');
+        }
       }
+      void this.store.set('notification', wanted.list());
     }
+    this.storeJobs(queue.jobs());
   }
 
   /** Starts every queued call at once; each success removes only its own job. */
@@ -139,25 +212,31 @@ export class NotificationSubscriptionHelper {
     }
   }
 
+  /** The stored queue, oldest first, one job per topic. */
   readJobs(): TopicJob[] {
-    const text = this.store.get('TOPICS_JOBS');
-    if (!text || text.trim() === '') return [];
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed)) return [];
-      return parsed.filter(
-        (job): job is TopicJob => typeof job?.name === 'string' && typeof job?.action === 'string',
-      );
-    } catch {
-      console.warn('The stored topic queue is not readable and starts empty');
-      return [];
-    }
+    return this.readQueue().jobs();
   }
 
+  private readQueue(): TopicQueue {
+    const queue = new TopicQueue();
+    const text = this.store.get('TOPICS_JOBS');
+    if (!text || text.trim() === '') return queue;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (!Array.isArray(parsed)) return queue;
+      for (const job of parsed) {
+        if (typeof job?.name === 'string' && typeof job?.action === 'string') queue.add(job.name, job.action);
+      }
+    } catch {
+      console.warn('The stored topic queue is not readable and starts empty');
+    }
+    return queue;
+  }
+
+  /** A job done: gone, unless a newer wish for its topic has taken its place meanwhile. */
   private removeJob(done: TopicJob): void {
-    const jobs = this.readJobs();
-    const index = jobs.findIndex((job) => sameJob(job, done));
-    if (index >= 0) this.storeJobs([...jobs.slice(0, index), ...jobs.slice(index + 1)]);
+    const queue = this.readQueue();
+    if (queue.remove(done)) this.storeJobs(queue.jobs());
   }
 
   private storeJobs(jobs: readonly TopicJob[]): void {

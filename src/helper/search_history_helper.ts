@@ -19,7 +19,10 @@ export const SearchHistoryHelper = {
   async deleteSearchHistory(index: number): Promise<boolean> {
     const history = LocalStorage.instance.get(key);
     if (!history) return false;
-    return LocalStorage.instance.set(key, history.filter((_, at) => at !== index));
+    return LocalStorage.instance.set(
+      key,
+      history.filter((_, at) => at !== index),
+    );
   },
 
   clearAllSearchHistory(): Promise<boolean> {

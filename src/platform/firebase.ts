@@ -1,4 +1,4 @@
-import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 import { getMessaging, subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
 
@@ -42,5 +42,14 @@ export async function reportScreenView(screenName: string, screenClass = screenN
     await logScreenView(getAnalytics(getApp()), { screen_name: screenName, screen_class: screenClass });
   } catch (error) {
     console.debug(`[analytics] screen ${screenName} not reported`, error);
+  }
+}
+
+/** Reports a failure the reader saw instead of a screen; without Firebase the report is only logged. */
+export async function reportError(where: string, error: unknown): Promise<void> {
+  try {
+    await logEvent(getAnalytics(getApp()), 'app_error', { screen: where, message: String(error).slice(0, 100) });
+  } catch (failure) {
+    console.debug(`[analytics] error on ${where} not reported`, failure);
   }
 }

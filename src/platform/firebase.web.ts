@@ -16,3 +16,7 @@ export function topicMessaging(): TopicMessaging | undefined {
 export async function reportScreenView(screenName: string, screenClass = screenName): Promise<void> {
   console.debug(`[analytics] screen ${screenName} (${screenClass})`);
 }
+
+export async function reportError(where: string, error: unknown): Promise<void> {
+  console.debug(`[analytics] error on ${where}: ${String(error)}`);
+}

@@ -22,6 +22,39 @@ const inlineTags = new Set([
   'mark', 'q', 's', 'samp', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'time', 'u', 'var',
 ]);
 const headingScale: Readonly<Record<string, number>> = { h1: 1.75, h2: 1.5, h3: 1.375, h4: 1.25, h5: 1.125, h6: 1 };
+/** Deeper than any article needs; below it the markup is drawn flat. */
+export const maxHtmlDepth = 32;
+
+/**
+ * The parsed markup with nothing deeper than `maxHtmlDepth`: an element at that depth keeps only
+ * its texts, line breaks and empty elements (pictures, embeds) as direct children. Drawing walks
+ * the tree by recursion, so markup nested thousands deep would otherwise overflow the stack.
+ */
+export function parseHtml(html: string): ChildNode[] {
+  const nodes = parseDocument(html).children;
+  const pending: [ChildNode, number][] = nodes.map((node) => [node, 1]);
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [node, depth] = next;
+    if (!isTag(node)) continue;
+    if (depth >= maxHtmlDepth) node.children = flatLeaves(node.children);
+    else for (const child of node.children) pending.push([child, depth + 1]);
+  }
+  return nodes;
+}
+
+/** Texts, line breaks and empty elements under `nodes`, in document order, found without recursion. */
+function flatLeaves(nodes: readonly ChildNode[]): ChildNode[] {
+  const leaves: ChildNode[] = [];
+  const pending = [...nodes].reverse();
+  for (let node = pending.pop(); node; node = pending.pop()) {
+    if (isText(node)) leaves.push(node);
+    else if (isTag(node) && !droppedTags.has(node.name)) {
+      if (node.children.length === 0) leaves.push(node);
+      else for (let index = node.children.length - 1; index >= 0; index -= 1) pending.push(node.children[index]);
+    }
+  }
+  return leaves;
+}
 
 /** Where a node sits: the text style in force and the link around it. */
 export interface HtmlContext {
@@ -51,7 +84,7 @@ export interface HtmlContentProps {
 export function HtmlContent({ html, textStyle, renderers = {}, onLinkPress, testID }: HtmlContentProps) {
   const theme = useTheme();
   const bold = useWeightedFace('700');
-  const nodes = useMemo(() => parseDocument(html).children, [html]);
+  const nodes = useMemo(() => parseHtml(html), [html]);
   const drawing = new HtmlDrawing({
     renderers,
     bold,
@@ -215,7 +248,7 @@ export function htmlToPlainText(html: string): string {
         return node.name === 'br' ? ' ' : text(node.children);
       })
       .join('');
-  return text(parseDocument(html).children).replace(/\s+/g, ' ').trim();
+  return text(parseHtml(html)).replace(/\s+/g, ' ').trim();
 }
 
 /** The style at another size, its line height kept in proportion. */

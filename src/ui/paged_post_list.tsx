@@ -1,6 +1,12 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, type ReactElement, type Ref } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { Post } from '@/data/models/post';
@@ -73,29 +79,56 @@ export function PagedPostList({
     <Progress />
   ) : null;
 
+  // A screen under another one is laid out with no size on the web. A list measured so takes every
+  // post it holds for visible and draws them all, again and again; it is let go until there is room
+  // again, and comes back at the post it showed first.
+  const [hasRoom, setHasRoom] = useState(true);
+  const [resumeAt, setResumeAt] = useState<number>();
+  const firstShown = useRef<number>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const room = width > 0 && height > 0;
+    if (!room) setResumeAt(firstShown.current);
+    setHasRoom(room);
+  };
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: readonly ViewToken<Post>[] }) => {
+    const first = viewableItems.find((token) => token.isViewable && token.index !== null);
+    if (first) firstShown.current = first.index ?? undefined;
+  }, []);
+
   return (
-    <FlashList
-      ref={listRef}
-      data={showing ? controller.items : []}
-      renderItem={renderItem}
-      keyExtractor={(post, index) => `${index}:${post.id}`}
-      extraData={renderItem}
-      ListHeaderComponent={header}
-      ListEmptyComponent={placeholder ?? (controller.hasMore ? null : emptyView)}
-      ListFooterComponent={<View style={{ paddingBottom: bottomSpace }}>{bottom}</View>}
-      onEndReached={showing ? () => void controller.loadNextPage() : undefined}
-      onEndReachedThreshold={1}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      testID={testID}
-    />
+    <View style={styles.list} onLayout={onLayout}>
+      {hasRoom && (
+        <FlashList
+          ref={listRef}
+          data={showing ? controller.items : []}
+          renderItem={renderItem}
+          keyExtractor={(post, index) => `${index}:${post.id}`}
+          extraData={renderItem}
+          initialScrollIndex={showing ? resumeAt : undefined}
+          onViewableItemsChanged={onViewableItemsChanged}
+          ListHeaderComponent={header}
+          ListEmptyComponent={placeholder ?? (controller.hasMore ? null : emptyView)}
+          ListFooterComponent={<View style={{ paddingBottom: bottomSpace }}>{bottom}</View>}
+          onEndReached={showing ? () => void controller.loadNextPage() : undefined}
+          onEndReachedThreshold={1}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID={testID}
+        />
+      )}
+    </View>
   );
 }
 
 function defaultErrorView(error: unknown, retry: () => void): ReactElement {
   return (
     <View style={styles.error} testID="list-failure">
-      <StatusWidget snapshot={{ waiting: false, error }} icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />} onRetry={retry} />
+      <StatusWidget
+        snapshot={{ waiting: false, error }}
+        icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />}
+        onRetry={retry}
+      />
     </View>
   );
 }
@@ -110,6 +143,7 @@ function Progress() {
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   progress: { padding: 24, alignItems: 'center' },
   error: { padding: 16 },
 });

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
@@ -21,6 +21,8 @@ export interface WebViewTab {
   readonly key: string;
   readonly title: string;
   readonly address: string | undefined;
+  /** A page of the app's own, drawn instead of a web page and without the page controls. */
+  readonly page?: ReactNode;
 }
 
 /** What the screen around the pages may ask of them. */
@@ -128,39 +130,41 @@ export function WebViewTabs({ tabs, onTabSelected, onViewCreated, ref }: WebView
               importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
               testID={`web-view-page-${tab.key}`}
             >
-              <WebViewWidget>
-                <View style={styles.content}>
-                  {address ? (
-                    <WebPageView
-                      address={address}
-                      title={tab.title}
-                      onController={(controller) => {
-                        controllers.current.set(tab.key, controller);
-                        onViewCreated?.(tab.key);
-                      }}
-                    />
-                  ) : (
-                    <NoResult />
-                  )}
-                </View>
-                <View style={[styles.controls, { backgroundColor: theme.quorin.page }]}>
-                  <WebViewForwardButtonWidget
-                    disabled={!address || !webPageHistory}
-                    onPressed={withController(tab.key, (controller) => controller.canGoBack() && controller.goBack())}
-                  />
-                  <WebViewShareWidget
-                    disabled={!address}
-                    onPressed={withController(tab.key, (controller) => shareString(s, controller.currentAddress()))}
-                  />
-                  <WebViewBackButtonWidget
-                    disabled={!address || !webPageHistory}
-                    onPressed={withController(
-                      tab.key,
-                      (controller) => controller.canGoForward() && controller.goForward(),
+              {tab.page ?? (
+                <WebViewWidget>
+                  <View style={styles.content}>
+                    {address ? (
+                      <WebPageView
+                        address={address}
+                        title={tab.title}
+                        onController={(controller) => {
+                          controllers.current.set(tab.key, controller);
+                          onViewCreated?.(tab.key);
+                        }}
+                      />
+                    ) : (
+                      <NoResult />
                     )}
-                  />
-                </View>
-              </WebViewWidget>
+                  </View>
+                  <View style={[styles.controls, { backgroundColor: theme.quorin.page }]}>
+                    <WebViewForwardButtonWidget
+                      disabled={!address || !webPageHistory}
+                      onPressed={withController(tab.key, (controller) => controller.canGoBack() && controller.goBack())}
+                    />
+                    <WebViewShareWidget
+                      disabled={!address}
+                      onPressed={withController(tab.key, (controller) => shareString(s, controller.currentAddress()))}
+                    />
+                    <WebViewBackButtonWidget
+                      disabled={!address || !webPageHistory}
+                      onPressed={withController(
+                        tab.key,
+                        (controller) => controller.canGoForward() && controller.goForward(),
+                      )}
+                    />
+                  </View>
+                </WebViewWidget>
+              )}
             </View>
           );
         })}

@@ -11,6 +11,7 @@ import { MainVM } from '@/providers/main_vm';
 import { OptionsProvider } from '@/providers/options_provider';
 import { PostsProvider } from '@/providers/posts_provider';
 import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_posts_screen';
+import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
 import { PostsTab } from '@/screens/home_screen/home_tabs/posts_tab';
 import { PostScreen } from '@/screens/post_screen/post_screen';
 import type { RootStackParamList } from '@/screens/routes';
@@ -86,6 +87,7 @@ export async function openFeed<Name extends keyof RootStackParamList>({
             <Stack.Screen name="Post" component={PostScreen} />
             <Stack.Screen name="CategoryPosts" component={CategoryPostsScreen} />
             <Stack.Screen name="Search" component={SearchScreen} />
+            <Stack.Screen name="CustomSearchResult" component={CustomSearchResultScreen} />
             <Stack.Screen name="ImageViewer" component={ImageViewerStub} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -72,10 +72,7 @@ export class UrlCheckData {
   }
 }
 
-const urlCheckFields = jsonFields(
-  { data: ['data', orNull(UrlCheckData.reader)] },
-  { status: orNull(json.bool) },
-);
+const urlCheckFields = jsonFields({ data: ['data', orNull(UrlCheckData.reader)] }, { status: orNull(json.bool) });
 
 /** The server's answer to a URL scan. */
 export interface UrlCheck extends Fields<typeof urlCheckFields> {}

@@ -134,6 +134,7 @@ export const messages_ar_IQ: Messages = {
   scanDangerous: 'خطير',
   scanSafe: 'آمن',
   scanWarning: 'تحذير',
+  screenNotShown: 'تعذّر عرض هذه الصفحة',
   search: 'بحث',
   searchButton: 'بحث',
   searchByLink: 'البحث بالرابط',

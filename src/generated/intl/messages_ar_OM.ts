@@ -135,6 +135,7 @@ export const messages_ar_OM: Messages = {
   scanDangerous: 'مەترسیدار',
   scanSafe: 'سەلامەت',
   scanWarning: 'ئاگاداری',
+  screenNotShown: 'ئەم پەڕەیە پیشان نەدرا',
   search: 'گەڕان',
   searchButton: 'بگەڕێ',
   searchByLink: 'گەڕان بە بەستەر',

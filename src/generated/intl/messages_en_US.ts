@@ -134,6 +134,7 @@ export const messages_en_US = {
   scanDangerous: 'Dangerous',
   scanSafe: 'Safe',
   scanWarning: 'Warning',
+  screenNotShown: 'This screen could not be shown',
   search: 'Search',
   searchButton: 'Search',
   searchByLink: 'Search by link',

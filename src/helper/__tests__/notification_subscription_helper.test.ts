@@ -54,7 +54,7 @@ describe('initialSaveAllCategoriesForNotification', () => {
       lang: 'en',
       chosen: ['a_en'],
       all: ['a_en', 'b_en'],
-      jobs: [unsub('a_ar'), unsub('b_ar'), sub('a_en'), unsub('a_ar')],
+      jobs: [unsub('b_ar'), sub('a_en'), unsub('a_ar')],
     },
     {
       name: 'slugs with "_" compare by the part before the first "_"',
@@ -63,7 +63,7 @@ describe('initialSaveAllCategoriesForNotification', () => {
       lang: 'ku',
       chosen: ['fact_news_ku'],
       all: ['fact_news_ku', 'other_ku'],
-      jobs: [unsub('fact_check_ar'), sub('fact_news_ku'), unsub('fact_check_ar')],
+      jobs: [sub('fact_news_ku'), unsub('fact_check_ar')],
     },
   ])('$name', async ({ stored, topics, lang, chosen, all, jobs }) => {
     const backend = await openStore(stored);
@@ -73,6 +73,29 @@ describe('initialSaveAllCategoriesForNotification', () => {
     expect(LocalStorage.instance.get('TOPICS_LANG')).toBe(lang);
     await settle();
     expect(queue(backend)).toEqual(jobs);
+  });
+
+  it.each([
+    ['a new wish for a queued topic replaces it, last in line', [sub('a_en'), unsub('b_en')], ['a_en', 'unsub'], [unsub('b_en'), unsub('a_en')]],
+    ['the same wish again stays one job', [sub('a_en')], ['a_en', 'sub'], [sub('a_en')]],
+    ['a stored queue with repeats is read with the last of each', [sub('a_en'), unsub('a_en'), sub('b_en')], ['c_en', 'sub'], [unsub('a_en'), sub('b_en'), sub('c_en')]],
+  ] as [string, TopicJob[], [string, 'sub' | 'unsub'], TopicJob[]][])('addToJob: %s', async (_case, stored, [topic, action], jobs) => {
+    const backend = await openStore({ TOPICS_JOBS: JSON.stringify(stored) });
+    helper.addToJob(topic, action);
+    await settle();
+    expect(queue(backend)).toEqual(jobs);
+  });
+
+  it('keeps one job per topic however often the categories change their slugs between starts', async () => {
+    await openStore();
+    const generation = (start: number) => Array.from({ length: 50 }, (_, index) => `c${start}-${index}_en`);
+    helper.initialSaveAllCategoriesForNotification(generation(0), 'en');
+    helper.initialSaveAllCategoriesForNotification(generation(0), 'en');
+    expect(helper.readJobs()).toEqual(generation(0).map(sub));
+    for (const start of [1, 2, 3]) helper.initialSaveAllCategoriesForNotification(generation(start), 'en');
+    const byName = (jobs: TopicJob[]) => [...jobs].sort((a, b) => a.name.localeCompare(b.name));
+    expect(byName(helper.readJobs())).toEqual(byName([...[0, 1, 2].flatMap((start) => generation(start).map(unsub)), ...generation(3).map(sub)]));
+    expect(helper.getNotifications()).toEqual([...generation(3)].reverse());
   });
 
   it('stores the queue as compact JSON with "name" before "action"', async () => {

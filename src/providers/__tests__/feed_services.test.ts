@@ -211,15 +211,13 @@ describe('MainVM', () => {
     expect(pushService.calls).toEqual([]);
   });
 
-  it('changeSubStatus twice undoes the choice and queues both jobs', async () => {
+  it('changeSubStatus twice undoes the choice and keeps only the last wish queued', async () => {
     await openStore({ notification: ['politics_en'] });
     const vm = new MainVM();
     const helper = () => LocalStorage.instance.get('notification')!;
     await vm.changeSubStatus(helper(), 'health_en');
     await vm.changeSubStatus(helper(), 'health_en');
     expect(helper()).toEqual(['politics_en']);
-    expect(LocalStorage.instance.get('TOPICS_JOBS')).toBe(
-      '[{"name":"health_en","action":"sub"},{"name":"health_en","action":"unsub"}]',
-    );
+    expect(LocalStorage.instance.get('TOPICS_JOBS')).toBe('[{"name":"health_en","action":"unsub"}]');
   });
 });

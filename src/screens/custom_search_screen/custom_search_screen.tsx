@@ -88,7 +88,11 @@ export function CustomSearchScreen({ navigation }: ScreenProps<'CustomSearch'>) 
         onData={(entries) =>
           entries.length === 0 ? null : (
             <View style={styles.history}>
-              <Button onPress={() => removeAll().catch(logFailure)} style={styles.deleteAll} testID="history-delete-all">
+              <Button
+                onPress={() => removeAll().catch(logFailure)}
+                style={styles.deleteAll}
+                testID="history-delete-all"
+              >
                 {s.deleteAll}
               </Button>
               <FlatList
@@ -173,6 +177,15 @@ const styles = StyleSheet.create({
   deleteAll: { alignSelf: 'flex-end', marginHorizontal: 8, marginTop: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   card: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  cardText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12, paddingStart: 16 },
+  // A long word cannot wrap on the web; it is cut at the card's edge rather than run under the bin.
+  cardText: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 12,
+    paddingStart: 16,
+    overflow: 'hidden',
+  },
   title: { flex: 1 },
 });

@@ -88,6 +88,7 @@ const panelButtons: readonly PanelButton[] = [
     label: 'otherFactCheckingTools',
     icon: { material: 'hammer-wrench' },
     appleIcon: { material: 'hammer' },
+    open: ({ navigation }) => navigation.push('FactTools'),
   },
   { id: 'image-metadata', label: 'imageMetaData', icon: photo, appleIcon: photo },
 ];

@@ -222,7 +222,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 16, gap: 8 },
   // Square buttons a finger can hit: 48 across.
   searchButton: { width: 48, height: 48, margin: 0 },
-  box: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingLeft: 10, direction: 'ltr' },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingLeft: 10,
+    direction: 'ltr',
+  },
   field: {
     flex: 1,
     minHeight: 48,

@@ -73,3 +73,26 @@ describe('htmlToPlainText', () => {
     expect(htmlToPlainText(html)).toBe(text);
   });
 });
+
+describe('deeply nested markup', () => {
+  const nested = (tag: string, depth: number, inner: string) => `<${tag}>`.repeat(depth) + inner + `</${tag}>`.repeat(depth);
+
+  it.each([
+    ['div', 20_000],
+    ['b', 30_000],
+    ['blockquote', 5_000],
+    ['a href="https://example.org"', 5_000],
+  ])('draws the text inside %s nested %i deep, without its script', (tag, depth) => {
+    const name = tag.split(' ')[0];
+    const html = `<${tag}>`.repeat(depth) + 'Deep<script>alert(1)</script> text<img src="https://pictures.example/d.png">' + `</${name}>`.repeat(depth);
+    draw(`<p>Top</p>${html}<p>After</p>`);
+    expect(screen.getByText(/Deep/)).toHaveTextContent('Deep text');
+    expect(screen.getByText('After')).toBeTruthy();
+    expect(screen.getAllByTestId('html-picture')).toHaveLength(1);
+    expect(screen.queryByText(/alert/)).toBeNull();
+  });
+
+  it('keeps the text of a deeply nested title', () => {
+    expect(htmlToPlainText(nested('span', 50_000, 'Deep <i>title</i>'))).toBe('Deep title');
+  });
+});

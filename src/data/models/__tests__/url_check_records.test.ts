@@ -42,7 +42,12 @@ describe('UrlCheck.fromMap', () => {
   });
 
   it('reads data without scans, glossary or counts as an empty list and absent values', () => {
-    expect(UrlCheck.fromMap({ data: {} }).data).toMatchObject({ scans: [], glossary: null, positives: null, total: null });
+    expect(UrlCheck.fromMap({ data: {} }).data).toMatchObject({
+      scans: [],
+      glossary: null,
+      positives: null,
+      total: null,
+    });
   });
 
   it.each([

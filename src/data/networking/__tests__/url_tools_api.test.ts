@@ -44,7 +44,7 @@ describe('UrlCheckApi.checkUrl', () => {
     expect(sent).toBe('  free-gift-claim.example ');
   });
 
-  it('fails with the server\'s error list for an address it refuses', async () => {
+  it("fails with the server's error list for an address it refuses", async () => {
     const failure = await UrlCheckApi.checkUrl('not an address').catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(422);
     expect(isAxiosError(failure) && (failure.response?.data as { errors: string[] }).errors.length).toBeGreaterThan(0);

@@ -98,6 +98,7 @@ const screenKeys = [
   'scanDangerous',
   'scanSafe',
   'scanWarning',
+  'screenNotShown',
   'search',
   'searchButton',
   'searchDone',

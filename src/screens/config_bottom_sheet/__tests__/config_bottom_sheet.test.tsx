@@ -108,7 +108,7 @@ describe('ConfigBottomSheet', () => {
     expect(screen.getByTestId('category-switch-health')).not.toBeChecked();
   });
 
-  it('queues opposite jobs when a switch is flipped twice and keeps the same topics chosen', async () => {
+  it('keeps the last wish queued when a switch is flipped twice, and the same topics chosen', async () => {
     await openSheet(
       {
         language: 'US',
@@ -127,10 +127,7 @@ describe('ConfigBottomSheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('category-switch-politics')));
     expect(screen.getByTestId('category-switch-politics')).toBeChecked();
 
-    expect(NotificationSubscriptionHelper.instance.readJobs()).toEqual([
-      { name: 'politics_en', action: 'unsub' },
-      { name: 'politics_en', action: 'sub' },
-    ]);
+    expect(NotificationSubscriptionHelper.instance.readJobs()).toEqual([{ name: 'politics_en', action: 'sub' }]);
     expect(NotificationSubscriptionHelper.instance.getNotifications()).toEqual(['politics_en', 'health_en']);
   });
 

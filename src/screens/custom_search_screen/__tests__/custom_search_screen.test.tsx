@@ -63,7 +63,9 @@ describe('searching a text', () => {
     expect(shownHistory()).toEqual(['is the bridge closed?', 'older']);
     expect(reportedScreens).toEqual(['CustomSearchScreen']);
     // The field keeps what was typed.
-    expect(screen.getByTestId('text-search-field', { includeHiddenElements: true }).props.value).toBe('  is the bridge closed?  ');
+    expect(screen.getByTestId('text-search-field', { includeHiddenElements: true }).props.value).toBe(
+      '  is the bridge closed?  ',
+    );
   });
 
   it('keeps a repeated search once, in its old place', async () => {
@@ -82,7 +84,7 @@ describe('searching a text', () => {
     expect(screen.queryByText(en.deleteAll)).toBeNull();
   });
 
-  it('searches a card\'s text again when it is tapped, putting it in the field', async () => {
+  it("searches a card's text again when it is tapped, putting it in the field", async () => {
     await openSearch(['first', 'second']);
     await act(async () => fireEvent.press(screen.getAllByTestId('history-card')[1]));
     expect(opened).toEqual(['second']);
@@ -130,4 +132,3 @@ describe('deleting history', () => {
     expect(screen.getByTestId('text-search-field').props.value).toBe('typed');
   });
 });
-

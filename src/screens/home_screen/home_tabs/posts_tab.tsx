@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Easing, FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, ProgressBar, Text, useTheme } from 'react-native-paper';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
@@ -166,17 +166,29 @@ function CategoryChips({ selected, onSelect }: { selected: number; onSelect: (id
     <>
       {mainVM.categories.when(
         (categories) => (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsContent}>
-            <CategoryChip label={s.all} selected={selected === allCategories} onPress={() => onSelect(allCategories)} />
-            {categories.map((category: Category) => (
+          // A server may send thousands of categories: only the chips in view are drawn.
+          <FlatList
+            horizontal
+            data={categories}
+            keyExtractor={(category, index) => `${index}:${category.id}`}
+            ListHeaderComponent={
+              <CategoryChip label={s.all} selected={selected === allCategories} onPress={() => onSelect(allCategories)} />
+            }
+            renderItem={({ item: category }: { item: Category }) => (
               <CategoryChip
-                key={category.id}
                 label={category.nameLocalized ?? ''}
                 selected={category.id === selected}
                 onPress={() => category.id !== null && onSelect(category.id)}
               />
-            ))}
-          </ScrollView>
+            )}
+            extraData={selected}
+            initialNumToRender={12}
+            windowSize={5}
+            showsHorizontalScrollIndicator={false}
+            style={styles.chips}
+            contentContainerStyle={styles.chipsContent}
+            testID="category-chips"
+          />
         ),
         (message) => (
           <View style={styles.chipsMessage} testID="categories-failure">

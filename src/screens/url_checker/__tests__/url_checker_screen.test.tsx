@@ -59,7 +59,9 @@ describe('scanning an address', () => {
     expect(positives).toHaveTextContent(/^Positive Results: [1-9]\d*\/12$/);
     expect(screen.getAllByTestId('url-scan-row')).toHaveLength(12);
     expect(screen.getAllByTestId('url-status-close-circle-outline').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('This site imitates a trusted service to steal passwords or money.').length).toBeGreaterThan(0);
+    expect(
+      screen.getAllByText('This site imitates a trusted service to steal passwords or money.').length,
+    ).toBeGreaterThan(0);
   });
 
   it.each([
@@ -126,11 +128,10 @@ describe('the shape of an answer', () => {
 });
 
 describe('a failed scan', () => {
-  it('shows the server\'s reasons in brackets and scans again on Refresh', async () => {
+  it("shows the server's reasons in brackets and scans again on Refresh", async () => {
     await server.fault({ path: 'security/url', status: 500, errors: ['Scanner offline', 'Try later'], times: 1 });
     await openChecker();
     scan('free-gift-claim.example');
-    expect(await screen.findByText('(Scanner offline, Try later)')).toBeTruthy();
     expect(await screen.findByText('(Scanner offline, Try later)')).toBeTruthy();
     fireEvent.press(screen.getByText(en.refresh));
     expect(await screen.findByTestId('url-positives')).toBeTruthy();
@@ -146,8 +147,12 @@ describe('a failed scan', () => {
 
   it.each([
     ['without an answer', { path: 'security/url', drop: true } as const, en.errorNoNetwork],
-    ['with an answer that is not JSON', { path: 'security/url', status: 502, body: 'not_json' } as const, en.errorServer],
-  ])('shows the failure in the reader\'s words with Refresh for a request %s', async (_name, fault, text) => {
+    [
+      'with an answer that is not JSON',
+      { path: 'security/url', status: 502, body: 'not_json' } as const,
+      en.errorServer,
+    ],
+  ])("shows the failure in the reader's words with Refresh for a request %s", async (_name, fault, text) => {
     await server.fault(fault);
     await openChecker();
     scan('free-gift-claim.example');
@@ -166,7 +171,7 @@ describe('a failed scan', () => {
 });
 
 describe('the address box', () => {
-  it('pastes the clipboard\'s text over the field, and an empty clipboard leaves it', async () => {
+  it("pastes the clipboard's text over the field, and an empty clipboard leaves it", async () => {
     await openChecker();
     fireEvent.changeText(screen.getByTestId('url-field'), 'typed');
     clipboard.text = '';
