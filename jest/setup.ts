@@ -29,6 +29,9 @@ jest.mock('@/platform/share_sheet', () => require('../test/doubles/share_sheet')
 // The gallery: a test sets what a pick answers.
 jest.mock('@/platform/image_picker', () => require('../test/doubles/image_picker'));
 
+// Pictures for form answers: a compressor that hands them on unchanged.
+jest.mock('@/platform/image_compressor', () => require('../test/doubles/image_compressor'));
+
 // Files in multipart bodies: read from disk, as the app reads them on a device.
 jest.mock('@/platform/file_part', () => require('../test/doubles/file_part'));
 

@@ -38,6 +38,10 @@ import { ImageCheckResultScreen } from '@/screens/image_check_result_screen/imag
 import { ImageViewerScreen } from '@/screens/image_viewer_screen/image_viewer_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
 import { PostScreen } from '@/screens/post_screen/post_screen';
+import { ReportFormBuilderScreen } from '@/screens/report_form_screen/report_form_builder_screen';
+import { ReportFormsListScreen } from '@/screens/report_form_screen/report_forms_list_screen';
+import { SingleSubmittedReportFormScreen } from '@/screens/report_form_screen/single_submitted_report_form_screen';
+import { SubmittedReportFormScreen } from '@/screens/report_form_screen/submitted_report_form_screen';
 import type { RootStackParamList } from '@/screens/routes';
 import { SearchScreen } from '@/screens/search_screen/search_screen';
 import { CategorySourceDetailsScreen } from '@/screens/sources_screen/category_source_details_screen';
@@ -48,6 +52,7 @@ import { SplashBackdrop, splashColor, SplashScreen } from '@/screens/splash_scre
 import { appFonts } from '@/utls/fonts';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { revealRouteOptions } from '@/ui/my_page_transition';
+import { toastConfig } from '@/ui/toasts';
 import { LocalStorage } from '@/utls/local_storage';
 import { lightTheme, quorinDarkTheme } from '@/utls/themes';
 import { LocalX } from '@/utls/utls';
@@ -172,12 +177,16 @@ export function MyApp() {
                   <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
                   <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} />
                   <Stack.Screen name="SearchResources" component={SearchResources} />
+                  <Stack.Screen name="ReportFormsList" component={ReportFormsListScreen} />
+                  <Stack.Screen name="ReportFormBuilder" component={ReportFormBuilderScreen} />
+                  <Stack.Screen name="SubmittedReportForm" component={SubmittedReportFormScreen} />
+                  <Stack.Screen name="SingleSubmittedReportForm" component={SingleSubmittedReportFormScreen} />
                   <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={revealRouteOptions} />
                 </Stack.Navigator>
               </NavigationContainer>
             </ErrorBoundary>
             <ImageCropperHost />
-            <Toast />
+            <Toast config={toastConfig} />
           </View>
         </PaperProvider>
       </View>

@@ -3,6 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Category } from '@/data/models/category';
 import type { ImageCheck } from '@/data/models/image_check';
 import type { Post } from '@/data/models/post';
+import type { ReportForm } from '@/data/models/report_form';
+import type { ReportFormRequest } from '@/data/request/report_form_request';
 import type { Source } from '@/data/models/source';
 import type { SourceCategory } from '@/data/models/source_category';
 import type { Tool } from '@/data/models/tool';
@@ -44,6 +46,10 @@ export type RootStackParamList = {
   CategorySourceDetails: { category: SourceCategory };
   SourceDetails: { source: Source };
   SearchResources: undefined;
+  ReportFormsList: undefined;
+  ReportFormBuilder: { reportForm: ReportForm };
+  SubmittedReportForm: undefined;
+  SingleSubmittedReportForm: { request: ReportFormRequest };
   /** A picture to pan and zoom, by its address. */
   ImageViewer: { src: string };
 };

@@ -50,6 +50,7 @@ export async function renderVerificationStack(start: Start, options?: AppOptions
           <Stack.Screen name="CustomSearch" component={StandInTool} />
           <Stack.Screen name="UrlChecker" component={StandInTool} />
           <Stack.Screen name="FactChecks" component={StandInTool} />
+          <Stack.Screen name="ReportFormsList" component={StandInTool} />
           <Stack.Screen name="FactTools" component={StandInTool} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -93,6 +93,11 @@ export class ReportFormRequest {
     return request;
   }
 
+  /** The device the submission goes out from. */
+  setSender(sender: string): void {
+    this.sender = sender;
+  }
+
   getAnswerById(id: string): Answer {
     const answer = this.answers.find((candidate) => candidate.elementId === id);
     if (!answer) throw new Error(`no answer for the element "${id}"`);

@@ -82,7 +82,14 @@ const panelButtons: readonly PanelButton[] = [
     appleIcon: { material: 'email' },
     open: ({ navigation }) => navigation.push('FactChecks'),
   },
-  { id: 'report-forms', label: 'reportFormBtn', icon: photo, appleIcon: photo, svgAsset: EditDocument },
+  {
+    id: 'report-forms',
+    label: 'reportFormBtn',
+    icon: photo,
+    appleIcon: photo,
+    svgAsset: EditDocument,
+    open: ({ navigation }) => navigation.push('ReportFormsList'),
+  },
   {
     id: 'fact-tools',
     label: 'otherFactCheckingTools',

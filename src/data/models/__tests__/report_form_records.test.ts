@@ -44,10 +44,22 @@ describe('ReportFormResponse.fromJson', () => {
   it.each([
     ['without "status"', { forms: [] }],
     ['with a form without "title_localized"', { status: true, forms: [{ id: 1, form_elements: [] }] }],
-    ['with an element without "id"', { status: true, forms: [{ title_localized: 'F', form_elements: [{ type: 'text' }] }] }],
-    ['with an element without "type"', { status: true, forms: [{ title_localized: 'F', form_elements: [{ id: 'a' }] }] }],
-    ['with "required" as text', { status: true, forms: [{ title_localized: 'F', form_elements: [element({ required: 'yes' })] }] }],
-    ['with a "validation" that is no text', { status: true, forms: [{ title_localized: 'F', form_elements: [element({ validation: 1 })] }] }],
+    [
+      'with an element without "id"',
+      { status: true, forms: [{ title_localized: 'F', form_elements: [{ type: 'text' }] }] },
+    ],
+    [
+      'with an element without "type"',
+      { status: true, forms: [{ title_localized: 'F', form_elements: [{ id: 'a' }] }] },
+    ],
+    [
+      'with "required" as text',
+      { status: true, forms: [{ title_localized: 'F', form_elements: [element({ required: 'yes' })] }] },
+    ],
+    [
+      'with a "validation" that is no text',
+      { status: true, forms: [{ title_localized: 'F', form_elements: [element({ validation: 1 })] }] },
+    ],
   ])('fails the whole list %s', (_name, body) => {
     expect(() => ReportFormResponse.fromJson(body)).toThrow(JsonReadError);
   });
@@ -137,7 +149,9 @@ describe('ReportFormRequest under construction', () => {
     request.updateResponse('where', 'there');
     const sent = request.toMap();
     expect(Object.keys(sent)).toEqual(['form_id', 'sender', 'answer', 'options']);
-    expect(sent.answer.map((answer) => Object.keys(answer))).toEqual(Array(4).fill(['question', 'type', 'response', 'options']));
+    expect(sent.answer.map((answer) => Object.keys(answer))).toEqual(
+      Array(4).fill(['question', 'type', 'response', 'options']),
+    );
     expect(JSON.parse(JSON.stringify(sent))).toEqual({
       form_id: 4,
       sender: 'device',

@@ -33,8 +33,16 @@ describe('ReportFormsApi', () => {
   it('reads the forms with their elements', async () => {
     const { forms } = await ReportFormsApi.getForms();
     expect(forms.length).toBeGreaterThan(0);
-    expect(forms[0].formElements.map((element) => element.type)).toEqual(['text', 'radio', 'checkbox', 'textarea', 'image']);
-    expect((await server.requests()).map((request) => `${request.method} ${request.path}`)).toEqual(['GET /api/v2/forms']);
+    expect(forms[0].formElements.map((element) => element.type)).toEqual([
+      'text',
+      'radio',
+      'checkbox',
+      'textarea',
+      'image',
+    ]);
+    expect((await server.requests()).map((request) => `${request.method} ${request.path}`)).toEqual([
+      'GET /api/v2/forms',
+    ]);
   });
 
   it('sends a submission as JSON and lists it for its sender only', async () => {

@@ -55,13 +55,14 @@ describe('MainActionsScreen', () => {
       screen.getByText('Here you can use the tools below to verify images and videos and make fake news end with you.'),
     ).toBeTruthy();
     const enabled = panelIds.map((id) => !panelButton(id).props.accessibilityState.disabled);
-    expect(enabled).toEqual([true, false, true, true, true, false, true, false]);
+    expect(enabled).toEqual([true, false, true, true, true, true, true, false]);
   });
 
   it.each([
     ['text-search', 'CustomSearch'],
     ['url-checker', 'UrlChecker'],
     ['ask-to-verify', 'FactChecks'],
+    ['report-forms', 'ReportFormsList'],
     ['fact-tools', 'FactTools'],
   ])('opens the %s tool on top of the panel', async (id, route) => {
     const { topRoute } = await openPanel();

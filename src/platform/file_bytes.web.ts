@@ -1,0 +1,6 @@
+/** In the browser local files are blob: or data: addresses. */
+export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`the file ${uri} could not be read`);
+  return new Uint8Array(await response.arrayBuffer());
+}

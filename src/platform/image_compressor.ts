@@ -1,0 +1,28 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { withExifOf } from '@/utls/jpeg_exif';
+import { scaledToMinimum, type PictureSize } from '@/utls/picture_size';
+
+import { readFileBytes } from './file_bytes';
+import { writeTempFile } from './temp_file';
+
+export interface CompressionSettings {
+  /** The picture is made smaller only as far as it still covers this size. */
+  minimum: PictureSize;
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+}
+
+/**
+ * The picture at `uri` as a JPEG in the cache file "image.png", replaced each time, by its local
+ * address. The compressor turns the picture upright as it reads it and writes no EXIF data, so the
+ * original's EXIF data is put back, marked upright.
+ */
+export async function compressImage(uri: string, { minimum, quality }: CompressionSettings): Promise<string> {
+  const original = await ImageManipulator.manipulate(uri).renderAsync();
+  const size = scaledToMinimum(original, minimum);
+  const image = size ? await ImageManipulator.manipulate(original).resize(size).renderAsync() : original;
+  const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+  const [source, compressed] = await Promise.all([readFileBytes(uri), readFileBytes(saved.uri)]);
+  return writeTempFile('image.png', withExifOf(source, compressed));
+}

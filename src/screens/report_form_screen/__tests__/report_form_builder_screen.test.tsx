@@ -1,0 +1,224 @@
+/**
+ * @jest-environment node
+ */
+import { join } from 'node:path';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ReportForm } from '@/data/models/report_form';
+import { ReportFormsApi } from '@/data/networking/report_forms_api';
+import { messages_en_US as en } from '@/generated/intl/messages_en_US';
+
+import { compressions, compressorControl } from '../../../../test/doubles/image_compressor';
+import { picker } from '../../../../test/doubles/image_picker';
+import { setUpDemoServer } from '../../../../test/support/demo_server';
+import { openReportForms } from '../../../../test/support/report_forms_app';
+
+jest.setTimeout(30_000);
+
+const server = setUpDemoServer();
+const picture = join(__dirname, '../../../../server/public/pictures/post_01.png');
+
+// Calls through to the server; the bodies are kept for the checks.
+const submitSpy = jest.spyOn(ReportFormsApi, 'submitReport');
+const sent = () => submitSpy.mock.calls.map(([body]) => body);
+
+beforeEach(() => {
+  submitSpy.mockClear();
+  picker.next = null;
+  compressions.length = 0;
+});
+
+/** The demo server's first form: text, radio, checkbox, textarea and image, in that order. */
+async function openSeedForm(): Promise<ReportForm> {
+  await openReportForms({ name: 'ReportFormsList', params: undefined });
+  fireEvent.press(await screen.findByTestId('report-form-0'));
+  await screen.findByTestId('report-form-builder-screen');
+  const [form] = (await ReportFormsApi.getForms()).forms;
+  return form;
+}
+
+async function openForm(elements: Record<string, unknown>[]): Promise<void> {
+  const reportForm = ReportForm.fromJson({ id: 1, title_localized: 'A form', form_elements: elements });
+  await openReportForms({ name: 'ReportFormBuilder', params: { reportForm } });
+}
+
+const submit = () => act(async () => fireEvent.press(screen.getByTestId('submit-report')));
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${id}`), text);
+
+/** Fills the seed form in completely but for the picture. */
+function fillSeedForm() {
+  type('link', 'https://claims.example/post/1');
+  fireEvent.press(screen.getByTestId('option-platform-1'));
+  fireEvent.press(screen.getByTestId('option-topics-0'));
+  fireEvent.changeText(screen.getByTestId('others-topics'), 'Rumours');
+  type('details', '  The photo is from another year.  ');
+}
+
+describe('checking the answers', () => {
+  it('refuses an empty form with the field messages and the amber toast, and sends nothing', async () => {
+    await openSeedForm();
+    await submit();
+    expect(screen.getByTestId('field-error-link')).toHaveTextContent(en.thisFieldRequired);
+    expect(screen.getByTestId('field-error-details')).toHaveTextContent(en.error);
+    expect(await screen.findByText(en.replyToAllQuestion)).toBeTruthy();
+    expect(sent()).toEqual([]);
+  });
+
+  it('refuses an unanswered required question even when every text field passes', async () => {
+    await openSeedForm();
+    fillSeedForm();
+    // "Where did you see it?" is required: its "Others" text alone answers it, a blank one does not.
+    fireEvent.changeText(screen.getByTestId('others-platform'), '   ');
+    await submit();
+    expect(screen.queryByTestId('field-error-link')).toBeNull();
+    expect(await screen.findByText(en.replyToAllQuestion)).toBeTruthy();
+    expect(sent()).toEqual([]);
+  });
+
+  it('stores typed text trimmed, so blanks alone do not answer a required question', async () => {
+    await openForm([{ id: 'name', type: 'text', title_localized: 'Name', required: true }]);
+    type('name', '   ');
+    await submit();
+    expect(screen.queryByTestId('field-error-name')).toBeNull();
+    expect(await screen.findByText(en.replyToAllQuestion)).toBeTruthy();
+    expect(sent()).toEqual([]);
+  });
+
+  it('tells the reader that a question with a broken pattern cannot be checked, without sending', async () => {
+    await openForm([{ id: 'code', type: 'text', title_localized: 'Code', validation_regex: '([A-Z' }]);
+    type('code', 'AB');
+    await submit();
+    expect(screen.getByTestId('field-error-code')).toHaveTextContent(en.checkYourAnswer);
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('sending', () => {
+  it('sends a filled form with a compressed picture and closes with the green toast', async () => {
+    await openSeedForm();
+    fillSeedForm();
+    picker.next = picture;
+    await act(async () => fireEvent.press(screen.getByTestId('attach-screenshot')));
+    expect(await screen.findByTestId('picture-screenshot')).toBeTruthy();
+    expect(compressions).toEqual([{ uri: picture, settings: { minimum: { width: 800, height: 1080 }, quality: 90 } }]);
+
+    // A quick second tap sends nothing more.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('submit-report'));
+      fireEvent.press(screen.getByTestId('submit-report'));
+    });
+    expect(await screen.findByTestId('report-forms-list-screen')).toBeTruthy();
+    expect(screen.getByText(en.formSubmittedSuccessfully)).toBeTruthy();
+    expect(sent()).toHaveLength(1);
+    const [body] = sent();
+    expect(body.answer.map((answer) => answer.response)).toEqual([
+      'https://claims.example/post/1',
+      'Telegram',
+      'Health,Rumours',
+      'The photo is from another year.',
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/.+\.png$/),
+    ]);
+    expect(body.sender).toMatch(/^[0-9a-f-]{36}$/);
+    expect((await server.requests()).map((request) => `${request.method} ${request.path}`)).toContain(
+      'POST /api/v2/forms',
+    );
+  });
+
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['no network', { drop: true }],
+    ['an answer other than 200', { status: 201 }],
+  ])(
+    'keeps every answer after %s, says it was not sent, and sends "Others" once on the next try',
+    async (_name, fault) => {
+      await openSeedForm();
+      fillSeedForm();
+      await server.fault({ path: 'forms', method: 'POST', times: 1, ...fault });
+      await submit();
+      expect(await screen.findByText(new RegExp(en.formNotSent.slice(0, 20)))).toBeTruthy();
+      expect(screen.getByTestId('field-link').props.value).toBe('https://claims.example/post/1');
+      expect(screen.getByTestId('others-topics').props.value).toBe('Rumours');
+      expect(screen.getByTestId('option-topics-0')).toBeChecked();
+      expect(screen.getByTestId('option-platform-1')).toBeChecked();
+
+      await submit();
+      expect(await screen.findByTestId('report-forms-list-screen')).toBeTruthy();
+      expect(sent().map((body) => body.answer[2].response)).toEqual(['Health,Rumours', 'Health,Rumours']);
+    },
+  );
+
+  it('sends an untouched optional form: no responses, an empty "Others" on the check box, and "Not found" for an unknown kind', async () => {
+    await server.fault({ path: 'forms', method: 'POST', status: 200 });
+    await openForm([
+      { id: 'a', type: 'text', title_localized: 'Name' },
+      { id: 'b', type: 'checkbox', title_localized: 'Kinds', options: ['x'], allow_others: true },
+      { id: 'c', type: 'date', title_localized: 'When' },
+    ]);
+    expect(screen.getByTestId('element-c')).toHaveTextContent(en.notFound);
+    expect(screen.queryByText('When')).toBeNull();
+    await submit();
+    expect(await screen.findByTestId('blank-home')).toBeTruthy();
+    expect(sent()[0].answer.map((answer) => answer.response)).toEqual([null, '', null]);
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['the picker fails', () => (picker.next = new Error('no permission'))],
+    [
+      'the compression fails',
+      () => {
+        picker.next = picture;
+        compressorControl.failure = new Error('not a picture');
+      },
+    ],
+    [
+      'the upload fails',
+      async () => {
+        picker.next = picture;
+        await server.fault({ path: 'image/upload', status: 500 });
+      },
+    ],
+  ])('shows the red "Error" toast and keeps the attach button when %s', async (_name, arrange) => {
+    await openForm([{ id: 'shot', type: 'image', title_localized: 'Shot' }]);
+    await arrange();
+    await act(async () => fireEvent.press(screen.getByTestId('attach-shot')));
+    expect(await screen.findByText(en.error)).toBeTruthy();
+    expect(screen.getByTestId('attach-shot')).toBeTruthy();
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  it('changes nothing when the reader cancels the pick, and brings the attach button back on removal', async () => {
+    await openForm([{ id: 'shot', type: 'image', title_localized: 'Shot' }]);
+    await act(async () => fireEvent.press(screen.getByTestId('attach-shot')));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(await server.requests()).toEqual([]);
+
+    picker.next = picture;
+    await act(async () => fireEvent.press(screen.getByTestId('attach-shot')));
+    fireEvent.press(await screen.findByLabelText(en.removePicture));
+    expect(screen.getByTestId('attach-shot')).toBeTruthy();
+  });
+});
+
+describe('leaving', () => {
+  it('closes an untouched form at once', async () => {
+    await openForm([{ id: 'a', type: 'text', title_localized: 'Name' }]);
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(await screen.findByTestId('blank-home')).toBeTruthy();
+  });
+
+  it('asks before a form with answers is left, and stays with them on "No"', async () => {
+    await openForm([{ id: 'a', type: 'checkbox', title_localized: 'Kinds', options: ['x'] }]);
+    fireEvent.press(screen.getByTestId('option-a-0'));
+    fireEvent.press(screen.getByTestId('back-button'));
+    fireEvent.press(await screen.findByText(en.dialogNo));
+    await waitFor(() => expect(screen.queryByTestId('exit-dialog')).toBeNull());
+    expect(screen.getByTestId('report-form-builder-screen')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('back-button'));
+    fireEvent.press(await screen.findByText(en.dialogYes));
+    expect(await screen.findByTestId('blank-home')).toBeTruthy();
+  });
+});

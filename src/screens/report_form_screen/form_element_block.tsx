@@ -1,0 +1,191 @@
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+
+import type { FormElement } from '@/data/models/report_form';
+import { useS } from '@/generated/l10n';
+import { QuorinImage } from '@/ui/quorin_image';
+import { useReaderLanguage } from '@/ui/reader_language';
+import { wrapAnywhere } from '@/ui/text_wrap';
+import { BrandColors } from '@/utls/brand_colors';
+import { Consts } from '@/utls/consts';
+
+import { ChoiceMark } from './choice_mark';
+import { FormFieldTitle } from './form_field_title';
+import type { ReportFormBuilderScreenState } from './report_form_builder_screen_state';
+
+interface BlockProps {
+  element: FormElement;
+  state: ReportFormBuilderScreenState;
+}
+
+const kinds = {
+  text: TextBlock,
+  textarea: TextBlock,
+  radio: ChoiceBlock,
+  checkbox: ChoiceBlock,
+  image: ImageBlock,
+} as const;
+
+const isKnownKind = (type: string): type is keyof typeof kinds => Object.hasOwn(kinds, type);
+
+/** One question: its title, its description, the controls of its kind and a divider. */
+export function FormElementBlock({ element, state }: BlockProps) {
+  const s = useS();
+  if (!isKnownKind(element.type)) return <Text testID={`element-${element.id}`}>{s.notFound}</Text>;
+  const Controls = kinds[element.type];
+  return (
+    <View style={styles.block} testID={`element-${element.id}`}>
+      <FormFieldTitle title={element.title} required={element.required} />
+      {element.descriptionLocalized !== null && (
+        <Text style={[Consts.formDescriptionStyle, wrapAnywhere]}>{element.descriptionLocalized}</Text>
+      )}
+      <Controls element={element} state={state} />
+      <Divider style={styles.divider} />
+    </View>
+  );
+}
+
+/** Text fields run the reader's way, whatever script the answer is in. */
+function useFieldDirection() {
+  const { rightToLeft } = useReaderLanguage();
+  const direction = rightToLeft ? 'rtl' : 'ltr';
+  return { textAlign: rightToLeft ? 'right' : 'left', writingDirection: direction, direction } as const;
+}
+
+function TextBlock({ element, state }: BlockProps) {
+  const direction = useFieldDirection();
+  const multiline = element.type === 'textarea';
+  const error = state.fieldErrors[element.id];
+  return (
+    <View style={styles.gap}>
+      <TextInput
+        mode="outlined"
+        value={state.texts[element.id] ?? ''}
+        onChangeText={(text) => state.setText(element, text)}
+        multiline={multiline}
+        numberOfLines={multiline ? 3 : 1}
+        error={error !== undefined}
+        accessibilityLabel={element.title}
+        style={multiline && styles.textarea}
+        contentStyle={[direction, multiline ? styles.areaContent : styles.lineContent]}
+        testID={`field-${element.id}`}
+      />
+      {error !== undefined && (
+        <HelperText type="error" testID={`field-error-${element.id}`}>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+/** On the web the checked state reaches assistive technology only as an ARIA attribute. */
+const checkedState = (checked: boolean) =>
+  Platform.OS === 'web' ? { 'aria-checked': checked } : { accessibilityState: { checked } };
+
+function ChoiceBlock({ element, state }: BlockProps) {
+  const s = useS();
+  const direction = useFieldDirection();
+  const checkbox = element.type === 'checkbox';
+  const ticked = checkbox ? state.request.getResponses(element.id) : [state.request.getResponse(element.id)];
+  const othersText = checkbox ? state.othersValue(element) : (state.texts[element.id] ?? '');
+
+  return (
+    <View style={styles.gap}>
+      {element.options.map((option, index) => {
+        const checked = ticked.includes(option);
+        return (
+          <TouchableRipple
+            key={`${index}-${option}`}
+            onPress={() => (checkbox ? state.toggleOption(element, option) : state.chooseOption(element, option))}
+            accessibilityRole={checkbox ? 'checkbox' : 'radio'}
+            accessibilityLabel={option}
+            {...checkedState(checked)}
+            testID={`option-${element.id}-${index}`}
+          >
+            <View style={styles.optionRow}>
+              <Text style={[styles.optionText, wrapAnywhere]}>{option}</Text>
+              <ChoiceMark kind={checkbox ? 'checkbox' : 'radio'} checked={checked} />
+            </View>
+          </TouchableRipple>
+        );
+      })}
+      {element.allowOthers && (
+        <>
+          <Text style={styles.othersLabel}>{s.others}</Text>
+          <TextInput
+            mode="outlined"
+            dense
+            placeholder={s.others}
+            value={othersText}
+            onChangeText={(text) => (checkbox ? state.setOthersValue(element, text) : state.setText(element, text))}
+            accessibilityLabel={`${element.title} ${s.others}`}
+            contentStyle={[direction, styles.lineContent]}
+            testID={`others-${element.id}`}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+function ImageBlock({ element, state }: BlockProps) {
+  const s = useS();
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const address = state.request.getResponse(element.id);
+  if (!address) {
+    return (
+      <TouchableRipple
+        onPress={() => void state.attachPicture(element)}
+        accessibilityRole="button"
+        accessibilityLabel={`${element.title} ${s.attach}`}
+        style={[styles.attach, { borderColor: theme.colors.outline }]}
+        borderless
+        testID={`attach-${element.id}`}
+      >
+        <View style={styles.attachContent}>
+          <Text style={[styles.attachText, { color: theme.colors.primary }]}>{s.attach}</Text>
+          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+            <Icon source="attachment" size={20} color={theme.colors.primary} />
+          </View>
+        </View>
+      </TouchableRipple>
+    );
+  }
+  return (
+    <View style={[styles.gap, styles.pictureBox, { height: height / 3 }]} testID={`picture-${element.id}`}>
+      <QuorinImage url={address} fit="contain" style={styles.picture} />
+      <IconButton
+        icon="close"
+        iconColor={BrandColors.red}
+        containerColor="#FFFFFF"
+        mode="contained"
+        size={20}
+        onPress={() => state.removePicture(element)}
+        accessibilityLabel={s.removePicture}
+        style={styles.remove}
+        testID={`remove-picture-${element.id}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch' },
+  gap: { marginTop: 8 },
+  divider: { marginTop: 16, marginBottom: 16 },
+  textarea: { minHeight: 96 },
+  lineContent: { paddingHorizontal: 8 },
+  areaContent: { padding: 8 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  optionText: { flex: 1, flexShrink: 1 },
+  othersLabel: { marginBottom: 8 },
+  attach: { marginTop: 8, borderWidth: 1, borderRadius: 24, overflow: 'hidden' },
+  attachContent: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 24, gap: 8 },
+  attachText: { flex: 1, fontSize: 14 },
+  pictureBox: { padding: 8, borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 8 },
+  picture: { flex: 1 },
+  // The remove button keeps its 48-point target while its disc stays small.
+  remove: { position: 'absolute', top: 8, right: 8, margin: 0, width: 48, height: 48, borderRadius: 24 },
+});

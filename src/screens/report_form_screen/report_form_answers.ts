@@ -1,0 +1,102 @@
+import type { FormElement, ReportForm } from '@/data/models/report_form';
+import type { Answer, ReportFormRequest } from '@/data/request/report_form_request';
+import type { S } from '@/generated/l10n';
+
+/** The free "Others" text of a check box or radio element; elements of one title and type share it. */
+export interface OthersFieldValue {
+  title: string;
+  type: string;
+  value: string;
+}
+
+/** One empty "Others" value per title and type of the elements that allow others. */
+export function othersOf(form: ReportForm): OthersFieldValue[] {
+  const others: OthersFieldValue[] = [];
+  for (const element of form.formElements) {
+    if (element.allowOthers && !findOthers(others, element.title, element.type)) {
+      others.push({ title: element.title, type: element.type, value: '' });
+    }
+  }
+  return others;
+}
+
+export function findOthers(
+  others: readonly OthersFieldValue[],
+  title: string,
+  type: string,
+): OthersFieldValue | undefined {
+  return others.find((other) => other.title === title && other.type === type);
+}
+
+/** What the check box responses were before the "Others" texts were merged into them. */
+export type SavedResponses = ReadonlyMap<Answer, string | null>;
+
+/**
+ * Appends each check box element's "Others" text to its response, also an empty one, so the
+ * server can tell the free text from the ticked options by its place.
+ */
+export function addOthersToAnswers(
+  request: ReportFormRequest,
+  form: ReportForm,
+  others: readonly OthersFieldValue[],
+): SavedResponses {
+  const saved = new Map<Answer, string | null>();
+  for (const answer of request.answers) {
+    const element = form.formElements.find((candidate) => candidate.id === answer.elementId);
+    if (answer.type !== 'checkbox' || !element?.allowOthers) continue;
+    const value = findOthers(others, answer.question, 'checkbox')?.value ?? '';
+    saved.set(answer, answer.response);
+    answer.response = answer.response ? `${answer.response},${value}` : value;
+  }
+  return saved;
+}
+
+/** Undoes `addOthersToAnswers`, so a second attempt does not append the texts twice. */
+export function removeOthersFromAnswers(saved: SavedResponses): void {
+  for (const [answer, response] of saved) answer.response = response;
+}
+
+/** A pattern as the server wrote it, or undefined when it is not one. */
+function patternOf(source: string): RegExp | undefined {
+  try {
+    return new RegExp(source);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The message of a text field's check, or undefined when the value passes. A "text" element with a
+ * pattern must be filled in; a pattern that is not valid can never be met.
+ */
+export function validateTextField(element: FormElement, value: string, s: S): string | undefined {
+  if (element.validationRegex === null) return undefined;
+  if (element.type === 'text' && value.trim() === '') return s.thisFieldRequired;
+  const pattern = patternOf(element.validationRegex);
+  if (!pattern) return s.checkYourAnswer;
+  if (pattern.test(value)) return undefined;
+  return element.type === 'text' ? s.checkYourAnswer : s.error;
+}
+
+/** The messages of every text field that fails its check, by element id. */
+export function validateTextFields(
+  form: ReportForm,
+  texts: Readonly<Record<string, string>>,
+  s: S,
+): Record<string, string> {
+  const messages: Record<string, string> = {};
+  for (const element of form.formElements) {
+    if (element.type !== 'text' && element.type !== 'textarea') continue;
+    const message = validateTextField(element, texts[element.id] ?? '', s);
+    if (message !== undefined) messages[element.id] = message;
+  }
+  return messages;
+}
+
+/** Every required question has a response; an answer belongs to the first element of its title. */
+export function allFieldsAreValid(form: ReportForm, request: ReportFormRequest): boolean {
+  return request.answers.every((answer) => {
+    const element = form.formElements.find((candidate) => candidate.title === answer.question);
+    return !element?.required || (answer.response !== null && answer.response !== '');
+  });
+}

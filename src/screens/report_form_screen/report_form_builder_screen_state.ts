@@ -1,0 +1,170 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { IdUtility } from '@/data/id_utility';
+import type { FormElement, ReportForm } from '@/data/models/report_form';
+import { ReportFormsApi } from '@/data/networking/report_forms_api';
+import { UploadImageApi } from '@/data/networking/upload_image_api';
+import { ReportFormRequest } from '@/data/request/report_form_request';
+import { useS } from '@/generated/l10n';
+import { compressImage } from '@/platform/image_compressor';
+import { pickMedia } from '@/platform/image_picker';
+import { showToast } from '@/ui/toasts';
+import { LocalStorage } from '@/utls/local_storage';
+
+import {
+  addOthersToAnswers,
+  allFieldsAreValid,
+  findOthers,
+  othersOf,
+  removeOthersFromAnswers,
+  validateTextFields,
+} from './report_form_answers';
+
+const pictureCompression = { minimum: { width: 800, height: 1080 }, quality: 90 };
+
+/** Why the last submission did not go out: the failure, or a status other than 200. */
+export type NotSent = { error: unknown } | { status: number };
+
+/**
+ * The answers of one form while the reader fills it in, and what they do with them. The submission is
+ * changed in place; every change is followed by a new render.
+ */
+export function useReportFormBuilderScreenState(reportForm: ReportForm) {
+  const s = useS();
+  const [request] = useState(() => ReportFormRequest.forForm(reportForm));
+  const [others] = useState(() => othersOf(reportForm));
+  /** The text fields as typed, untrimmed: patterns are checked against them. */
+  const [texts, setTexts] = useState<Record<string, string>>({});
+  const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
+  const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [notSent, setNotSent] = useState<NotSent>();
+  const [, changed] = useReducer((count: number) => count + 1, 0);
+  const mounted = useRef(false);
+  // A second tap may land before the veil is drawn; one submission at a time.
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const othersOfElement = (element: FormElement) => findOthers(others, element.title, element.type);
+
+  const setText = (element: FormElement, text: string) => {
+    setTexts((current) => ({ ...current, [element.id]: text }));
+    request.updateResponse(element.id, text.trim());
+    changed();
+  };
+
+  const chooseOption = (element: FormElement, option: string) => {
+    Keyboard.dismiss();
+    request.updateResponse(element.id, option);
+    changed();
+  };
+
+  const toggleOption = (element: FormElement, option: string) => {
+    Keyboard.dismiss();
+    request.updateCheckBoxResponse(element.id, option);
+    changed();
+  };
+
+  /** A check box element keeps its "Others" text aside until sending. */
+  const setOthersValue = (element: FormElement, text: string) => {
+    const entry = othersOfElement(element);
+    if (entry) entry.value = text;
+    changed();
+  };
+
+  const attachPicture = async (element: FormElement) => {
+    let picked: string | null;
+    try {
+      picked = await pickMedia('image');
+    } catch (error) {
+      console.debug('[report form] picture not picked', error);
+      showToast(s.error, 'failure');
+      return;
+    }
+    if (!picked) return;
+    setSending(true);
+    try {
+      const compressed = await compressImage(picked, pictureCompression);
+      const { imageUrl } = await UploadImageApi.uploadImage(compressed, 'image.png');
+      request.updateResponse(element.id, imageUrl);
+    } catch (error) {
+      console.debug('[report form] picture not attached', error);
+      showToast(s.error, 'failure');
+    } finally {
+      setSending(false);
+      changed();
+    }
+  };
+
+  const removePicture = (element: FormElement) => {
+    request.updateResponse(element.id, null);
+    changed();
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    Keyboard.dismiss();
+    const messages = validateTextFields(reportForm, texts, s);
+    setFieldErrors(messages);
+    if (Object.keys(messages).length > 0 || !allFieldsAreValid(reportForm, request)) {
+      showToast(s.replyToAllQuestion, 'warning');
+      return;
+    }
+    submitting.current = true;
+    setSending(true);
+    request.setSender(new IdUtility(LocalStorage.instance).getUserId());
+    const saved = addOthersToAnswers(request, reportForm, others);
+    let outcome: NotSent | undefined;
+    try {
+      const response = await ReportFormsApi.submitReport(request.toMap());
+      if (response.status !== 200) outcome = { status: response.status };
+    } catch (error) {
+      outcome = { error };
+    }
+    if (outcome) removeOthersFromAnswers(saved);
+    submitting.current = false;
+    if (!mounted.current) return;
+    setSending(false);
+    if (outcome) {
+      setNotSent(outcome);
+      return;
+    }
+    showToast(s.formSubmittedSuccessfully, 'done');
+    setSent(true);
+  };
+
+  /** Something the reader would lose by leaving. */
+  const hasAnswers =
+    request.answers.some((answer) => answer.response) ||
+    others.some((other) => other.value.trim() !== '') ||
+    Object.values(texts).some((text) => text.trim() !== '');
+
+  return {
+    reportForm,
+    request,
+    texts,
+    fieldErrors,
+    sending,
+    sent,
+    notSent,
+    hasAnswers,
+    othersValue: (element: FormElement) => othersOfElement(element)?.value ?? '',
+    setText,
+    chooseOption,
+    toggleOption,
+    setOthersValue,
+    attachPicture,
+    removePicture,
+    submit,
+    dismissNotSent: () => setNotSent(undefined),
+  };
+}
+
+export type ReportFormBuilderScreenState = ReturnType<typeof useReportFormBuilderScreenState>;
