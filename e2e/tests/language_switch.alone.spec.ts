@@ -3,7 +3,7 @@ import { expect, test, type Page } from '../support/test';
 import { messages_ar_IQ as ar } from '../../src/generated/intl/messages_ar_IQ';
 import { messages_ar_OM as ku } from '../../src/generated/intl/messages_ar_OM';
 import { messages_en_US as en, type Messages } from '../../src/generated/intl/messages_en_US';
-import { kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';
+import { admin, kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';
 
 // Reads every request the demo server got, so it runs alone (see playwright.config.ts).
 
@@ -14,11 +14,11 @@ interface LoggedRequest {
 }
 
 async function requestsTo(base: string): Promise<LoggedRequest[]> {
-  return ((await (await fetch(`${base}__admin/requests`)).json()) as { requests: LoggedRequest[] }).requests;
+  return (await admin<{ requests: LoggedRequest[] }>(base, 'requests')).requests;
 }
 
 async function clearLogs(): Promise<void> {
-  for (const base of [mainServerUrl(), kurdishServerUrl()]) await fetch(`${base}__admin/requests`, { method: 'DELETE' });
+  for (const base of [mainServerUrl(), kurdishServerUrl()]) await admin(base, 'requests', { method: 'DELETE' });
 }
 
 const resource = (request: LoggedRequest) => request.path.split('?')[0];
@@ -41,6 +41,8 @@ async function switchTo(page: Page, label: string, texts: Messages) {
 test('after each change of language every request goes to the new server in the new language', async ({ page }) => {
   await storePreferences(page, { language: 'US' });
   await openHome(page);
+  // The answers the splash asked for serve identical requests a few seconds; after that each load asks.
+  await page.waitForTimeout(5_500);
   for (const [label, texts, server, other, code] of [
     ['کوردی', ku, kurdishServerUrl(), mainServerUrl(), 'ku'],
     ['English', en, mainServerUrl(), kurdishServerUrl(), 'en'],

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '../support/test';
 import { messages_ar_IQ as ar } from '../../src/generated/intl/messages_ar_IQ';
 import { messages_ar_OM as ku } from '../../src/generated/intl/messages_ar_OM';
 import { messages_en_US as en } from '../../src/generated/intl/messages_en_US';
-import { kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';
+import { admin, kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';
 
 // The fault switches act on the whole demo server, so these tests run on their own, one after the
 // other, once every other browser test is done (see playwright.config.ts).
@@ -19,16 +19,11 @@ interface Fault {
 }
 
 async function setFault(fault: Fault, server = mainServerUrl()): Promise<void> {
-  const answer = await fetch(`${server}__admin/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  expect(answer.ok).toBe(true);
+  await admin(server, 'faults', { body: fault });
 }
 
 async function clearFaults(): Promise<void> {
-  for (const server of [mainServerUrl(), kurdishServerUrl()]) await fetch(`${server}__admin/faults`, { method: 'DELETE' });
+  for (const server of [mainServerUrl(), kurdishServerUrl()]) await admin(server, 'faults', { method: 'DELETE' });
 }
 
 test.afterEach(clearFaults);

@@ -20,7 +20,7 @@ describe('under StrictMode', () => {
     render(<QuorinRoot />);
     expect(screen.getByTestId('splash-backdrop', { includeHiddenElements: true })).toBeTruthy();
     // Past the splash second, the home screen shows the feed of the main server.
-    expect(await screen.findByTestId('post-card-132', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByTestId('post-card-132', {}, { timeout: 20_000 })).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 

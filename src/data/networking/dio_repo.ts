@@ -114,6 +114,15 @@ function keepEarlyAnswer(key: string, pending: Promise<AxiosResponse>): void {
   );
 }
 
+/** Which request each shared answer was handed out for. */
+const answerKeys = new WeakMap<AxiosResponse, string>();
+
+/** An answer that could not be read is no answer to keep: the next identical request asks the server. */
+function forgetEarlyAnswer(response: AxiosResponse): void {
+  const key = answerKeys.get(response);
+  if (key !== undefined) earlyAnswers.delete(key);
+}
+
 /**
  * Sends through the platform's own adapter. On a fresh start several screens ask for the same
  * page at once: identical GETs in flight share one request; only the splash's answers are kept.
@@ -131,7 +140,11 @@ function serverAdapter(platformAdapter: AxiosAdapter): AxiosAdapter {
       if (Date.now() < keepAnswersUntil) keepEarlyAnswer(key, pending);
     }
     return pending.then(
-      (response) => ownResponse(response, config),
+      (response) => {
+        const own = ownResponse(response, config);
+        answerKeys.set(own, key);
+        return own;
+      },
       (error: unknown) => Promise.reject(ownFailure(error, config)),
     );
   };
@@ -198,7 +211,12 @@ export type Query = Record<string, string | number | undefined>;
 export async function getJson<T>(path: string, read: (body: unknown) => T, query?: Query): Promise<T> {
   const client = await DioRepo.getDio();
   const response = await client.get<unknown>(path, { params: query });
-  return read(response.data);
+  try {
+    return read(response.data);
+  } catch (error) {
+    forgetEarlyAnswer(response);
+    throw error;
+  }
 }
 
 /**

@@ -245,8 +245,12 @@ describe('answers kept from the splash', () => {
     expect((await server.requests()).map((request) => request.path)).toContain('/api/v2/posts?page=2');
   });
 
-  it('keep no failure: the next request asks the server again', async () => {
-    await server.fault({ path: 'posts', status: 500, times: 1 });
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['an answer that is not JSON', { body: 'not_json' as const }],
+    ['an answer of the wrong types', { body: 'wrong_types' as const }],
+  ])('keep no failure, %s neither: the next request asks the server again', async (_name, fault) => {
+    await server.fault({ path: 'posts', times: 1, ...fault });
     DioRepo.keepAnswersFor(1000);
     await expect(getJson('posts', PostsResponse.fromJson, { page: 1 })).rejects.toThrow();
     await getJson('posts', PostsResponse.fromJson, { page: 1 });

@@ -62,9 +62,9 @@ describe('the states of the list', () => {
   });
 
   it.each([
-    ['a server failure', { status: 500 }, /status code 500/],
-    ['an answer without "requests"', { status: 200 }, /requests: missing/],
-    ['an answer without a boolean "status"', { body: 'wrong_types' as const }, /FactCheckResponse: status/],
+    ['a server failure', { status: 500 }, en.errorServer],
+    ['an answer without "requests"', { status: 200 }, en.errorUnreadableAnswer],
+    ['an answer without a boolean "status"', { body: 'wrong_types' as const }, en.errorUnreadableAnswer],
   ])('shows %s as the failure, with no spinner left', async (_case, fault, text) => {
     await openWith(['listed before']);
     await server.fault({ path: 'fact-check', method: 'GET', ...fault });

@@ -75,11 +75,10 @@ export function PostsTab({ onSettings }: { onSettings: () => void }) {
   }, [postsProvider]);
 
   // The feed, the chips and the featured posts fail together when the server does; they come back together.
+  const reloadHeader = useHeaderReload();
   const reloadFailedHeader = () => {
     const mainVM = registry.read(MainVM);
-    if (mainVM.categories.state === States.error || mainVM.featuredPosts.state === States.error) {
-      void mainVM.getFeaturedPostAndCategories(LocalX.langCode(registry.read(LanguageProvider).appLocale));
-    }
+    if (mainVM.categories.state === States.error || mainVM.featuredPosts.state === States.error) reloadHeader();
   };
 
   const selectCategory = (id: number) => {
