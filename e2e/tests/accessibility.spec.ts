@@ -40,10 +40,13 @@ for (const variant of variants) {
     }
     await page.getByTestId('home-tab-0').click();
 
-    await page.getByTestId('post-card-132').click();
+    await page.getByTestId('post-card-131').click();
     await expect(page.getByTestId('post-screen')).toBeVisible();
     await expect(page.getByTestId('post-body')).toBeVisible();
     await expectAccessible(page, 'the post screen');
+    // axe measures the contrast of what is in view: the links further down are brought up to be measured.
+    await page.getByTestId('post-fake-links').scrollIntoViewIfNeeded();
+    await expectAccessible(page, "the post screen's links");
     await backHome(page, variant.messages);
 
     await page.getByTestId('open-search').click();
