@@ -38,6 +38,9 @@ test.beforeEach(async ({ page }) => {
 test('Tab on the posts tab stays on the visible page and never runs into the hidden tabs', async ({ page }) => {
   // The hidden tabs are shown once, so that their pages exist behind the posts tab.
   for (const index of [1, 3, 0]) await page.getByTestId(`home-tab-${index}`).click();
+  // The pages slide for 300 ms; the walk starts once the posts tab is back in place.
+  await expect(page.getByTestId('open-settings')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
   // Past the page's last control focus leaves for the browser's own (the page's body is then active).
   const places = (await walk(page, 60)).filter((place) => place.focused);
   expect(places.filter((place) => place.inert || !place.onScreen)).toEqual([]);

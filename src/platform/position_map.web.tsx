@@ -28,7 +28,8 @@ export function PositionMap({ position, accessibilityLabel, onPress, style, open
   const center: [number, number] = [position.latitude, position.longitude];
   return (
     <View style={onPress ? undefined : styles.fill}>
-      <View style={[styles.map, style]} role="img" aria-label={accessibilityLabel} testID="position-map">
+      {/* A named group, not a picture: the map holds controls of its own (zoom, the tiles' attribution link). */}
+      <View style={[styles.map, style]} role="group" aria-label={accessibilityLabel} testID="position-map">
         <MapContainer center={center} zoom={mapZoom} zoomSnap={0} style={styles.leaflet as object}>
           <TileLayer url="https://tile.openstreetmap.org/{z}/{x}/{y}.png" attribution="&copy; OpenStreetMap contributors" />
           <CircleMarker center={center} radius={8} />
