@@ -45,7 +45,7 @@ export function ImageViewer({ post, src, onClose }: ImageViewerProps) {
               cachePolicy="disk"
               contentFit="contain"
               style={styles.fill}
-              alt={s.picture}
+              accessibilityLabel={s.picture}
               onLoad={() => setStatus('loaded')}
               onError={(event) => {
                 console.debug('[image viewer] picture not loaded', address, event.error);

@@ -45,7 +45,7 @@ export function QuorinImage({ url, width, fit, style, label }: QuorinImageProps)
           contentFit={fit}
           style={StyleSheet.absoluteFill}
           // The name, if any, is the box's; the picture element itself says nothing more.
-          alt=""
+          accessibilityLabel=""
           onLoad={({ source }) => {
             if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
             setLoadedUrl(url);

@@ -56,7 +56,7 @@ export function ImageCheckResultScreen({ navigation, route }: ScreenProps<'Image
               testID={`image-check-choice-${index}`}
             >
               <QuorinCard side={index === selected ? cardSide : undefined}>
-                <Image source={{ uri: checked.path }} contentFit="contain" style={styles.picture} alt="" />
+                <Image source={{ uri: checked.path }} contentFit="contain" style={styles.picture} accessibilityLabel="" />
               </QuorinCard>
             </Pressable>
           ))}
