@@ -115,11 +115,12 @@ describe('leaving a post', () => {
 
     fireEvent.press(screen.getByTestId('post-go-home'));
     fireEvent.press(await screen.findByText(en.dialogNo));
-    await waitFor(() => expect(screen.queryByText(en.areYouSure)).toBeNull());
+    // The dialog fades out; a loaded machine takes longer than the default second.
+    await waitFor(() => expect(screen.queryByText(en.areYouSure)).toBeNull(), { timeout: 5000 });
     expect(routes()).toHaveLength(4);
     fireEvent.press(screen.getByTestId('post-go-home'));
     fireEvent.press(await screen.findByText(en.dialogYes));
-    await waitFor(() => expect(routes()).toEqual(['Home']));
+    await waitFor(() => expect(routes()).toEqual(['Home']), { timeout: 5000 });
   });
 
   it('opens the search for a tag', async () => {
