@@ -80,13 +80,19 @@ function exportApp(projectDir, platform, env = offlineEnv) {
   return outputDir;
 }
 
-/** The bytes of the JavaScript an export holds, plain and gzipped. */
+/**
+ * The bytes of the JavaScript an export holds, plain and gzipped: all of it, and the part a start loads
+ * (the entry bundle; screens loaded on first use come in bundles of their own on the web).
+ */
 function scriptSizes(outputDir, platform) {
   const folder = join(outputDir, '_expo', 'static', 'js', platform);
   const files = readdirSync(folder).filter((name) => /\.(js|hbc)$/.test(name));
-  const bytes = files.map((name) => readFileSync(join(folder, name)));
-  const sum = (values) => values.reduce((total, value) => total + value, 0);
-  return { bytes: sum(bytes.map((data) => data.length)), gzipBytes: sum(bytes.map((data) => gzipSync(data).length)) };
+  const measure = (names) => {
+    const bytes = names.map((name) => readFileSync(join(folder, name)));
+    const sum = (values) => values.reduce((total, value) => total + value, 0);
+    return { bytes: sum(bytes.map((data) => data.length)), gzipBytes: sum(bytes.map((data) => gzipSync(data).length)) };
+  };
+  return { all: measure(files), atStart: measure(files.filter((name) => name.startsWith('index-'))) };
 }
 
 /**
@@ -108,6 +114,7 @@ async function startUp(browser, web, readyTestId) {
   });
   await page.goto(web);
   await page.getByTestId(readyTestId).waitFor();
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   const marks = await page.evaluate(() => {
     const [navigation] = performance.getEntriesByType('navigation');
     const paint = performance.getEntriesByName('first-contentful-paint')[0];

@@ -25,32 +25,10 @@ import { OptionsProvider } from '@/providers/options_provider';
 import { PostsProvider } from '@/providers/posts_provider';
 import { ThemeModeProvider } from '@/providers/theme_mode_provider';
 import { VideoLinkApiProvider } from '@/providers/video_link_api_provider';
-import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_screen';
-import { CategoryPostsScreen } from '@/screens/category_posts_screen/category_posts_screen';
-import { FactChecksScreen } from '@/screens/ask_to_verify_screen/fact_checks_screen';
-import { CustomSearchResultScreen } from '@/screens/custom_search_screen/custom_search_result_screen';
-import { CustomSearchScreen } from '@/screens/custom_search_screen/custom_search_screen';
-import { FactToolsDetailsScreen } from '@/screens/fact_tools_screen/fact_tools_details_screen';
-import { FactToolsScreen } from '@/screens/fact_tools_screen/fact_tools_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
-import { ImageCheckResultSWebViewsScreen } from '@/screens/image_check_result_screen/image_check_result_s_web_views';
-import { ImageCheckResultScreen } from '@/screens/image_check_result_screen/image_check_result_screen';
-import { ImageMetaDataScreen } from '@/screens/image_metadata/image_metadata_screen';
-import { MapFullScreen } from '@/screens/image_metadata/map_full_screen';
-import { AndroidVideoFrameSelectorScreen } from '@/screens/video_frame_selector_screen/android_video_frame_selector_screen';
-import { ImageViewerScreen } from '@/screens/image_viewer_screen/image_viewer_screen';
-import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
 import { PostScreen } from '@/screens/post_screen/post_screen';
-import { ReportFormBuilderScreen } from '@/screens/report_form_screen/report_form_builder_screen';
-import { ReportFormsListScreen } from '@/screens/report_form_screen/report_forms_list_screen';
-import { SingleSubmittedReportFormScreen } from '@/screens/report_form_screen/single_submitted_report_form_screen';
-import { SubmittedReportFormScreen } from '@/screens/report_form_screen/submitted_report_form_screen';
+import { lazyScreen } from '@/screens/lazy_screen';
 import type { RootStackParamList } from '@/screens/routes';
-import { SearchScreen } from '@/screens/search_screen/search_screen';
-import { CategorySourceDetailsScreen } from '@/screens/sources_screen/category_source_details_screen';
-import { SearchResources } from '@/screens/sources_screen/search_resources';
-import { SourceDetailsScreen } from '@/screens/sources_screen/source_details_screen';
-import { UrlCheckerScreen } from '@/screens/url_checker/url_checker_screen';
 import { SplashBackdrop, splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { appFonts } from '@/utls/fonts';
 import { ErrorBoundary } from '@/ui/error_boundary';
@@ -99,6 +77,91 @@ async function requestNotificationPermission(): Promise<void> {
     console.debug('[push] weather topic not subscribed', error);
   }
 }
+
+// Screens behind the home screen are loaded when first opened.
+const AskToVerifyScreen = lazyScreen(() =>
+  import('@/screens/ask_to_verify_screen/ask_to_verify_screen').then((module) => module.AskToVerifyScreen),
+);
+const CategoryPostsScreen = lazyScreen(() =>
+  import('@/screens/category_posts_screen/category_posts_screen').then((module) => module.CategoryPostsScreen),
+);
+const FactChecksScreen = lazyScreen(() =>
+  import('@/screens/ask_to_verify_screen/fact_checks_screen').then((module) => module.FactChecksScreen),
+);
+const CustomSearchResultScreen = lazyScreen(() =>
+  import('@/screens/custom_search_screen/custom_search_result_screen').then(
+    (module) => module.CustomSearchResultScreen,
+  ),
+);
+const CustomSearchScreen = lazyScreen(() =>
+  import('@/screens/custom_search_screen/custom_search_screen').then((module) => module.CustomSearchScreen),
+);
+const FactToolsDetailsScreen = lazyScreen(() =>
+  import('@/screens/fact_tools_screen/fact_tools_details_screen').then((module) => module.FactToolsDetailsScreen),
+);
+const FactToolsScreen = lazyScreen(() =>
+  import('@/screens/fact_tools_screen/fact_tools_screen').then((module) => module.FactToolsScreen),
+);
+const ImageCheckResultSWebViewsScreen = lazyScreen(() =>
+  import('@/screens/image_check_result_screen/image_check_result_s_web_views').then(
+    (module) => module.ImageCheckResultSWebViewsScreen,
+  ),
+);
+const ImageCheckResultScreen = lazyScreen(() =>
+  import('@/screens/image_check_result_screen/image_check_result_screen').then(
+    (module) => module.ImageCheckResultScreen,
+  ),
+);
+const ImageMetaDataScreen = lazyScreen(() =>
+  import('@/screens/image_metadata/image_metadata_screen').then((module) => module.ImageMetaDataScreen),
+);
+const MapFullScreen = lazyScreen(() =>
+  import('@/screens/image_metadata/map_full_screen').then((module) => module.MapFullScreen),
+);
+const AndroidVideoFrameSelectorScreen = lazyScreen(() =>
+  import('@/screens/video_frame_selector_screen/android_video_frame_selector_screen').then(
+    (module) => module.AndroidVideoFrameSelectorScreen,
+  ),
+);
+const ImageViewerScreen = lazyScreen(() =>
+  import('@/screens/image_viewer_screen/image_viewer_screen').then((module) => module.ImageViewerScreen),
+);
+const MainActionsScreen = lazyScreen(() =>
+  import('@/screens/main_actions_screen/main_actions_screen').then((module) => module.MainActionsScreen),
+);
+const ReportFormBuilderScreen = lazyScreen(() =>
+  import('@/screens/report_form_screen/report_form_builder_screen').then((module) => module.ReportFormBuilderScreen),
+);
+const ReportFormsListScreen = lazyScreen(() =>
+  import('@/screens/report_form_screen/report_forms_list_screen').then((module) => module.ReportFormsListScreen),
+);
+const SingleSubmittedReportFormScreen = lazyScreen(() =>
+  import('@/screens/report_form_screen/single_submitted_report_form_screen').then(
+    (module) => module.SingleSubmittedReportFormScreen,
+  ),
+);
+const SubmittedReportFormScreen = lazyScreen(() =>
+  import('@/screens/report_form_screen/submitted_report_form_screen').then(
+    (module) => module.SubmittedReportFormScreen,
+  ),
+);
+const SearchScreen = lazyScreen(() =>
+  import('@/screens/search_screen/search_screen').then((module) => module.SearchScreen),
+);
+const CategorySourceDetailsScreen = lazyScreen(() =>
+  import('@/screens/sources_screen/category_source_details_screen').then(
+    (module) => module.CategorySourceDetailsScreen,
+  ),
+);
+const SearchResources = lazyScreen(() =>
+  import('@/screens/sources_screen/search_resources').then((module) => module.SearchResources),
+);
+const SourceDetailsScreen = lazyScreen(() =>
+  import('@/screens/sources_screen/source_details_screen').then((module) => module.SourceDetailsScreen),
+);
+const UrlCheckerScreen = lazyScreen(() =>
+  import('@/screens/url_checker/url_checker_screen').then((module) => module.UrlCheckerScreen),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -190,7 +253,11 @@ export function MyApp() {
                   <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={revealRouteOptions} />
                   <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} />
                   <Stack.Screen name="VideoSearchScreen/local" component={AndroidVideoFrameSelectorScreen} />
-                  <Stack.Screen name="MapFullScreen" component={MapFullScreen} options={{ presentation: 'fullScreenModal' }} />
+                  <Stack.Screen
+                    name="MapFullScreen"
+                    component={MapFullScreen}
+                    options={{ presentation: 'fullScreenModal' }}
+                  />
                 </Stack.Navigator>
               </NavigationContainer>
             </ErrorBoundary>
