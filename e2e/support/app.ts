@@ -40,3 +40,17 @@ export async function openHome(page: Page, path = ''): Promise<void> {
   await page.goto(webUrl() + path);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 }
+
+/** One request as the demo server's log keeps it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  accept_language: string | null;
+  /** A multipart request's part names. */
+  parts?: string[];
+}
+
+/** Every request the demo server at `base` got since its log was last cleared. */
+export async function requestsTo(base: string): Promise<LoggedRequest[]> {
+  return (await admin<{ requests: LoggedRequest[] }>(base, 'requests')).requests;
+}

@@ -2,19 +2,13 @@
 import { expect, test, type Page } from '../support/test';
 
 import { messages_en_US } from '../../src/generated/intl/messages_en_US';
-import { admin, mainServerUrl, storePreferences } from '../support/app';
+import { mainServerUrl, requestsTo, storePreferences, type LoggedRequest } from '../support/app';
 import { pickThroughPanel } from '../support/panel';
 
 const en = messages_en_US;
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  parts?: string[];
-}
-
 async function videoChecks(): Promise<LoggedRequest[]> {
-  const { requests } = await admin<{ requests: LoggedRequest[] }>(mainServerUrl(), 'requests');
+  const requests = await requestsTo(mainServerUrl());
   return requests.filter((request) => request.method === 'POST' && request.path === '/api/v2/check/video');
 }
 

@@ -3,19 +3,9 @@ import { expect, test, type Page } from '../support/test';
 import { messages_ar_IQ as ar } from '../../src/generated/intl/messages_ar_IQ';
 import { messages_ar_OM as ku } from '../../src/generated/intl/messages_ar_OM';
 import { messages_en_US as en, type Messages } from '../../src/generated/intl/messages_en_US';
-import { admin, kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';
+import { admin, kurdishServerUrl, mainServerUrl, openHome, requestsTo, storePreferences, type LoggedRequest } from '../support/app';
 
 // Reads every request the demo server got, so it runs alone (see playwright.config.ts).
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  accept_language: string | null;
-}
-
-async function requestsTo(base: string): Promise<LoggedRequest[]> {
-  return (await admin<{ requests: LoggedRequest[] }>(base, 'requests')).requests;
-}
 
 async function clearLogs(): Promise<void> {
   for (const base of [mainServerUrl(), kurdishServerUrl()]) await admin(base, 'requests', { method: 'DELETE' });

@@ -1,17 +1,7 @@
 import { expect, test } from '../support/test';
 
 import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
-import { admin, kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  accept_language: string | null;
-}
-
-async function requestsTo(base: string): Promise<LoggedRequest[]> {
-  return (await admin<{ requests: LoggedRequest[] }>(base, 'requests')).requests;
-}
+import { admin, kurdishServerUrl, mainServerUrl, openHome, requestsTo, storePreferences } from '../support/app';
 
 test('choosing Kurdish turns the app Kurdish and right to left, and asks the Kurdish edition in "ku"', async ({ page }) => {
   await storePreferences(page, { language: 'US' });

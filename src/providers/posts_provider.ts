@@ -17,6 +17,11 @@ export class PostsProvider extends ChangeNotifier {
   seenPostIds: string[] = [];
   seenLimit = 0;
   private controller!: PagedController<Post>;
+
+  /** A post older than the seen threshold, or one the reader opened, is drawn without highlight. */
+  isSeen(post: Post, seenLimit = this.seenLimit): boolean {
+    return (post.id ?? 0) < seenLimit || this.seenPostIds.includes(String(post.id));
+  }
   private category?: number;
 
   constructor() {

@@ -38,10 +38,7 @@ export function OwnPostsPage({ query }: { query: string }) {
     return () => registry.read(PostsProvider).getSeenPostIds();
   }, [registry, isKurdish]);
 
-  const isSeen = useCallback(
-    (post: Post) => (post.id ?? 0) < postsProvider.seenLimit || postsProvider.seenPostIds.includes(String(post.id)),
-    [postsProvider],
-  );
+  const isSeen = useCallback((post: Post) => postsProvider.isSeen(post), [postsProvider]);
 
   return (
     <PagedPostList

@@ -46,10 +46,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
 
   const searchAction = () => (state.text ? state.restart() : field.current?.focus());
 
-  const isSeen = useCallback(
-    (post: Post) => (post.id ?? 0) < postsProvider.seenLimit || postsProvider.seenPostIds.includes(String(post.id)),
-    [postsProvider],
-  );
+  const isSeen = useCallback((post: Post) => postsProvider.isSeen(post), [postsProvider]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="search-screen">

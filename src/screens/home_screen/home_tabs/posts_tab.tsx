@@ -64,7 +64,7 @@ export function PostsTab({ onSettings }: { onSettings: () => void }) {
 
   const threshold = limit.data;
   const isSeen = useCallback(
-    (post: Post) => (post.id ?? 0) < (threshold ?? 0) || postsProvider.seenPostIds.includes(String(post.id)),
+    (post: Post) => postsProvider.isSeen(post, threshold ?? 0),
     // The seen list is reloaded in place; its version says when.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [threshold, postsProvider, seenVersion],
