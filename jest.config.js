@@ -23,7 +23,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      resolver: 'react-native-worklets/jest/resolver',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/fail_on_unhandled.ts'],

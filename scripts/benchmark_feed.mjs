@@ -82,7 +82,7 @@ function exportApp(projectDir, platform, env = offlineEnv) {
 
 /**
  * The bytes of the JavaScript an export holds, plain and gzipped: all of it, and the part a start loads
- * (the entry bundle; screens loaded on first use come in bundles of their own on the web).
+ * (on the web the scripts the page names; screens loaded on first use come in bundles of their own).
  */
 function scriptSizes(outputDir, platform) {
   const folder = join(outputDir, '_expo', 'static', 'js', platform);
@@ -92,7 +92,9 @@ function scriptSizes(outputDir, platform) {
     const sum = (values) => values.reduce((total, value) => total + value, 0);
     return { bytes: sum(bytes.map((data) => data.length)), gzipBytes: sum(bytes.map((data) => gzipSync(data).length)) };
   };
-  return { all: measure(files), atStart: measure(files.filter((name) => name.startsWith('index-'))) };
+  if (platform !== 'web') return { all: measure(files), atStart: measure(files) };
+  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  return { all: measure(files), atStart: measure(files.filter((name) => page.includes(`/${name}"`))) };
 }
 
 /**

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { Fragment, StrictMode, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -302,13 +301,13 @@ export function QuorinRoot() {
   if (!registry || (!fontsLoaded && !fontError)) return <SplashBackdrop />;
   return (
     <DevelopmentChecks>
-      <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root}>
         <SafeAreaProvider>
           <HolderScope registry={registry}>
             <MyApp />
           </HolderScope>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </View>
     </DevelopmentChecks>
   );
 }

@@ -1,20 +1,14 @@
-import 'leaflet/dist/leaflet.css';
-
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { CircleMarker, MapContainer, TileLayer, useMapEvents } from 'react-leaflet';
 
 import { decimalPosition } from '@/screens/image_metadata/metadata_summary';
 import { Consts } from '@/utls/consts';
 
 import type { PositionMapProps } from './position_map';
 
-export const mapZoom = 14.4746;
-
-function TapListener({ onPress }: { onPress: () => void }) {
-  useMapEvents({ click: onPress });
-  return null;
-}
+// Leaflet and its React binding weigh about 170 KB: they are loaded when a map is first shown.
+const LeafletMap = lazy(() => import('./leaflet_map'));
 
 export function openStreetMapAddress({ latitude, longitude }: PositionMapProps['position']): string {
   return `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=15/${latitude}/${longitude}`;
@@ -24,17 +18,21 @@ export function openStreetMapAddress({ latitude, longitude }: PositionMapProps['
  * An OpenStreetMap map with a dot at the position. Tiles come from outside and may not load: the
  * coordinates and the link to open them stay readable below the map whatever the tiles do.
  */
-export function PositionMap({ position, accessibilityLabel, onPress, style, openLabel, fullScreenLabel }: PositionMapProps) {
-  const center: [number, number] = [position.latitude, position.longitude];
+export function PositionMap({
+  position,
+  accessibilityLabel,
+  onPress,
+  style,
+  openLabel,
+  fullScreenLabel,
+}: PositionMapProps) {
   return (
     <View style={onPress ? undefined : styles.fill}>
       {/* A named group, not a picture: the map holds controls of its own (zoom, the tiles' attribution link). */}
       <View style={[styles.map, style]} role="group" aria-label={accessibilityLabel} testID="position-map">
-        <MapContainer center={center} zoom={mapZoom} zoomSnap={0} style={styles.leaflet as object}>
-          <TileLayer url="https://tile.openstreetmap.org/{z}/{x}/{y}.png" attribution="&copy; OpenStreetMap contributors" />
-          <CircleMarker center={center} radius={8} />
-          {onPress && <TapListener onPress={onPress} />}
-        </MapContainer>
+        <Suspense fallback={null}>
+          <LeafletMap latitude={position.latitude} longitude={position.longitude} onPress={onPress} />
+        </Suspense>
       </View>
       <View style={styles.below}>
         <Text selectable testID="position-map-coordinates" style={styles.coordinates}>
@@ -56,7 +54,6 @@ export function PositionMap({ position, accessibilityLabel, onPress, style, open
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   map: { overflow: 'hidden', zIndex: 0 },
-  leaflet: { height: '100%', width: '100%' },
   below: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 4 },
   // Latitude first, then longitude, in every language.
   coordinates: { fontSize: 16, marginEnd: 8, writingDirection: 'ltr' },

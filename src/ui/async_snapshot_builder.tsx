@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { QuorinTheme } from '@/utls/themes';
 
+import { nativeDriver } from './animation';
 import { hasError, type AsyncSnapshot } from './async_snapshot';
 import { QuorinIcon } from './quorin_icon';
 import { StatusWidget } from './status_widget';
@@ -77,7 +78,7 @@ function useFade(kind: Kind): Animated.Value {
     const fade = Animated.timing(shown.opacity, {
       toValue: 1,
       duration: fadeMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     });
     fade.start();
     return () => fade.stop();

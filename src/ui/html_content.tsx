@@ -1,5 +1,5 @@
-import { isTag, isText, type ChildNode, type Element } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
+import { DomHandler, isTag, isText, type ChildNode, type Element } from 'domhandler';
+import { Parser } from 'htmlparser2';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -13,13 +13,64 @@ import { useWeightedFace } from './weighted_face';
 // Markup from the server is outside input: none of these is drawn, so no script runs and nothing
 // but pictures is ever loaded.
 const droppedTags = new Set([
-  'script', 'style', 'noscript', 'template', 'head', 'title', 'meta', 'link', 'base', 'iframe', 'frame',
-  'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'textarea', 'svg', 'math',
-  'video', 'audio', 'source', 'track', 'canvas', 'picture',
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'svg',
+  'math',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'canvas',
+  'picture',
 ]);
 const inlineTags = new Set([
-  'a', 'abbr', 'b', 'bdi', 'bdo', 'br', 'cite', 'code', 'del', 'em', 'font', 'i', 'ins', 'kbd', 'label',
-  'mark', 'q', 's', 'samp', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'time', 'u', 'var',
+  'a',
+  'abbr',
+  'b',
+  'bdi',
+  'bdo',
+  'br',
+  'cite',
+  'code',
+  'del',
+  'em',
+  'font',
+  'i',
+  'ins',
+  'kbd',
+  'label',
+  'mark',
+  'q',
+  's',
+  'samp',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'time',
+  'u',
+  'var',
 ]);
 const headingScale: Readonly<Record<string, number>> = { h1: 1.75, h2: 1.5, h3: 1.375, h4: 1.25, h5: 1.125, h6: 1 };
 /** Deeper than any article needs; below it the markup is drawn flat. */
@@ -31,7 +82,9 @@ export const maxHtmlDepth = 32;
  * the tree by recursion, so markup nested thousands deep would otherwise overflow the stack.
  */
 export function parseHtml(html: string): ChildNode[] {
-  const nodes = parseDocument(html).children;
+  const handler = new DomHandler();
+  new Parser(handler).end(html);
+  const nodes = handler.root.children;
   const pending: [ChildNode, number][] = nodes.map((node) => [node, 1]);
   for (let next = pending.pop(); next; next = pending.pop()) {
     const [node, depth] = next;
@@ -67,7 +120,11 @@ export interface HtmlContext {
  * Draws one element instead of the default; `content` draws the element's children the default
  * way, in the given context (the element's own by default).
  */
-export type HtmlRenderer = (element: Element, context: HtmlContext, content: (context?: HtmlContext) => ReactNode) => ReactNode;
+export type HtmlRenderer = (
+  element: Element,
+  context: HtmlContext,
+  content: (context?: HtmlContext) => ReactNode,
+) => ReactNode;
 
 export interface HtmlContentProps {
   html: string;
@@ -145,7 +202,8 @@ class HtmlDrawing {
         continue;
       }
       flush();
-      if (isTag(node) && !droppedTags.has(node.name)) out.push(<View key={out.length}>{this.block(node, context)}</View>);
+      if (isTag(node) && !droppedTags.has(node.name))
+        out.push(<View key={out.length}>{this.block(node, context)}</View>);
     }
     flush();
     return out;
@@ -169,7 +227,12 @@ class HtmlDrawing {
       );
     }
     const scale = headingScale[name];
-    if (scale) return <View style={styles.paragraph}>{content({ ...context, text: { ...resized(context.text, scale), ...bold } })}</View>;
+    if (scale)
+      return (
+        <View style={styles.paragraph}>
+          {content({ ...context, text: { ...resized(context.text, scale), ...bold } })}
+        </View>
+      );
     if (name === 'li') {
       return (
         <View style={styles.item}>

@@ -1,10 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/data/models/post';
@@ -12,6 +18,7 @@ import { useS } from '@/generated/l10n';
 import type { QuorinTheme } from '@/utls/themes';
 
 import { FocusScope } from './focus_scope';
+import { ownTouches } from './gestures';
 import { useReaderLanguage } from './reader_language';
 
 const maxZoom = 5;
@@ -38,23 +45,26 @@ export function ImageViewer({ post, src, onClose }: ImageViewerProps) {
   return (
     <FocusScope label={s.picture} onEscape={close} style={[styles.screen, { backgroundColor: theme.quorin.page }]}>
       {address !== '' && (
-        <GestureDetector gesture={zoom.gesture}>
-          <Animated.View style={[styles.fill, zoom.style]} onLayout={zoom.measure}>
-            <Image
-              source={{ uri: address }}
-              cachePolicy="disk"
-              contentFit="contain"
-              style={styles.fill}
-              accessibilityLabel={s.picture}
-              onLoad={() => setStatus('loaded')}
-              onError={(event) => {
-                console.debug('[image viewer] picture not loaded', address, event.error);
-                setStatus('failed');
-              }}
-              testID="image-viewer-picture"
-            />
-          </Animated.View>
-        </GestureDetector>
+        <Animated.View
+          style={[styles.fill, ownTouches, zoom.style]}
+          onLayout={zoom.measure}
+          {...zoom.panHandlers}
+          testID="image-viewer-zoom"
+        >
+          <Image
+            source={{ uri: address }}
+            cachePolicy="disk"
+            contentFit="contain"
+            style={styles.fill}
+            accessibilityLabel={s.picture}
+            onLoad={() => setStatus('loaded')}
+            onError={(event) => {
+              console.debug('[image viewer] picture not loaded', address, event.error);
+              setStatus('failed');
+            }}
+            testID="image-viewer-picture"
+          />
+        </Animated.View>
       )}
       {status !== 'loaded' && (
         <View style={styles.centre} pointerEvents="none">
@@ -81,54 +91,88 @@ export function ImageViewer({ post, src, onClose }: ImageViewerProps) {
   );
 }
 
+export interface ZoomedView {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+export interface Fingers {
+  /** The point between the fingers on the page. */
+  x: number;
+  y: number;
+  /** How far apart the fingers are; 0 for one finger. */
+  spread: number;
+  count: number;
+}
+
+function fingers(event: GestureResponderEvent): Fingers {
+  const touches = event.nativeEvent.touches.length > 0 ? event.nativeEvent.touches : [event.nativeEvent];
+  const x = touches.reduce((sum, touch) => sum + touch.pageX, 0) / touches.length;
+  const y = touches.reduce((sum, touch) => sum + touch.pageY, 0) / touches.length;
+  const spread =
+    touches.length < 2 ? 0 : Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
+  return { x, y, spread, count: touches.length };
+}
+
+/**
+ * Where the picture stands after the fingers moved from `start` to `now`, from where it stood at
+ * `start`: pinched between the fitted size and `maxZoom`, moved with the fingers without showing
+ * anything beyond its edges.
+ */
+export function zoomedView(view: ZoomedView, start: Fingers, now: Fingers, size: { width: number; height: number }) {
+  const scale =
+    start.spread > 0 && now.spread > 0
+      ? Math.min(maxZoom, Math.max(1, (view.scale * now.spread) / start.spread))
+      : view.scale;
+  const maxX = (size.width * (scale - 1)) / 2;
+  const maxY = (size.height * (scale - 1)) / 2;
+  // (+ 0 makes a -0 at the edge a plain 0.)
+  const clamp = (value: number, max: number) => Math.min(max, Math.max(-max, value)) + 0;
+  return { scale, x: clamp(view.x + now.x - start.x, maxX), y: clamp(view.y + now.y - start.y, maxY) };
+}
+
 /** Pinch to zoom between the fitted size and `maxZoom`; pan a zoomed picture without losing its edges. */
 function useZoom() {
-  const scale = useSharedValue(1);
-  const startScale = useSharedValue(1);
-  const offsetX = useSharedValue(0);
-  const offsetY = useSharedValue(0);
-  const startX = useSharedValue(0);
-  const startY = useSharedValue(0);
-  const width = useSharedValue(0);
-  const height = useSharedValue(0);
-
-  const clampOffsets = () => {
-    'worklet';
-    const maxX = (width.value * (scale.value - 1)) / 2;
-    const maxY = (height.value * (scale.value - 1)) / 2;
-    offsetX.value = Math.min(maxX, Math.max(-maxX, offsetX.value));
-    offsetY.value = Math.min(maxY, Math.max(-maxY, offsetY.value));
-  };
-  const pinch = Gesture.Pinch()
-    .onStart(() => {
-      startScale.value = scale.value;
-    })
-    .onUpdate((event) => {
-      scale.value = Math.min(maxZoom, Math.max(1, startScale.value * event.scale));
-      clampOffsets();
+  const [zoom] = useState(() => {
+    const scale = new Animated.Value(1);
+    const x = new Animated.Value(0);
+    const y = new Animated.Value(0);
+    const size = { width: 0, height: 0 };
+    let view: ZoomedView = { scale: 1, x: 0, y: 0 };
+    // The view and the fingers when the fingers last went down or their number changed.
+    let startView = view;
+    let start: Fingers = { x: 0, y: 0, spread: 0, count: 0 };
+    const begin = (event: GestureResponderEvent) => {
+      startView = view;
+      start = fingers(event);
+    };
+    const panResponder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: begin,
+      // A finger added or lifted: the gesture goes on from where the picture stands.
+      onPanResponderStart: begin,
+      onPanResponderEnd: begin,
+      onPanResponderMove: (event) => {
+        const now = fingers(event);
+        if (now.count !== start.count) return begin(event);
+        view = zoomedView(startView, start, now, size);
+        scale.setValue(view.scale);
+        x.setValue(view.x);
+        y.setValue(view.y);
+      },
     });
-  const pan = Gesture.Pan()
-    .onStart(() => {
-      startX.value = offsetX.value;
-      startY.value = offsetY.value;
-    })
-    .onUpdate((event) => {
-      offsetX.value = startX.value + event.translationX;
-      offsetY.value = startY.value + event.translationY;
-      clampOffsets();
-    });
-  const gesture = Gesture.Simultaneous(pinch, pan);
-
-  const style = useAnimatedStyle(() => ({
-    transform: [{ translateX: offsetX.value }, { translateY: offsetY.value }, { scale: scale.value }],
-  }));
-
-  const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    width.value = layout.width;
-    height.value = layout.height;
-  };
-
-  return { gesture, style, measure };
+    return {
+      panHandlers: panResponder.panHandlers,
+      style: { transform: [{ translateX: x }, { translateY: y }, { scale }] },
+      measure: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+        size.width = layout.width;
+        size.height = layout.height;
+      },
+    };
+  });
+  return zoom;
 }
 
 const styles = StyleSheet.create({

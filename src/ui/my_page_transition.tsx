@@ -1,9 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { Easing, runOnJS, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { QuorinTheme } from '@/utls/themes';
 
@@ -30,11 +29,16 @@ export interface MyPageTransitionProps {
 export function MyPageTransition({ anchor, duration = 200, children }: MyPageTransitionProps) {
   const theme = useTheme<QuorinTheme>();
   const navigation = useContext(NavigationContext);
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [open, setOpen] = useState(false);
   const closing = useRef(false);
 
   useEffect(() => {
-    progress.value = withTiming(1, { duration, easing: Easing.linear });
+    const reveal = Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: false });
+    reveal.start(({ finished }) => {
+      if (finished && !closing.current) setOpen(true);
+    });
+    return () => reveal.stop();
   }, [progress, duration]);
 
   useEffect(() => {
@@ -43,13 +47,19 @@ export function MyPageTransition({ anchor, duration = 200, children }: MyPageTra
       if (closing.current) return;
       event.preventDefault();
       closing.current = true;
-      const leave = () => navigation.dispatch(event.data.action);
-      progress.value = withTiming(0, { duration: closingMs, easing: Easing.linear }, () => runOnJS(leave)());
+      setOpen(false);
+      // The window's size and corners are layout, which only the page's own frames can animate.
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: closingMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(() => navigation.dispatch(event.data.action));
     });
   }, [navigation, progress]);
 
   return (
-    <MyRippleClipper anchor={anchor} progress={progress}>
+    <MyRippleClipper anchor={anchor} progress={progress} open={open}>
       <View style={[styles.page, { backgroundColor: theme.quorin.page }]}>{children}</View>
     </MyRippleClipper>
   );

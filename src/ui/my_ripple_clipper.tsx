@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+
 import { useReaderLanguage } from './reader_language';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 /** Where the reveal starts, on a page of width w and height h with y growing downwards. */
 export type RippleAnchor = 'Left' | 'Right' | 'LeftDown' | 'RightDown' | 'Middle' | 'MiddleBottom' | 'MiddleTop';
@@ -25,7 +25,6 @@ const middleBottomLift = 56;
  * the page's diagonal, so at 1 it covers the page from any anchor.
  */
 export function rippleClip(anchor: RippleAnchor, progress: number, { width: w, height: h }: Size): Circle {
-  'worklet';
   const radius = Math.sqrt(w * w + h * h) * progress;
   switch (anchor) {
     case 'Left':
@@ -47,7 +46,10 @@ export function rippleClip(anchor: RippleAnchor, progress: number, { width: w, h
 
 export interface MyRippleClipperProps {
   anchor: RippleAnchor;
-  progress: SharedValue<number>;
+  /** How far the reveal has run, from 0 to 1. */
+  progress: Animated.Value;
+  /** Set once the reveal has reached 1: the window is then exactly the page. */
+  open: boolean;
   children: ReactNode;
 }
 
@@ -55,32 +57,17 @@ export interface MyRippleClipperProps {
  * Shows its content only inside the circle of `rippleClip`: a round window that moves and grows,
  * with the page moved the other way inside it so that the page itself stays put.
  */
-export function MyRippleClipper({ anchor, progress, children }: MyRippleClipperProps) {
+export function MyRippleClipper({ anchor, progress, open, children }: MyRippleClipperProps) {
   const screen = useWindowDimensions();
   const { rightToLeft } = useReaderLanguage();
   const [size, setSize] = useState<Size>({ width: screen.width, height: screen.height });
 
   // Once open, the window is exactly the page: nothing overflows, so nothing can be scrolled off
   // its place (a browser scrolls clipped boxes to bring a focused control into view).
-  const circle = useAnimatedStyle(() => {
-    if (progress.value >= 1) return { transform: [{ translateX: 0 }, { translateY: 0 }], ...size, borderRadius: 0 };
-    const { centerX, centerY, radius } = rippleClip(anchor, progress.value, size);
-    return {
-      transform: [{ translateX: centerX - radius }, { translateY: centerY - radius }],
-      width: 2 * radius,
-      height: 2 * radius,
-      borderRadius: radius,
-    };
-  });
-  const page = useAnimatedStyle(() => {
-    if (progress.value >= 1) return { transform: [{ translateX: 0 }, { translateY: 0 }], ...size };
-    const { centerX, centerY, radius } = rippleClip(anchor, progress.value, size);
-    return {
-      transform: [{ translateX: radius - centerX }, { translateY: radius - centerY }],
-      width: size.width,
-      height: size.height,
-    };
-  });
+  const { circle, page } = useMemo(
+    () => (open ? { circle: size, page: size } : revealStyles(anchor, progress, size)),
+    [open, anchor, progress, size],
+  );
 
   const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (layout.width !== size.width || layout.height !== size.height)
@@ -101,6 +88,34 @@ export function MyRippleClipper({ anchor, progress, children }: MyRippleClipperP
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * The window and the page inside it while the reveal runs. Every figure of `rippleClip` changes in
+ * proportion to the progress, so each is a straight line from its value at 0 to its value at 1.
+ */
+function revealStyles(anchor: RippleAnchor, progress: Animated.Value, size: Size) {
+  const closed = rippleClip(anchor, 0, size);
+  const opened = rippleClip(anchor, 1, size);
+  const along = (from: number, to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  return {
+    circle: {
+      transform: [
+        { translateX: along(closed.centerX, opened.centerX - opened.radius) },
+        { translateY: along(closed.centerY, opened.centerY - opened.radius) },
+      ],
+      width: along(0, 2 * opened.radius),
+      height: along(0, 2 * opened.radius),
+      borderRadius: along(0, opened.radius),
+    },
+    page: {
+      transform: [
+        { translateX: along(-closed.centerX, opened.radius - opened.centerX) },
+        { translateY: along(-closed.centerY, opened.radius - opened.centerY) },
+      ],
+      ...size,
+    },
+  };
 }
 
 const styles = StyleSheet.create({

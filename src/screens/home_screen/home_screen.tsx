@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Tooltip, useTheme } from 'react-native-paper';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useS } from '@/generated/l10n';
 import { decoration } from '@/helper/accessibility';
@@ -20,6 +19,7 @@ import { ConfigBottomSheet } from '@/screens/config_bottom_sheet/config_bottom_s
 import { ELearningScreen } from '@/screens/e_learning_screen/e_learning_screen';
 import type { ScreenProps } from '@/screens/routes';
 import { SourcesScreen } from '@/screens/sources_screen/sources_screen';
+import { nativeDriver } from '@/ui/animation';
 import { InertView } from '@/ui/inert_view';
 import { QuorinIcons } from '@/ui/quorin_icons';
 import { MyPageTransition } from '@/ui/my_page_transition';
@@ -57,7 +57,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [exitAsked, setExitAsked] = useState(false);
   const { width } = useWindowDimensions();
-  const page = useSharedValue(0);
+  const [page] = useState(() => new Animated.Value(0));
   const rightToLeft = LocalX.isRightToLeft(language.appLocale);
 
   useEffect(() => {
@@ -96,13 +96,21 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   );
 
   const selectTab = (index: number) => {
-    page.value = withTiming(index, { duration: 300, easing: Easing.inOut(Easing.ease) });
+    Animated.timing(page, {
+      toValue: index,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: nativeDriver,
+    }).start();
     setCurrentIndex(index);
     setShownPages((shown) => (shown.includes(index) ? shown : [...shown, index]));
   };
 
   const direction = rightToLeft ? 1 : -1;
-  const pagesStyle = useAnimatedStyle(() => ({ transform: [{ translateX: direction * page.value * width }] }));
+  const pagesStyle = useMemo(
+    () => ({ transform: [{ translateX: Animated.multiply(page, direction * width) }] }),
+    [page, direction, width],
+  );
 
   const items: FABBottomAppBarItem[] = [
     { icon: (color) => <QuorinIcons name="home" size={20} color={color} />, label: s.home },
@@ -156,7 +164,13 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           </Tooltip>
         </View>
         {settingsOpen && (
-          <DraggableSheet label={s.settings} initialSize={0.7} minSize={0.4} maxSize={0.9} onDismiss={() => closeSettings(false)}>
+          <DraggableSheet
+            label={s.settings}
+            initialSize={0.7}
+            minSize={0.4}
+            maxSize={0.9}
+            onDismiss={() => closeSettings(false)}
+          >
             <ConfigBottomSheet onClose={closeSettings} />
           </DraggableSheet>
         )}

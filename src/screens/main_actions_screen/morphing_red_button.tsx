@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { nativeDriver } from '@/ui/animation';
 import { RedButton } from '@/ui/red_button';
 
 const cornerRadius = 8;
@@ -21,24 +21,27 @@ export function MorphingRedButton({
   children: ReactNode;
 }) {
   const [size, setSize] = useState<{ width: number; height: number }>();
-  const fade = useSharedValue(0);
-  const morph = useSharedValue(0);
+  const [fade] = useState(() => new Animated.Value(0));
+  const [morph] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    fade.value = withTiming(busy ? 1 : 0, { duration: 300 });
-    morph.value = withTiming(busy ? 1 : 0, { duration: 200 });
+    const toValue = busy ? 1 : 0;
+    // The width and the corners are layout, which only the page's own frames can animate.
+    const change = Animated.parallel([
+      Animated.timing(fade, { toValue, duration: 300, useNativeDriver: nativeDriver }),
+      Animated.timing(morph, { toValue, duration: 200, useNativeDriver: false }),
+    ]);
+    change.start();
+    return () => change.stop();
   }, [busy, fade, morph]);
 
-  const shape = useAnimatedStyle(() => {
-    if (!size) return {};
-    return {
-      width: size.width - (size.width - size.height) * morph.value,
-      height: size.height,
-      borderRadius: cornerRadius + (size.height / 2 - cornerRadius) * morph.value,
-    };
-  });
-  const content = useAnimatedStyle(() => ({ opacity: 1 - fade.value }));
-  const spinner = useAnimatedStyle(() => ({ opacity: fade.value }));
+  const shape = size && {
+    width: morph.interpolate({ inputRange: [0, 1], outputRange: [size.width, size.height] }),
+    height: size.height,
+    borderRadius: morph.interpolate({ inputRange: [0, 1], outputRange: [cornerRadius, size.height / 2] }),
+  };
+  const content = { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) };
+  const spinner = { opacity: fade };
 
   return (
     <View

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/data/models/post';
@@ -30,7 +29,7 @@ export interface PostAppBarProps {
   post: Post;
   heroTag: string;
   /** How far the page below has scrolled: the square picture shrinks to a bar as it does. */
-  scrollY: SharedValue<number>;
+  scrollY: Animated.Value;
 }
 
 /** The post's picture as a square header that collapses into a 56-high bar, with back, go-home and text-size buttons. */
@@ -45,13 +44,21 @@ export function PostAppBar({ post, heroTag, scrollY }: PostAppBarProps) {
   const [askingHome, setAskingHome] = useState(false);
   const collapseBy = width - collapsedHeight;
 
-  const height = useAnimatedStyle(() => ({
-    height: insets.top + width - interpolate(scrollY.value, [0, collapseBy], [0, collapseBy], Extrapolation.CLAMP),
-  }));
+  const height = {
+    height: scrollY.interpolate({
+      inputRange: [0, collapseBy],
+      outputRange: [insets.top + width, insets.top + collapsedHeight],
+      extrapolate: 'clamp',
+    }),
+  };
   // Near the end of the collapse the bar takes the title bar's colour, so its buttons stay readable.
-  const shade = useAnimatedStyle(() => ({
-    opacity: interpolate(scrollY.value, [collapseBy - collapsedHeight, collapseBy], [0, 1], Extrapolation.CLAMP),
-  }));
+  const shade = {
+    opacity: scrollY.interpolate({
+      inputRange: [collapseBy - collapsedHeight, collapseBy],
+      outputRange: [0, 1],
+      extrapolate: 'clamp',
+    }),
+  };
 
   const picture = post.fullPicture;
   // The setter stores the factor and notifies, so every text of the post resizes at once.

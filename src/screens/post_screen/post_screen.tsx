@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Post } from '@/data/models/post';
@@ -61,10 +60,7 @@ export function PostScreenProvided({ id, slug, heroTag, provider }: PostScreenPr
   const theme = useTheme<QuorinTheme>();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
+  const [scrollY] = useState(() => new Animated.Value(0));
   useNotifier(provider);
 
   useEffect(() => {
@@ -79,7 +75,8 @@ export function PostScreenProvided({ id, slug, heroTag, provider }: PostScreenPr
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]}>
       <Animated.ScrollView
-        onScroll={onScroll}
+        // The header's height is layout, which only the page's own frames can animate.
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={[styles.scrolled, { paddingTop: insets.top + width }]}

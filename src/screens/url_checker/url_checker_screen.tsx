@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { UrlCheck, UrlCheckData } from '@/data/models/url_check';
@@ -9,6 +9,7 @@ import { useS, type S } from '@/generated/l10n';
 import { readClipboardText } from '@/platform/clipboard';
 import type { ScreenProps } from '@/screens/routes';
 import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
+import { nativeDriver } from '@/ui/animation';
 import { useAsyncSnapshot } from '@/ui/async_snapshot';
 import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
 import { ErrorHandler } from '@/utls/error_handler';
@@ -139,7 +140,7 @@ function useFade(shown: boolean): Animated.Value {
     const fade = Animated.timing(opacity, {
       toValue: shown ? 1 : 0,
       duration: clearFadeMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     });
     fade.start();
     return () => fade.stop();

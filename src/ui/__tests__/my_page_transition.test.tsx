@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../../test/support/render_app';
@@ -21,7 +21,7 @@ function fakeNavigation() {
 }
 
 describe('MyPageTransition', () => {
-  it('holds a leaving screen back until the reveal has run backwards, then lets it go once', () => {
+  it('holds a leaving screen back until the reveal has run backwards, then lets it go once', async () => {
     const navigation = fakeNavigation();
     renderWithApp(
       <NavigationContext.Provider value={navigation as never}>
@@ -37,7 +37,8 @@ describe('MyPageTransition', () => {
     const preventDefault = jest.fn();
     navigation.listeners[0]({ preventDefault, data: { action } });
     expect(preventDefault).toHaveBeenCalled();
-    expect(navigation.dispatch).toHaveBeenCalledWith(action);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(action));
 
     // The dispatched removal comes back through the same listener and must pass.
     const secondPrevent = jest.fn();

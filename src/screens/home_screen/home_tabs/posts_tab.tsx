@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Easing, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, ProgressBar, Text, useTheme } from 'react-native-paper';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import type { Category } from '@/data/models/category';
 import type { Post } from '@/data/models/post';
@@ -103,15 +102,29 @@ export function PostsTab({ onSettings }: { onSettings: () => void }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="posts-tab">
-      <Appbar.Header elevated mode="center-aligned" style={[styles.titleBar, { backgroundColor: theme.quorin.appBar.background }]}>
-        <TitleBarButton icon={{ material: 'cog' }} onPress={onSettings} accessibilityLabel={s.settings} testID="open-settings" />
+      <Appbar.Header
+        elevated
+        mode="center-aligned"
+        style={[styles.titleBar, { backgroundColor: theme.quorin.appBar.background }]}
+      >
+        <TitleBarButton
+          icon={{ material: 'cog' }}
+          onPress={onSettings}
+          accessibilityLabel={s.settings}
+          testID="open-settings"
+        />
         <Appbar.Content
           title={s.app_name}
           titleStyle={theme.quorin.appBar.title}
           onPress={() => scrollToTop(list.current, scrollOffset.current)}
           testID="posts-tab-title"
         />
-        <TitleBarButton icon="search" onPress={() => navigation.push('Search')} accessibilityLabel={s.search} testID="open-search" />
+        <TitleBarButton
+          icon="search"
+          onPress={() => navigation.push('Search')}
+          accessibilityLabel={s.search}
+          testID="open-search"
+        />
       </Appbar.Header>
       <PagedPostList
         listRef={list}
@@ -172,7 +185,11 @@ function CategoryChips({ selected, onSelect }: { selected: number; onSelect: (id
             data={categories}
             keyExtractor={(category, index) => `${index}:${category.id}`}
             ListHeaderComponent={
-              <CategoryChip label={s.all} selected={selected === allCategories} onPress={() => onSelect(allCategories)} />
+              <CategoryChip
+                label={s.all}
+                selected={selected === allCategories}
+                onPress={() => onSelect(allCategories)}
+              />
             }
             renderItem={({ item: category }: { item: Category }) => (
               <CategoryChip
@@ -202,9 +219,18 @@ function CategoryChips({ selected, onSelect }: { selected: number; onSelect: (id
 }
 
 function CategoryChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const colour = useAnimatedStyle(() => ({
-    backgroundColor: withTiming(selected ? BrandColors.deepRed : BrandColors.navy, { duration: 200 }),
-  }));
+  const [selection] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const change = Animated.timing(selection, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
+    change.start();
+    return () => change.stop();
+  }, [selected, selection]);
+  const colour = {
+    backgroundColor: selection.interpolate({
+      inputRange: [0, 1],
+      outputRange: [BrandColors.navy, BrandColors.deepRed],
+    }),
+  };
   return (
     // A toggle: the chosen chip reads as pressed. The chip is drawn small; the finger's target is 48 high.
     <Pressable

@@ -18,7 +18,13 @@ const paths = async () => (await server.requests()).map((request) => request.pat
 describe('the feed', () => {
   it.each<[string, Record<string, unknown>, boolean, number[], string]>([
     ['a fresh install: the first page stands out', {}, false, [132, 131, 130, 129, 128], '#EEEEEE'],
-    ['a stored threshold and a read post', { 'seen-limit': 130, 'saved-post-ids': ['131'] }, false, [132, 130], '#EEEEEE'],
+    [
+      'a stored threshold and a read post',
+      { 'seen-limit': 130, 'saved-post-ids': ['131'] },
+      false,
+      [132, 130],
+      '#EEEEEE',
+    ],
     ['the dark theme', { 'seen-limit': 131 }, true, [132, 131], '#112639'],
   ])('highlights the unread posts on %s', async (_name, stored, dark, unread, colour) => {
     await openFeed({ stored, dark });
@@ -51,8 +57,9 @@ describe('the feed', () => {
     expect(screen.queryByTestId('featured-carousel')).toBeNull();
     expect(await screen.findByTestId('post-card-131')).toBeTruthy();
     for (const card of screen.getAllByTestId(/^post-card-/)) expect(within(card).getByText('Economy')).toBeTruthy();
-    expect(background('category-chip-Economy')).toBe('#C62828');
-    expect(background(`category-chip-${en.all}`)).toBe('#112639');
+    // The chips change colour over a fifth of a second, drawn as rgba: deep red for the chosen one, navy for the rest.
+    await waitFor(() => expect(background('category-chip-Economy')).toBe('rgba(198, 40, 40, 1)'));
+    await waitFor(() => expect(background(`category-chip-${en.all}`)).toBe('rgba(17, 38, 57, 1)'));
     expect(await paths()).toContain('/api/v2/posts?page=1&category=5');
 
     fireEvent.press(screen.getByTestId(`category-chip-${en.all}`));

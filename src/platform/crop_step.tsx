@@ -1,0 +1,170 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { useState } from 'react';
+import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Portal, Text } from 'react-native-paper';
+
+import { useS, type S } from '@/generated/l10n';
+import { BrandColors } from '@/utls/brand_colors';
+import { pressedByKeys } from '@/helper/accessibility';
+import { FocusScope } from '@/ui/focus_scope';
+
+import { aspectPresets, cropOutput, fitWithin } from './crop_settings';
+
+export interface CropRequest {
+  path: string;
+  finish: (result: Promise<string | null>) => void;
+}
+
+/** The cropped area, scaled down to fit the output's bounds, as a JPEG in a blob: address. */
+async function cropped(path: string, area: Area): Promise<string> {
+  const size = fitWithin(area.width, area.height);
+  const context = ImageManipulator.manipulate(path)
+    .crop({ originX: area.x, originY: area.y, width: area.width, height: area.height })
+    .resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: cropOutput.jpegQuality });
+  return saved.uri;
+}
+
+type Choice = (typeof aspectPresets)[number]['id'] | 'free';
+
+function presetLabel(s: S, id: Choice): string {
+  if (id === 'original') return s.originalAspect;
+  if (id === 'square') return s.squareAspect;
+  if (id === 'free') return s.freeAspect;
+  // Ratios read the same in every language.
+  return id;
+}
+
+/** The share of the free frame's side that the sliders start at and allow, in percent of the crop area. */
+const freeRange = { min: 10, start: 80, max: 100 } as const;
+
+export default function CropStep({ request, onDone }: { request: CropRequest; onDone: () => void }) {
+  const s = useS();
+  const [choice, setChoice] = useState<Choice>('original');
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [media, setMedia] = useState<MediaSize>();
+  const [area, setArea] = useState<Area>();
+  const [free, setFree] = useState({ width: freeRange.start, height: freeRange.start });
+
+  const preset = aspectPresets.find((candidate) => candidate.id === choice);
+  const aspect = preset?.ratio ?? (media ? media.naturalWidth / media.naturalHeight : 1);
+  // The free frame is sized in shares of the picture as shown, so it never reaches past the picture.
+  const cropSize =
+    choice === 'free' && media
+      ? { width: (media.width * free.width) / 100, height: (media.height * free.height) / 100 }
+      : undefined;
+
+  const finish = (result: Promise<string | null>) => {
+    onDone();
+    request.finish(result);
+  };
+
+  const confirm = () => {
+    if (area) finish(cropped(request.path, area));
+  };
+
+  return (
+    <Portal>
+      <FocusScope
+        label={s.cropImage}
+        onEscape={() => finish(Promise.resolve(null))}
+        style={styles.page}
+        testID="crop-step"
+      >
+        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+          {s.cropImage}
+        </Text>
+        <View style={styles.area}>
+          <Cropper
+            image={request.path}
+            crop={crop}
+            zoom={zoom}
+            aspect={aspect}
+            cropSize={cropSize}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onMediaLoaded={setMedia}
+            onCropComplete={(_shares, pixels) => setArea(pixels)}
+          />
+        </View>
+        <View style={styles.presets} accessibilityRole="radiogroup">
+          {[...aspectPresets.map((candidate) => candidate.id), 'free' as const].map((id) => (
+            <Pressable
+              key={id}
+              accessibilityRole="radio"
+              aria-checked={id === choice}
+              onPress={() => setChoice(id)}
+              {...pressedByKeys(() => setChoice(id))}
+              style={[styles.preset, id === choice && styles.presetChosen]}
+              testID={`crop-aspect-${id}`}
+            >
+              <Text style={styles.presetLabel}>{presetLabel(s, id)}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {choice === 'free' && (
+          <View style={styles.sliders}>
+            {(['width', 'height'] as const).map((side) => (
+              <View key={side} style={styles.slider}>
+                <Text style={styles.presetLabel}>{side === 'width' ? s.cropWidth : s.cropHeight}</Text>
+                <input
+                  type="range"
+                  min={freeRange.min}
+                  max={freeRange.max}
+                  value={free[side]}
+                  aria-label={side === 'width' ? s.cropWidth : s.cropHeight}
+                  onChange={(event) => setFree((current) => ({ ...current, [side]: Number(event.target.value) }))}
+                  style={sliderStyle}
+                />
+              </View>
+            ))}
+          </View>
+        )}
+        <View style={styles.actions}>
+          <Button mode="text" textColor="#FFFFFF" onPress={() => finish(Promise.resolve(null))} style={styles.action}>
+            {s.cancel}
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={BrandColors.deepRed}
+            textColor="#FFFFFF"
+            disabled={!area}
+            onPress={confirm}
+            style={styles.action}
+            testID="crop-done"
+          >
+            {s.done}
+          </Button>
+        </View>
+      </FocusScope>
+    </Portal>
+  );
+}
+
+const sliderStyle = { minHeight: 48, accentColor: BrandColors.red } as const;
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: BrandColors.darkNavy, padding: 16, gap: 12 },
+  title: { color: '#FFFFFF' },
+  area: { flex: 1, position: 'relative', overflow: 'hidden', borderRadius: 8 },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
+  preset: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: BrandColors.steel,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  presetChosen: { backgroundColor: BrandColors.deepSteel },
+  presetLabel: { color: '#FFFFFF' },
+  sliders: { flexDirection: 'row', gap: 16 },
+  slider: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { minHeight: 48, justifyContent: 'center' },
+});

@@ -1,0 +1,31 @@
+import 'leaflet/dist/leaflet.css';
+
+import { StyleSheet } from 'react-native';
+import { CircleMarker, MapContainer, TileLayer, useMapEvents } from 'react-leaflet';
+
+export const mapZoom = 14.4746;
+
+export interface LeafletMapProps {
+  latitude: number;
+  longitude: number;
+  onPress?: () => void;
+}
+
+function TapListener({ onPress }: { onPress: () => void }) {
+  useMapEvents({ click: onPress });
+  return null;
+}
+
+/** The web's map: OpenStreetMap tiles through Leaflet, with a dot at the position. */
+export default function LeafletMap({ latitude, longitude, onPress }: LeafletMapProps) {
+  const center: [number, number] = [latitude, longitude];
+  return (
+    <MapContainer center={center} zoom={mapZoom} zoomSnap={0} style={styles.leaflet as object}>
+      <TileLayer url="https://tile.openstreetmap.org/{z}/{x}/{y}.png" attribution="&copy; OpenStreetMap contributors" />
+      <CircleMarker center={center} radius={8} />
+      {onPress && <TapListener onPress={onPress} />}
+    </MapContainer>
+  );
+}
+
+const styles = StyleSheet.create({ leaflet: { height: '100%', width: '100%' } });
