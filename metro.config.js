@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,13 +10,25 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The demo server lives beside the app and must never be bundled.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/];
 
-// htmlparser2's entry also carries its feed reader, DOM utilities and serialiser (with an older copy of
-// its entity tables, about 100 KB in all) that this app never runs: the app takes only `Parser`, which
-// its own module exports under the same name.
-const htmlParser = require.resolve('htmlparser2').replace(/commonjs[\\/]index\.js$/, 'esm/Parser.js');
+// Modules that bundles take in place of what an import names:
+// - htmlparser2's entry also carries its feed reader, DOM utilities and serialiser (with an older copy of
+//   its entity tables, about 100 KB in all) that this app never runs: the app takes only `Parser`, which
+//   its own module exports under the same name.
+// - The Material icon fonts' full glyph maps are 270 KB; src/ui/material_icons keeps only the glyphs the
+//   app and Paper name (scripts/build_material_glyphs.mjs, checked by a test).
+const materialCommunityIcons = path.join(__dirname, 'src/ui/material_icons/material_community_icons.ts');
+const materialIcons = path.join(__dirname, 'src/ui/material_icons/material_icons.ts');
+const replacements = {
+  htmlparser2: require.resolve('htmlparser2').replace(/commonjs[\\/]index\.js$/, 'esm/Parser.js'),
+  '@expo/vector-icons/MaterialCommunityIcons': materialCommunityIcons,
+  '@expo/vector-icons/MaterialIcons': materialIcons,
+  // Paper falls back to the older package's name, which Expo answers with its own.
+  'react-native-vector-icons/MaterialCommunityIcons': materialCommunityIcons,
+  'react-native-vector-icons/MaterialIcons': materialIcons,
+};
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'htmlparser2'
-    ? { type: 'sourceFile', filePath: htmlParser }
+  Object.hasOwn(replacements, moduleName)
+    ? { type: 'sourceFile', filePath: replacements[moduleName] }
     : context.resolveRequest(context, moduleName, platform);
 
 // EXPO_PUBLIC_* values are inlined when a file is transformed, and Metro's cache does not know them:

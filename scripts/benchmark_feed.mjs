@@ -1,6 +1,7 @@
 // Measures the feed in the web build, in headless Chromium, against the demo server, side by side with
 // a blank Expo app built in the same run (scripts/blank_app):
-//   1. start-up: script ready, first paint, the splash's end (the home screen shown) and the first post card;
+//   1. start-up: script ready, first paint, the app's own first drawing, the splash's end (the home screen
+//      shown) and the first post card;
 //   2. the frame times while the reader scrolls through 200 posts, and then the time the search takes to open;
 //   3. the size of the web JavaScript (and gzipped) and of the Android bundle.
 // The seed holds 32 posts, so for the scroll the feed's pages are made of the demo server's posts
@@ -98,8 +99,10 @@ function scriptSizes(outputDir, platform) {
 }
 
 /**
- * Start-up of one fresh load: the script ready (deferred scripts have run), the first contentful paint,
- * and, when the page has them, the home screen (the splash's end) and the first post card.
+ * Start-up of one fresh load: the script ready (deferred scripts have run), the first contentful paint
+ * (the app's page paints its splash itself, before any script), the app's own first drawing (the first
+ * element React puts in the root), and, when the page has them, the home screen (the splash's end) and
+ * the first post card.
  */
 async function startUp(browser, web, readyTestId) {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
@@ -108,6 +111,8 @@ async function startUp(browser, web, readyTestId) {
     const marks = {};
     Object.assign(window, { feedMarks: marks });
     new MutationObserver(() => {
+      if (marks.drawn === undefined && document.querySelector('#root > :not(#page-splash)'))
+        marks.drawn = performance.now();
       if (marks.home === undefined && document.querySelector('[data-testid="home-screen"]'))
         marks.home = performance.now();
       if (marks.card === undefined && document.querySelector('[data-testid^="post-card-"]'))
@@ -123,7 +128,11 @@ async function startUp(browser, web, readyTestId) {
     return { ...window.feedMarks, script: navigation.domContentLoadedEventStart, paint: paint?.startTime };
   });
   await page.close();
-  const figures = { scriptReadyMs: round(marks.script), firstPaintMs: round(marks.paint ?? NaN) };
+  const figures = {
+    scriptReadyMs: round(marks.script),
+    firstPaintMs: round(marks.paint ?? NaN),
+    firstDrawMs: round(marks.drawn),
+  };
   if (marks.card === undefined) return figures;
   return {
     ...figures,
