@@ -77,11 +77,12 @@ export function MyRippleClipper({ anchor, progress, open, children }: MyRippleCl
   // The window is plain geometry and lays out left to right (Chromium paints a clipped right-to-left
   // box off its place); the page inside runs the reader's way again.
   return (
-    <View style={styles.fill} onLayout={measure} dir="ltr">
-      <Animated.View style={[styles.window, circle]}>
+    <View style={styles.fill} onLayout={measure} dir="ltr" testID="ripple-clipper">
+      <Animated.View style={[styles.window, circle]} testID="ripple-window">
         <Animated.View
           style={[styles.page, { direction: rightToLeft ? 'rtl' : 'ltr' }, page]}
           dir={rightToLeft ? 'rtl' : 'ltr'}
+          testID="ripple-page"
         >
           {children}
         </Animated.View>
