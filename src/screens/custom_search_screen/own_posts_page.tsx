@@ -1,25 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/data/models/post';
 import { PostsApi } from '@/data/networking/posts_api';
-import { useS } from '@/generated/l10n';
 import { useHolder, useHolderRegistry } from '@/providers/holder_registry';
 import { PagedController } from '@/providers/paged_controller';
 import { postsPageSize, PostsProvider } from '@/providers/posts_provider';
+import { NothingFoundView } from '@/screens/search_screen/nothing_found_view';
 import { PagedPostList } from '@/ui/paged_post_list';
-import { QuorinIcon } from '@/ui/quorin_icon';
-import { StatusWidget } from '@/ui/status_widget';
 import { useExt } from '@/utls/ext';
-
-const nothingFoundGrey = '#BEBEBE';
 
 /**
  * The organisation's own posts that match a searched text: the claim may already have been
  * checked. Seen posts are drawn as in the post search.
  */
 export function OwnPostsPage({ query }: { query: string }) {
-  const s = useS();
   const registry = useHolderRegistry();
   const postsProvider = useHolder(PostsProvider);
   const { isKurdish } = useExt();
@@ -45,17 +39,8 @@ export function OwnPostsPage({ query }: { query: string }) {
       controller={controller}
       isSeen={isSeen}
       bottomSpace={40}
-      emptyView={
-        <View style={styles.nothingFound}>
-          <StatusWidget
-            snapshot={{ waiting: false, error: s.nothingFound }}
-            icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} color={nothingFoundGrey} size={80} />}
-          />
-        </View>
-      }
+      emptyView={<NothingFoundView />}
       testID="own-posts"
     />
   );
 }
-
-const styles = StyleSheet.create({ nothingFound: { paddingVertical: 48 } });

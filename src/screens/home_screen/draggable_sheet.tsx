@@ -23,7 +23,7 @@ interface Props {
 export function DraggableSheet({ label, onDismiss, initialSize, minSize, maxSize, children }: Props) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const [drag] = useState(() => new SheetDrag(initialSize));
+  const [drag] = useState(() => new SheetDrag(initialSize, { minSize, maxSize, height, onDismiss }));
   useLayoutEffect(() => drag.update({ minSize, maxSize, height, onDismiss }));
   useEffect(() => drag.follow(), [drag]);
 
@@ -33,7 +33,12 @@ export function DraggableSheet({ label, onDismiss, initialSize, minSize, maxSize
     <ModalLayer label={label} onDismiss={onDismiss} style={styles.layer} testID="settings-sheet">
       <Animated.View style={[styles.sheet, { backgroundColor: theme.colors.surface }, sheetStyle]}>
         {/* Dragging is for fingers; keyboards and screen readers close the sheet with Escape or back. */}
-        <View style={[styles.handleArea, ownTouches]} {...decoration} {...drag.responder.panHandlers} testID="sheet-handle">
+        <View
+          style={[styles.handleArea, ownTouches]}
+          {...decoration}
+          {...drag.responder.panHandlers}
+          testID="sheet-handle"
+        >
           <View style={[styles.handle, { backgroundColor: theme.colors.outline }]} />
         </View>
         <View style={styles.content}>{children}</View>
@@ -56,10 +61,11 @@ class SheetDrag {
   readonly size: Animated.Value;
   private shown: number;
   private start: number;
-  private limits: SheetLimits = { minSize: 0, maxSize: 1, height: 1, onDismiss: () => {} };
+  private limits: SheetLimits;
 
-  constructor(initialSize: number) {
+  constructor(initialSize: number, limits: SheetLimits) {
     this.size = new Animated.Value(initialSize);
+    this.limits = limits;
     this.shown = initialSize;
     this.start = initialSize;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -61,6 +61,11 @@ export function PostScreenProvided({ id, slug, heroTag, provider }: PostScreenPr
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The header's height is layout, which only the page's own frames can animate.
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
   useNotifier(provider);
 
   useEffect(() => {
@@ -75,8 +80,7 @@ export function PostScreenProvided({ id, slug, heroTag, provider }: PostScreenPr
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]}>
       <Animated.ScrollView
-        // The header's height is layout, which only the page's own frames can animate.
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={[styles.scrolled, { paddingTop: insets.top + width }]}

@@ -18,11 +18,11 @@ import { ErrorHandler } from '@/utls/error_handler';
 import { useExt } from '@/utls/ext';
 import { textStart, type QuorinTheme } from '@/utls/themes';
 
+import { NothingFoundView } from './nothing_found_view';
 import { SearchScreenState } from './search_screen_state';
 
 /** The failure line of a search, as the newsroom's apps have always written it. */
 const failurePrefix = 'Errorr ';
-const nothingFoundGrey = '#BEBEBE';
 
 /** Searches the posts on the server; opened empty from the posts tab, or with a tag's name. */
 export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
@@ -87,16 +87,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
           controller={state.controller}
           isSeen={isSeen}
           bottomSpace={40}
-          emptyView={
-            <View style={styles.nothingFound}>
-              <StatusWidget
-                snapshot={{ waiting: false, error: s.nothingFound }}
-                icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} color={nothingFoundGrey} size={80} />}
-                onRetry={searchAction}
-                retryLabel={s.searchButton}
-              />
-            </View>
-          }
+          emptyView={<NothingFoundView onRetry={searchAction} retryLabel={s.searchButton} />}
           errorView={(error) => (
             <Text style={styles.failure} testID="search-failure">
               {failurePrefix + ErrorHandler.handle(error, s)}
@@ -118,6 +109,5 @@ const styles = StyleSheet.create({
   // No border, and no focus ring on the web either: the field is the title.
   field: { flex: 1, minHeight: 48, fontSize: 16, paddingHorizontal: 8, borderWidth: 0, outlineWidth: 0 },
   ask: { flex: 1 },
-  nothingFound: { paddingVertical: 48 },
   failure: { padding: 16, textAlign: 'center' },
 });
