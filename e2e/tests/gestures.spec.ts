@@ -10,6 +10,10 @@ async function box(locator: Locator) {
   return found;
 }
 
+/** A box in whole pixels (+ 0 turns a -0 from a transform into 0, which toEqual tells apart). */
+const rounded = ({ x, y, width, height }: { x: number; y: number; width: number; height: number }) =>
+  [x, y, width, height].map((value) => Math.round(value) + 0);
+
 /** Drags with the mouse from the middle of `locator` by `dy` pixels, in small steps as a hand would. */
 async function dragBy(page: Page, locator: Locator, dy: number) {
   const { x, y, width, height } = await box(locator);
@@ -58,6 +62,13 @@ test.describe('on a touch screen', () => {
     await page.getByTestId('post-header-picture').click();
     const zoom = page.getByTestId('image-viewer-zoom');
     await expect(page.getByTestId('image-viewer-picture')).toBeVisible();
+    // The viewer opens in a circle growing from the top edge, and touches outside it are the
+    // browser's (which zooms the whole page). Raw touches skip Playwright's wait for the element to
+    // take them, so wait for the circle to cover the screen.
+    const { width, height } = page.viewportSize()!;
+    await expect
+      .poll(async () => rounded(await box(page.getByTestId('ripple-window').last())))
+      .toEqual([0, 0, width, height]);
     const fitted = await box(zoom);
     const centre = { x: fitted.x + fitted.width / 2, y: fitted.y + fitted.height / 2 };
 
@@ -81,11 +92,9 @@ test.describe('on a touch screen', () => {
     await fingers('touchStart', [centre]);
     for (let step = 1; step <= 5; step += 1) await fingers('touchMove', [{ x: centre.x + step * 200, y: centre.y }]);
     await fingers('touchEnd', []);
-    await expect.poll(async () => Math.round((await box(zoom)).x)).toBe(Math.round(fitted.x));
+    await expect.poll(async () => rounded(await box(zoom))[0]).toBe(rounded(fitted)[0]);
 
     await pinch(200, 50);
-    const rounded = ({ x, y, width, height }: { x: number; y: number; width: number; height: number }) =>
-      [x, y, width, height].map(Math.round);
     await expect.poll(async () => rounded(await box(zoom))).toEqual(rounded(fitted));
   });
 });
