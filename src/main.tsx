@@ -164,6 +164,9 @@ const UrlCheckerScreen = lazyScreen(() =>
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The pages opened with `revealRouteOptions`: the page under them stays in view. */
+const seeThroughRoutes: ReadonlySet<keyof RootStackParamList> = new Set(['MainActions', 'ImageViewer']);
+
 /** The home screen grows out of the splash: around its circle the splash's colour still shows. */
 const homeRouteOptions = { animation: 'none', contentStyle: { backgroundColor: splashColor } } as const;
 
@@ -223,7 +226,7 @@ export function MyApp() {
                         route.name === 'Home' || route.name === 'Splash' ? undefined : () => navigation.popToTop()
                       }
                     >
-                      <StackPage>{children}</StackPage>
+                      <StackPage seeThrough={seeThroughRoutes}>{children}</StackPage>
                     </ErrorBoundary>
                   )}
                 >

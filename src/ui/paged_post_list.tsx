@@ -1,12 +1,6 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { Post } from '@/data/models/post';
@@ -14,6 +8,7 @@ import type { PagedController } from '@/providers/paged_controller';
 import type { QuorinTheme } from '@/utls/themes';
 
 import { PostWidget } from './post_widget';
+import { usePageHidden } from './stack_page';
 import { QuorinIcon } from './quorin_icon';
 import { StatusWidget } from './status_widget';
 import { useNotifier } from '@/providers/use_notifier';
@@ -79,26 +74,24 @@ export function PagedPostList({
     <Progress />
   ) : null;
 
-  // A screen under another one is laid out with no size on the web. A list measured so takes every
-  // post it holds for visible and draws them all, again and again; it is let go until there is room
-  // again, and comes back at the post it showed first.
-  const [hasRoom, setHasRoom] = useState(true);
-  const [resumeAt, setResumeAt] = useState<number>();
+  // The web build takes a page under another one out of the layout, and a list measured there takes
+  // every post it holds for visible and draws them all, again and again, until React gives up. It is
+  // let go in the same drawing that hides the page (a size change would come a frame too late) and
+  // comes back at the post it showed first.
+  const letGo = usePageHidden() && Platform.OS === 'web';
   const firstShown = useRef<number>(undefined);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    const room = width > 0 && height > 0;
-    if (!room) setResumeAt(firstShown.current);
-    setHasRoom(room);
-  };
+  const [resumeAt, setResumeAt] = useState<number>();
+  useEffect(() => {
+    if (letGo) setResumeAt(firstShown.current);
+  }, [letGo]);
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: readonly ViewToken<Post>[] }) => {
     const first = viewableItems.find((token) => token.isViewable && token.index !== null);
     if (first) firstShown.current = first.index ?? undefined;
   }, []);
 
   return (
-    <View style={styles.list} onLayout={onLayout}>
-      {hasRoom && (
+    <View style={styles.list}>
+      {!letGo && (
         <FlashList
           ref={listRef}
           data={showing ? controller.items : []}
