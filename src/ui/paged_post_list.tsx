@@ -74,7 +74,7 @@ export function PagedPostList({
     <Progress />
   ) : null;
 
-  // The web build takes a page under another one out of the layout, and a list measured there takes
+  // The web build takes a page under an opaque one out of the layout, and a list measured there takes
   // every post it holds for visible and draws them all, again and again, until React gives up. It is
   // let go in the same drawing that hides the page (a size change would come a frame too late) and
   // comes back at the post it showed first.
