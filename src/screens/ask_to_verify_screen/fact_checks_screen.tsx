@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, FAB, IconButton, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, FAB, IconButton, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { IdUtility } from '@/data/id_utility';
 import type { FactCheck } from '@/data/models/fact_check';
@@ -16,7 +16,7 @@ import { QuorinImage } from '@/ui/quorin_image';
 import { StatusWidget } from '@/ui/status_widget';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
-import { QuorinDialog } from '@/ui/quorin_dialog';
+import { YesNoDialog } from '@/ui/yes_no_dialog';
 
 import { FactStatusWidget, statusInk, statusToColor } from './fact_status_widget';
 import { RequestsAppBar, requestsBarAction } from './requests_app_bar';
@@ -161,29 +161,17 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
           {message}
         </Snackbar>
       </View>
-      <QuorinDialog
+      <YesNoDialog
         visible={askingDeleteAll}
-        label={s.deleteAll}
-        onDismiss={() => setAskingDeleteAll(false)}
-        style={styles.dialog}
+        title={s.deleteAll}
+        question={s.deleteAllContent}
+        onAnswer={(yes) => {
+          setAskingDeleteAll(false);
+          if (yes) void deleteAll();
+        }}
+        radius={8}
         testID="delete-all-dialog"
-      >
-        <Dialog.Title>{s.deleteAll}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{s.deleteAllContent}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => setAskingDeleteAll(false)}>{s.dialogNo}</Button>
-          <Button
-            onPress={() => {
-              setAskingDeleteAll(false);
-              void deleteAll();
-            }}
-          >
-            {s.dialogYes}
-          </Button>
-        </Dialog.Actions>
-      </QuorinDialog>
+      />
     </View>
   );
 }
@@ -249,5 +237,4 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', bottom: 0, start: 0, end: 0, alignItems: 'flex-end' },
   send: { margin: 16, borderRadius: 28 },
   snackbar: { position: 'relative', alignSelf: 'stretch' },
-  dialog: { borderRadius: 8 },
 });

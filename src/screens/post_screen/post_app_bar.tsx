@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/data/models/post';
@@ -13,7 +13,7 @@ import { QuorinImage } from '@/ui/quorin_image';
 import { useReaderLanguage } from '@/ui/reader_language';
 import { TitleBarButton } from '@/ui/title_bar_button';
 import type { QuorinTheme } from '@/utls/themes';
-import { QuorinDialog } from '@/ui/quorin_dialog';
+import { YesNoDialog } from '@/ui/yes_no_dialog';
 
 export const collapsedHeight = 56;
 export const minTextSize = 0.9;
@@ -116,28 +116,16 @@ export function PostAppBar({ post, heroTag, scrollY }: PostAppBarProps) {
           />
         </View>
       </View>
-      <QuorinDialog
+      <YesNoDialog
         visible={askingHome}
-        label={s.goToMainScreen}
-        onDismiss={() => setAskingHome(false)}
+        title={s.goToMainScreen}
+        question={s.areYouSure}
+        onAnswer={(yes) => {
+          setAskingHome(false);
+          if (yes) navigation.popToTop();
+        }}
         testID="go-home-dialog"
-      >
-        <Dialog.Title>{s.goToMainScreen}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{s.areYouSure}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => setAskingHome(false)}>{s.dialogNo}</Button>
-          <Button
-            onPress={() => {
-              setAskingHome(false);
-              navigation.popToTop();
-            }}
-          >
-            {s.dialogYes}
-          </Button>
-        </Dialog.Actions>
-      </QuorinDialog>
+      />
     </Animated.View>
   );
 }
