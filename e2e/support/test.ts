@@ -36,7 +36,7 @@ export async function expectAccessible(page: Page, screen = page.url()): Promise
  * handles (Chromium reports both as page errors): in a release build on a phone either one ends the app.
  * The screen a test ends on is held to the accessibility rules as well.
  */
-export const test = base.extend<{ pageFailures: string[]; accessibleEnd: void }>({
+export const test = base.extend<{ pageFailures: string[]; accessibleEnd: void; fileChoosersCaught: void }>({
   pageFailures: [
     async ({ context }, use) => {
       const failures: string[] = [];
@@ -45,6 +45,17 @@ export const test = base.extend<{ pageFailures: string[]; accessibleEnd: void }>
       context.on('page', watch);
       await use(failures);
       expect(failures, 'uncaught errors and unhandled rejections on the pages of this test').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Playwright has Chromium hand it the page's file choosers only once a listener for them is added,
+  // and a tap sent right after adding one can open the chooser before that takes hold: the chooser is
+  // then shown to nobody and the test waits for it in vain. Listening from the start closes that gap;
+  // each test still takes its chooser with `page.waitForEvent('filechooser')`.
+  fileChoosersCaught: [
+    async ({ page }, use) => {
+      page.on('filechooser', () => undefined);
+      await use();
     },
     { auto: true },
   ],
