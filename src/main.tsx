@@ -164,8 +164,10 @@ const UrlCheckerScreen = lazyScreen(() =>
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The pages opened with `revealRouteOptions`: the page under them stays in view. */
+/** The pages that reveal themselves over the one under them, which stays in view. */
 const seeThroughRoutes: ReadonlySet<keyof RootStackParamList> = new Set(['MainActions', 'ImageViewer']);
+const pageOptions = { headerShown: false, animation: 'fade' } as const;
+const seeThroughPageOptions = { headerShown: false, ...revealRouteOptions };
 
 /** The home screen grows out of the splash: around its circle the splash's colour still shows. */
 const homeRouteOptions = { animation: 'none', contentStyle: { backgroundColor: splashColor } } as const;
@@ -218,7 +220,9 @@ export function MyApp() {
               >
                 <Stack.Navigator
                   initialRouteName="Splash"
-                  screenOptions={{ headerShown: false, animation: 'fade' }}
+                  screenOptions={({ route }) =>
+                    seeThroughRoutes.has(route.name) ? seeThroughPageOptions : pageOptions
+                  }
                   screenLayout={({ route, navigation, children }) => (
                     <ErrorBoundary
                       where={route.name}
@@ -235,7 +239,7 @@ export function MyApp() {
                   <Stack.Screen name="Post" component={PostScreen} />
                   <Stack.Screen name="CategoryPosts" component={CategoryPostsScreen} />
                   <Stack.Screen name="Search" component={SearchScreen} />
-                  <Stack.Screen name="MainActions" component={MainActionsScreen} options={revealRouteOptions} />
+                  <Stack.Screen name="MainActions" component={MainActionsScreen} />
                   <Stack.Screen name="ImageSearch" component={ImageCheckResultScreen} />
                   <Stack.Screen name="ImageCheckResultSWebViews" component={ImageCheckResultSWebViewsScreen} />
                   <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
@@ -252,7 +256,7 @@ export function MyApp() {
                   <Stack.Screen name="ReportFormBuilder" component={ReportFormBuilderScreen} />
                   <Stack.Screen name="SubmittedReportForm" component={SubmittedReportFormScreen} />
                   <Stack.Screen name="SingleSubmittedReportForm" component={SingleSubmittedReportFormScreen} />
-                  <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={revealRouteOptions} />
+                  <Stack.Screen name="ImageViewer" component={ImageViewerScreen} />
                   <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} />
                   <Stack.Screen name="VideoSearchScreen/local" component={AndroidVideoFrameSelectorScreen} />
                   <Stack.Screen
