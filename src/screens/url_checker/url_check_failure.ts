@@ -1,8 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { json, jsonFields, readJson } from '@/data/models/json_reader';
-
-const errorListFields = jsonFields({ errors: ['errors', json.list(json.text)] });
+import { refusalReasons } from '@/utls/error_handler';
 
 /**
  * A refused scan as the server worded it: its "errors" in round brackets, separated by commas.
@@ -10,10 +8,6 @@ const errorListFields = jsonFields({ errors: ['errors', json.list(json.text)] })
  */
 export function serverErrorsText(error: unknown): string | undefined {
   if (!isAxiosError(error) || error.response === undefined) return undefined;
-  try {
-    const { errors } = readJson('UrlCheck failure', errorListFields, error.response.data);
-    return `(${errors.join(', ')})`;
-  } catch {
-    return undefined;
-  }
+  const reasons = refusalReasons(error.response.data);
+  return reasons && `(${reasons.join(', ')})`;
 }
