@@ -115,6 +115,25 @@ describe('checking the answers', () => {
   });
 });
 
+describe('radio choices', () => {
+  it('clears the "Others" text when an option is chosen, and the choice when "Others" is typed in', async () => {
+    await server.fault({ path: 'forms', method: 'POST', status: 200, times: 1 });
+    await openForm([{ id: 'seen', type: 'radio', title_localized: 'Seen on', options: ['Facebook', 'TikTok'], allow_others: true }]);
+    fireEvent.changeText(screen.getByTestId('others-seen'), 'A family group');
+    fireEvent.press(screen.getByTestId('option-seen-1'));
+    expect(screen.getByTestId('others-seen').props.value).toBe('');
+    expect(screen.getByTestId('option-seen-1')).toBeChecked();
+
+    fireEvent.changeText(screen.getByTestId('others-seen'), 'A forum');
+    expect(screen.getByTestId('option-seen-1')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('option-seen-0'));
+    expect(screen.getByTestId('others-seen').props.value).toBe('');
+    await submit();
+    expect(await screen.findByTestId('blank-home')).toBeTruthy();
+    expect(sent()[0].answer[0].response).toBe('Facebook');
+  });
+});
+
 describe('sending', () => {
   it('sends a filled form with a compressed picture and closes with the green toast', async () => {
     await openSeedForm();
