@@ -1,3 +1,4 @@
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,6 +8,7 @@ import { IdUtility } from '@/data/id_utility';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
 import { pickMedia } from '@/platform/image_picker';
+import { ExitDialog } from '@/screens/home_screen/exit_dialog';
 import type { ScreenProps } from '@/screens/routes';
 import { answerOpener } from '@/screens/screen_result';
 import { ErrorDialog } from '@/ui/error_dialog';
@@ -29,23 +31,40 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   const theme = useTheme<QuorinTheme>();
   const { height } = useWindowDimensions();
   const resultKey = route.params?.resultKey;
-  const [text, setText] = useState(route.params?.initialLink ?? '');
+  const initialText = route.params?.initialLink ?? '';
+  const [text, setText] = useState(initialText);
   const [attachment, setAttachment] = useState<string>();
   const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
   const [invalid, setInvalid] = useState(false);
   const [failure, setFailure] = useState<string>();
+  // A leave held back until the reader says whether what they typed or picked may go.
+  const [heldLeave, setHeldLeave] = useState<NavigationAction>();
   // Refs, not state: a second press in the same frame must see the first, and a reply must not
   // act on a screen the reader has already left.
   const sendingNow = useRef(false);
   const left = useRef(false);
 
+  const leave = () => {
+    left.current = true;
+    answerOpener(resultKey, undefined);
+  };
+
+  // Declared before the listener below, so a leave it holds back is already marked as prevented there.
+  usePreventRemove(!sent && (text !== initialText || attachment !== undefined), ({ data }) => setHeldLeave(data.action));
+
   useEffect(() => {
     left.current = false;
-    return navigation.addListener('beforeRemove', () => {
-      left.current = true;
-      answerOpener(resultKey, undefined);
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!event.defaultPrevented) leave();
     });
+    // `leave` only reads refs and the route's key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, resultKey]);
+
+  useEffect(() => {
+    if (sent) navigation.goBack();
+  }, [sent, navigation]);
 
   const submit = async () => {
     sendingNow.current = true;
@@ -56,7 +75,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
       await FactCheckApi.sendFactCheckRequest(attachment, sender, text);
       if (left.current) return;
       answerOpener(resultKey, s.sentWaitForOurResponse);
-      navigation.goBack();
+      setSent(true);
     } catch (error) {
       if (!left.current) setFailure(ErrorHandler.handle(error, s));
     } finally {
@@ -151,6 +170,18 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
         testID="ask-to-verify-send"
       />
       {failure !== undefined && <ErrorDialog title={s.error} message={failure} onDismiss={() => setFailure(undefined)} />}
+      {heldLeave && (
+        <ExitDialog
+          visible
+          onAnswer={(confirmed) => {
+            setHeldLeave(undefined);
+            if (!confirmed) return;
+            // The held leave goes on without asking this screen again.
+            leave();
+            navigation.dispatch(heldLeave);
+          }}
+        />
+      )}
     </View>
   );
 }
