@@ -125,6 +125,7 @@ export const messages_ar_IQ: Messages = {
   photoPositionMap: 'خريطة مكان التقاط الصورة',
   pickPhoto: 'اختر صورة',
   picture: 'صورة',
+  pictureReduced: 'هذه الصورة أكبر مما يقبله الخادم: ستُرسل نسخة أصغر منها مع بياناتها',
   playVideo: 'تشغيل الفيديو',
   playVideoAndSeekToImage: 'شغّل الفيديو وانتقل إلى اللقطة التي تريد البحث عنها',
   positivesStatus: 'التهديدات المكتشفة:',

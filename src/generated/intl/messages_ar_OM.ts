@@ -126,6 +126,7 @@ export const messages_ar_OM: Messages = {
   photoPositionMap: 'نەخشەی شوێنی گرتنی وێنەکە',
   pickPhoto: 'وێنەیەک هەڵبژێرە',
   picture: 'وێنە',
+  pictureReduced: 'ئەم وێنەیە لەوە گەورەترە کە ڕاژەکار وەری دەگرێت: وێنەیەکی بچووکتر لەگەڵ زانیارییەکانی دەنێردرێت',
   playVideo: 'لێدانی ڤیدیۆ',
   playVideoAndSeekToImage: 'ڤیدیۆکە لێبدە و بڕۆ بۆ ئەو دیمەنەی دەتەوێت بەدوایدا بگەڕێیت',
   positivesStatus: 'مەترسییە دۆزراوەکان:',

@@ -125,6 +125,7 @@ export const messages_en_US = {
   photoPositionMap: 'Map of where the photo was taken',
   pickPhoto: 'Pick Photo',
   picture: 'Picture',
+  pictureReduced: 'This picture is larger than the server takes: a smaller copy will be sent, its details kept',
   playVideo: 'Play Video',
   playVideoAndSeekToImage: 'Play the video and seek to the image you want to search',
   positivesStatus: 'Positive Results:',

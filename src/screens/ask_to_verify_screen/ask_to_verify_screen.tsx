@@ -8,6 +8,7 @@ import { IdUtility } from '@/data/id_utility';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
 import { pickMedia } from '@/platform/image_picker';
+import { pictureThatFits } from '@/platform/picture_fit';
 import { ExitDialog } from '@/screens/home_screen/exit_dialog';
 import type { ScreenProps } from '@/screens/routes';
 import { answerOpener } from '@/screens/screen_result';
@@ -33,7 +34,8 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   const resultKey = route.params?.resultKey;
   const initialText = route.params?.initialLink ?? '';
   const [text, setText] = useState(initialText);
-  const [attachment, setAttachment] = useState<string>();
+  const [attachment, setAttachment] = useState<{ uri: string; reduced: boolean }>();
+  const [preparing, setPreparing] = useState(false);
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const [invalid, setInvalid] = useState(false);
@@ -51,7 +53,8 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   };
 
   // Declared before the listener below, so a leave it holds back is already marked as prevented there.
-  usePreventRemove(!sent && (text !== initialText || attachment !== undefined), ({ data }) => setHeldLeave(data.action));
+  const typedOrPicked = text !== initialText || attachment !== undefined;
+  usePreventRemove(!sent && typedOrPicked, ({ data }) => setHeldLeave(data.action));
 
   useEffect(() => {
     left.current = false;
@@ -72,7 +75,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     try {
       const sender = new IdUtility(LocalStorage.instance).getUserId();
       // Sent exactly as typed: the server decides what to make of blanks.
-      await FactCheckApi.sendFactCheckRequest(attachment, sender, text);
+      await FactCheckApi.sendFactCheckRequest(attachment?.uri, sender, text);
       if (left.current) return;
       answerOpener(resultKey, s.sentWaitForOurResponse);
       setSent(true);
@@ -92,18 +95,26 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     if (!empty) void submit();
   };
 
-  const attach = () => {
-    pickMedia('image').then(
-      (picked) => picked && !left.current && setAttachment(picked),
-      (error: unknown) => !left.current && setFailure(ErrorHandler.handle(error, s)),
-    );
+  const attach = async () => {
+    try {
+      const picked = await pickMedia('image');
+      if (!picked || left.current) return;
+      setPreparing(true);
+      const fitting = await pictureThatFits(picked);
+      if (!left.current) setAttachment(fitting);
+    } catch (error) {
+      if (!left.current) setFailure(ErrorHandler.handle(error, s));
+    } finally {
+      if (!left.current) setPreparing(false);
+    }
   };
+  const busy = sending || preparing;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="ask-to-verify-screen">
       <RequestsAppBar title={s.letUsHelpYou} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {sending && <ProgressBar indeterminate color={theme.quorin.progress} testID="ask-to-verify-progress" />}
+        {busy && <ProgressBar indeterminate color={theme.quorin.progress} testID="ask-to-verify-progress" />}
         <View style={styles.form}>
           {/* Above the field rather than in its border: Paper draws that label at the left edge in every direction. */}
           <Text variant="titleSmall" style={invalid && { color: theme.colors.error }}>
@@ -130,8 +141,8 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
             <Button
               mode="outlined"
               icon="paperclip"
-              onPress={attach}
-              disabled={sending}
+              onPress={() => void attach()}
+              disabled={busy}
               contentStyle={styles.attachContent}
               testID="ask-to-verify-attach"
             >
@@ -140,7 +151,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
           ) : (
             <View style={[styles.pictureBox, { height: height / 3 }]} testID="ask-to-verify-picture">
               <Image
-                source={{ uri: attachment }}
+                source={{ uri: attachment.uri }}
                 contentFit="contain"
                 style={StyleSheet.absoluteFill}
                 accessibilityLabel={s.picture}
@@ -158,14 +169,15 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
               />
             </View>
           )}
+          {attachment?.reduced && <HelperText type="info">{s.pictureReduced}</HelperText>}
         </View>
       </ScrollView>
       <FAB
         icon="send"
         onPress={attemptSubmit}
-        disabled={sending}
+        disabled={busy}
         accessibilityLabel={s.sendUsToVerify}
-        style={[styles.send, { backgroundColor: sending ? undefined : theme.quorin.fab.background }]}
+        style={[styles.send, { backgroundColor: busy ? undefined : theme.quorin.fab.background }]}
         color={theme.quorin.fab.foreground}
         testID="ask-to-verify-send"
       />

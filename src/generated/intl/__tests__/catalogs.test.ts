@@ -202,6 +202,7 @@ const heldKeys = [
   'reviewerComment',
   'searchByLink',
   'searchSomething',
+  'pictureReduced',
   'selectPictureOrVideo',
   'selectVideoLink',
   'sendUsAnEmailOnTopic',

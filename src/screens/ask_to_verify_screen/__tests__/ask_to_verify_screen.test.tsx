@@ -29,7 +29,8 @@ const send = () => fireEvent.press(screen.getByTestId('ask-to-verify-send'));
 async function attachPicture() {
   picker.next = picture;
   await act(async () => fireEvent.press(screen.getByTestId('ask-to-verify-attach')));
-  expect(screen.getByTestId('ask-to-verify-picture')).toBeOnTheScreen();
+  // The picture is read to learn whether it fits the server.
+  expect(await screen.findByTestId('ask-to-verify-picture')).toBeOnTheScreen();
 }
 
 describe('AskToVerifyScreen', () => {
