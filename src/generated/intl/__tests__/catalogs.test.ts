@@ -161,6 +161,28 @@ const metadataKeys = [
   'tapToCopy',
 ];
 
+// Keys of the forensic views of a picture.
+const forensicsKeys = [
+  'forensicsAmplify',
+  'forensicsErrorLevel',
+  'forensicsErrorLevelHelp',
+  'forensicsFailed',
+  'forensicsLocal',
+  'forensicsMagnifier',
+  'forensicsMagnifierHelp',
+  'forensicsNoise',
+  'forensicsNoiseHelp',
+  'forensicsPictureHint',
+  'forensicsQuality',
+  'forensicsSaved',
+  'forensicsSharp',
+  'forensicsSmooth',
+  'forensicsUnreadable',
+  'forensicsWorking',
+  'forensicsZoom',
+  'imageForensics',
+];
+
 // Keys of the video frame selector.
 const frameSelectorKeys = ['pauseVideo', 'removeFrame', 'submitFrames', 'suggestFrames', 'videoPosition'];
 
@@ -243,8 +265,8 @@ const withoutBrands = (text: string) => brands.reduce((rest, brand) => rest.spli
 const contactKeys = ['email', 'facebook', 'instagram', 'phone', 'telegram', 'twitter', 'youtube'];
 
 describe('message catalogs', () => {
-  it('English holds exactly the screen keys, the held keys, the contact labels and the keys of the metadata viewer and the frame selector', () => {
-    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys, ...frameSelectorKeys].sort());
+  it('English holds exactly the screen keys, the held keys, the contact labels the keys of the metadata viewer, the frame selector and the forensic views', () => {
+    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys, ...frameSelectorKeys, ...forensicsKeys].sort());
   });
 
   it.each<[MessageKey, string]>([
