@@ -71,6 +71,7 @@ export const messages_en_US = {
   forensicsNoise: 'Noise',
   forensicsNoiseHelp: 'The picture minus a blurred copy of itself: the fine grain every camera leaves. A region whose grain differs from the rest may come from another picture. Smooth skies, blur and strong compression change the grain too: a lead to check, not proof.',
   forensicsPictureHint: 'drag over the picture to magnify it; arrow keys move the lens, plus and minus zoom',
+  forensicsPixels: 'Pixels under the lens',
   forensicsQuality: 'Saving quality',
   forensicsSaved: 'Picture saved to your downloads',
   forensicsSharp: 'Sharp',

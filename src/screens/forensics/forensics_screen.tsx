@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Appbar, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { useS, type S } from '@/generated/l10n';
 import { MagnifierLens } from '@/platform/magnifier_lens';
@@ -18,6 +18,7 @@ import { shareForensicPicture } from '@/platform/picture_forensics';
 import type { ScreenProps } from '@/screens/routes';
 import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
 import { SeekSlider } from '@/ui/seek_slider';
+import { SegmentedChoice } from '@/ui/segmented_choice';
 import { showToast } from '@/ui/toasts';
 import type { QuorinTheme } from '@/utls/themes';
 
@@ -185,16 +186,11 @@ export function ForensicsScreen({ route, navigation }: ScreenProps<'Forensics'>)
         </Text>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <SegmentedButtons
+          <SegmentedChoice
+            label={s.imageForensics}
             value={settings.tab}
-            onValueChange={(value) => change({ tab: value as ForensicsTab })}
-            buttons={tabs.map(({ value, label }) => ({
-              value,
-              label: label(s),
-              style: styles.segment,
-              labelStyle: styles.segmentLabel,
-              testID: `forensics-tab-${value}`,
-            }))}
+            onChange={(tab) => change({ tab })}
+            choices={tabs.map(({ value, label }) => ({ value, label: label(s), testID: `forensics-tab-${value}` }))}
           />
           <View
             style={[styles.picture, { height: pictureHeight }]}
@@ -262,23 +258,24 @@ export function ForensicsScreen({ route, navigation }: ScreenProps<'Forensics'>)
           </Text>
           <Text style={[styles.local, { color: theme.colors.onSurfaceVariant }]}>{s.forensicsLocal}</Text>
           <Text style={styles.controlTitle}>{s.forensicsZoom}</Text>
-          <SegmentedButtons
+          <SegmentedChoice
+            label={s.forensicsZoom}
             value={String(settings.zoom)}
-            onValueChange={(value) => change({ zoom: Number(value) })}
-            buttons={zoomLevels.map((level) => ({
+            onChange={(zoom) => change({ zoom: Number(zoom) })}
+            choices={zoomLevels.map((level) => ({
               value: String(level),
               label: `${level}×`,
-              style: styles.segment,
               testID: `forensics-zoom-${level}`,
             }))}
           />
-          <SegmentedButtons
+          <SegmentedChoice
             style={styles.spaced}
+            label={s.forensicsPixels}
             value={settings.sharp ? 'sharp' : 'smooth'}
-            onValueChange={(value) => change({ sharp: value === 'sharp' })}
-            buttons={[
-              { value: 'sharp', label: s.forensicsSharp, style: styles.segment, testID: 'forensics-sharp' },
-              { value: 'smooth', label: s.forensicsSmooth, style: styles.segment, testID: 'forensics-smooth' },
+            onChange={(mode) => change({ sharp: mode === 'sharp' })}
+            choices={[
+              { value: 'sharp', label: s.forensicsSharp, testID: 'forensics-sharp' },
+              { value: 'smooth', label: s.forensicsSmooth, testID: 'forensics-smooth' },
             ]}
           />
           {settings.tab === 'errorLevel' && (
@@ -341,8 +338,6 @@ function LabelledSlider({ label, value, range, onChange, testID }: LabelledSlide
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
-  segment: { minHeight: 48, justifyContent: 'center' },
-  segmentLabel: { flexShrink: 1 },
   picture: { marginTop: 12, backgroundColor: '#111418', borderRadius: 8, overflow: 'hidden' },
   probe: { width: 1, height: 1, opacity: 0 },
   lens: {

@@ -172,6 +172,7 @@ const forensicsKeys = [
   'forensicsMagnifierHelp',
   'forensicsNoise',
   'forensicsNoiseHelp',
+  'forensicsPixels',
   'forensicsPictureHint',
   'forensicsQuality',
   'forensicsSaved',
