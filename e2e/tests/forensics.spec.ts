@@ -4,7 +4,6 @@ import { expect, expectAccessible, test, type Page } from '../support/test';
 
 import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
 import { messages_en_US, type Messages } from '../../src/generated/intl/messages_en_US';
-import { encodePng } from '../../src/utls/png_encoder';
 import { storePreferences } from '../support/app';
 import { pickThroughPanel } from '../support/panel';
 
@@ -33,15 +32,22 @@ function pastedSquareJpeg(): Buffer {
   return encode({ data: background, width: size, height: size }, 95).data;
 }
 
-/** A black and white checkerboard of single pixels, as a PNG. */
-function checkerboardPng(): Buffer {
-  const data = new Uint8Array(64 * 64 * 4);
-  for (let i = 0; i < data.length; i += 4) {
-    const pixel = i / 4;
-    const white = ((pixel % 64) + Math.floor(pixel / 64)) % 2 === 0;
-    data.set(white ? [255, 255, 255, 255] : [0, 0, 0, 255], i);
-  }
-  return Buffer.from(encodePng(data, 64, 64));
+/** A black and white checkerboard of single pixels, as a PNG the browser writes. */
+async function checkerboardPng(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(64, 64);
+    const context = canvas.getContext('2d')!;
+    const pixels = context.createImageData(64, 64);
+    for (let i = 0; i < pixels.data.length; i += 4) {
+      const pixel = i / 4;
+      const level = ((pixel % 64) + Math.floor(pixel / 64)) % 2 === 0 ? 255 : 0;
+      pixels.data.set([level, level, level, 255], i);
+    }
+    context.putImageData(pixels, 0, 0);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return Buffer.from(base64, 'base64');
 }
 
 /** Mean brightness of the shown view inside and outside its middle square (a quarter to three quarters). */
@@ -123,7 +129,7 @@ test('error level and noise show a pasted square, and each view is shared as a n
 });
 
 test('the magnifier shows the picture’s own pixels, sharp or smooth, in Kurdish', async ({ page }) => {
-  await openForensics(page, messages_ar_OM, 'OM', checkerboardPng(), 'board.png', 'image/png');
+  await openForensics(page, messages_ar_OM, 'OM', await checkerboardPng(page), 'board.png', 'image/png');
   await expect(page.getByTestId('forensics-shown-magnifier')).toBeVisible();
   await expect(page.getByTestId('forensics-help')).toHaveText(messages_ar_OM.forensicsMagnifierHelp);
   await page.getByTestId('forensics-zoom-8').click();

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useEffect, useState } from 'react';
 import { PixelRatio } from 'react-native';
-import { decode } from 'jpeg-js';
+import decode from 'jpeg-js/lib/decoder';
 
 import { enlargeNearest } from '@/utls/pixel_maps';
-import { encodePng } from '@/utls/png_encoder';
+import { encodeBmp } from '@/utls/bmp_encoder';
 
 import { readFileBytes } from './file_bytes';
 
@@ -46,7 +46,7 @@ async function lensPicture({ source, pictureSize, centre, zoom, sharp, size }: M
   if (!sharp) return cut.uri;
   const pixels = decode(await readFileBytes(cut.uri), { useTArray: true, formatAsRGBA: true });
   const out = Math.round(size * PixelRatio.get());
-  return `data:image/png;base64,${bytesToBase64(encodePng(enlargeNearest(pixels.data, pixels.width, pixels.height, out, out), out, out))}`;
+  return `data:image/bmp;base64,${bytesToBase64(encodeBmp(enlargeNearest(pixels.data, pixels.width, pixels.height, out, out), out, out))}`;
 }
 
 /** The lens on Android: each move asks for the part under it, and the newest answer is shown. */

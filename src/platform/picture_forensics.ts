@@ -1,9 +1,9 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Sharing from 'expo-sharing';
-import { decode } from 'jpeg-js';
+import decode from 'jpeg-js/lib/decoder';
 
 import { errorLevelRows, fittedSize, noiseRows } from '@/utls/pixel_maps';
-import { encodePng } from '@/utls/png_encoder';
+import { encodeBmp } from '@/utls/bmp_encoder';
 
 import {
   forensicLongestSide,
@@ -57,8 +57,9 @@ export async function renderForensicView(
     else noiseRows(original.data, width, height, amplify, map, row, end);
     await pause();
   }
-  const uri = await writeTempFile(`forensics-${view}-${Date.now()}.png`, encodePng(map, width, height));
-  return { uri, width, height };
+  const bitmap = await writeTempFile(`forensics-${view}.bmp`, encodeBmp(map, width, height));
+  const png = await (await ImageManipulator.manipulate(bitmap).renderAsync()).saveAsync({ format: SaveFormat.PNG });
+  return { uri: png.uri, width, height };
 }
 
 export function releaseForensicPicture(_picture: ForensicPicture): void {
