@@ -18,7 +18,9 @@ const types = {
 
 // Scripts come only from the app's own origin: an address or markup from outside that slipped
 // through would still run nothing. Styles stay open, react-native-web writes them at run time.
-const contentSecurityPolicy = "script-src 'self'; object-src 'none'; base-uri 'none'";
+// Workers may also start from blob: addresses, which only the app's own scripts can make (the
+// picture forensics work in one made from the app's own code).
+const contentSecurityPolicy = "script-src 'self'; worker-src 'self' blob:; object-src 'none'; base-uri 'none'";
 
 function serveStatic(folder, port, host = '127.0.0.1') {
   const server = createServer((request, response) => {

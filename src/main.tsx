@@ -114,6 +114,9 @@ const ImageCheckResultScreen = lazyScreen(() =>
 const ImageMetaDataScreen = lazyScreen(() =>
   import('@/screens/image_metadata/image_metadata_screen').then((module) => module.ImageMetaDataScreen),
 );
+const ForensicsScreen = lazyScreen(() =>
+  import('@/screens/forensics/forensics_screen').then((module) => module.ForensicsScreen),
+);
 const MapFullScreen = lazyScreen(() =>
   import('@/screens/image_metadata/map_full_screen').then((module) => module.MapFullScreen),
 );
@@ -258,6 +261,7 @@ export function MyApp() {
                   <Stack.Screen name="SingleSubmittedReportForm" component={SingleSubmittedReportFormScreen} />
                   <Stack.Screen name="ImageViewer" component={ImageViewerScreen} />
                   <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} />
+                  <Stack.Screen name="Forensics" component={ForensicsScreen} />
                   <Stack.Screen name="VideoSearchScreen/local" component={AndroidVideoFrameSelectorScreen} />
                   <Stack.Screen
                     name="MapFullScreen"

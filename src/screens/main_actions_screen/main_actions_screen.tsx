@@ -13,6 +13,7 @@ import { clipboardHasImage, clipboardImage } from '@/platform/clipboard';
 import { reportScreenView } from '@/platform/firebase';
 import { setNavigationBarButtons } from '@/platform/system_bars';
 import { ImageSearchHandler } from '@/providers/image_search_handler';
+import { openForensics } from '@/screens/forensics/open_forensics';
 import { openImageMetadata } from '@/screens/image_metadata/open_image_metadata';
 import type { RootNavigation, ScreenProps } from '@/screens/routes';
 import { CheckProgress, useCheckProgress } from '@/ui/check_progress';
@@ -100,6 +101,13 @@ const panelButtons: readonly PanelButton[] = [
     open: ({ navigation }) => navigation.push('FactTools'),
   },
   { id: 'image-metadata', label: 'imageMetaData', icon: photo, appleIcon: photo, open: ({ navigation }) => openImageMetadata(navigation) },
+  {
+    id: 'image-forensics',
+    label: 'imageForensics',
+    icon: { material: 'magnify-scan' },
+    appleIcon: { material: 'magnify-scan' },
+    open: ({ navigation }) => openForensics(navigation),
+  },
 ];
 
 const panelColor = BrandColors.darkNavy;

@@ -66,6 +66,7 @@ const screenKeys = [
   'letUsHelpYou',
   'light',
   'link',
+  'listSeparator',
   'loading',
   'next',
   'noEngineResult',
@@ -77,6 +78,7 @@ const screenKeys = [
   'nothingFound',
   'notifications',
   'openTool',
+  'openNamed',
   'originalAspect',
   'otherFactCheckingTools',
   'others',
@@ -104,6 +106,7 @@ const screenKeys = [
   'reverseImageSearch',
   'scanDangerous',
   'scanSafe',
+  'scanUnrated',
   'scanWarning',
   'screenNotShown',
   'search',
@@ -142,6 +145,7 @@ const screenKeys = [
   'views',
   'volunteers',
   'website',
+  'websiteAddress',
   'whatDoYouWantUsToVerify',
   'writeCorrectInfoHere',
 ];
@@ -158,6 +162,29 @@ const metadataKeys = [
   'photoPositionMap',
   'showMapFullScreen',
   'tapToCopy',
+];
+
+// Keys of the forensic views of a picture.
+const forensicsKeys = [
+  'forensicsAmplify',
+  'forensicsErrorLevel',
+  'forensicsErrorLevelHelp',
+  'forensicsFailed',
+  'forensicsLocal',
+  'forensicsMagnifier',
+  'forensicsMagnifierHelp',
+  'forensicsNoise',
+  'forensicsNoiseHelp',
+  'forensicsPixels',
+  'forensicsPictureHint',
+  'forensicsQuality',
+  'forensicsSaved',
+  'forensicsSharp',
+  'forensicsSmooth',
+  'forensicsUnreadable',
+  'forensicsWorking',
+  'forensicsZoom',
+  'imageForensics',
 ];
 
 // Keys of the video frame selector.
@@ -243,8 +270,8 @@ const withoutBrands = (text: string) => brands.reduce((rest, brand) => rest.spli
 const contactKeys = ['email', 'facebook', 'instagram', 'phone', 'telegram', 'twitter', 'youtube'];
 
 describe('message catalogs', () => {
-  it('English holds exactly the screen keys, the held keys, the contact labels and the keys of the metadata viewer and the frame selector', () => {
-    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys, ...frameSelectorKeys].sort());
+  it('English holds exactly the screen keys, the held keys, the contact labels the keys of the metadata viewer, the frame selector and the forensic views', () => {
+    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys, ...frameSelectorKeys, ...forensicsKeys].sort());
   });
 
   it.each<[MessageKey, string]>([
