@@ -52,7 +52,7 @@ export const messages_ar_IQ: Messages = {
   errorNoNetwork: 'خطأ: لا يوجد اتصال بالشبكة',
   errorRefused: 'لم يقبل الخادم هذا الطلب',
   errorServer: 'تعذّر على الخادم الرد، حاول مرة أخرى لاحقًا',
-  errorTooLarge: 'لا يقبل الخادم ملفاً بهذا الحجم: أرسل صورة أصغر أو عدداً أقل من اللقطات',
+  errorTooLarge: 'لا يقبل الخادم ملفًا بهذا الحجم: أرسل صورة أصغر أو عددًا أقل من اللقطات',
   errorUnreadableAnswer: 'تعذّرت قراءة رد الخادم',
   exitContent: 'هل أنت متأكد من أنك تريد الخروج؟',
   exitTitle: 'خروج',

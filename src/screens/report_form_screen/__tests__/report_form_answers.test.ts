@@ -50,7 +50,7 @@ describe('validateTextField', () => {
     ['text', '^\\d+$', '12a', en.checkYourAnswer],
     ['text', '([a-z', 'abc', en.checkYourAnswer],
     ['textarea', '.{3}', '', undefined],
-    ['textarea', '.{3}', 'ab', en.error],
+    ['textarea', '.{3}', 'ab', en.checkYourAnswer],
   ])('lets an optional %s with the pattern %p stay empty, and checks what is typed (%p: %p)', (type, pattern, value, message) => {
     expect(validateTextField(element(type, pattern, false), value, s)).toBe(message);
   });
