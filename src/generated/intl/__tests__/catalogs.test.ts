@@ -13,6 +13,7 @@ const screenKeys = [
   'attach',
   'cancel',
   'checkImageDescription',
+  'checkingImages',
   'checkTheUrl',
   'checkUrl',
   'checkYourAnswer',
@@ -37,7 +38,9 @@ const screenKeys = [
   'error',
   'errorLinkNotValid',
   'errorNoNetwork',
+  'errorRefused',
   'errorServer',
+  'errorTooLarge',
   'errorUnreadableAnswer',
   'exitContent',
   'exitTitle',
@@ -185,7 +188,7 @@ const forensicsKeys = [
 ];
 
 // Keys of the video frame selector.
-const frameSelectorKeys = ['pauseVideo', 'removeFrame', 'submitFrames', 'suggestFrames', 'videoPosition'];
+const frameSelectorKeys = ['frameLimitReached', 'pauseVideo', 'removeFrame', 'submitFrames', 'suggestFrames', 'videoPosition'];
 
 // Keys the catalogs carry although no screen reads them.
 const heldKeys = [
