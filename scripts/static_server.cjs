@@ -14,11 +14,14 @@ const types = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
 };
 
 // Scripts come only from the app's own origin: an address or markup from outside that slipped
 // through would still run nothing. Styles stay open, react-native-web writes them at run time.
-const contentSecurityPolicy = "script-src 'self'; object-src 'none'; base-uri 'none'";
+// The content credentials reader compiles its own WebAssembly file and runs it in a worker that it
+// makes from its own script (a blob: address); nothing else may start a worker.
+const contentSecurityPolicy = "script-src 'self' 'wasm-unsafe-eval'; worker-src blob:; object-src 'none'; base-uri 'none'";
 
 function serveStatic(folder, port, host = '127.0.0.1') {
   const server = createServer((request, response) => {
