@@ -63,6 +63,7 @@ const screenKeys = [
   'letUsHelpYou',
   'light',
   'link',
+  'listSeparator',
   'loading',
   'next',
   'noEngineResult',
@@ -74,6 +75,7 @@ const screenKeys = [
   'nothingFound',
   'notifications',
   'openTool',
+  'openNamed',
   'originalAspect',
   'otherFactCheckingTools',
   'others',
@@ -101,6 +103,7 @@ const screenKeys = [
   'reverseImageSearch',
   'scanDangerous',
   'scanSafe',
+  'scanUnrated',
   'scanWarning',
   'screenNotShown',
   'search',
@@ -139,6 +142,7 @@ const screenKeys = [
   'views',
   'volunteers',
   'website',
+  'websiteAddress',
   'whatDoYouWantUsToVerify',
   'writeCorrectInfoHere',
 ];
@@ -155,6 +159,49 @@ const metadataKeys = [
   'photoPositionMap',
   'showMapFullScreen',
   'tapToCopy',
+  'fileDigest',
+  'credentialsActions',
+  'credentialsAiDeclared',
+  'credentialsGenerator',
+  'credentialsInvalid',
+  'credentialsReadElsewhere',
+  'credentialsReading',
+  'credentialsSigner',
+  'credentialsUnreadable',
+  'credentialsValid',
+  'embeddedThumbnail',
+  'filePixelSize',
+  'fileSize',
+  'fileSummary',
+  'fileType',
+  'noSignalsFound',
+  'signalContentCredentials',
+  'signalContentCredentialsLimit',
+  'signalContentCredentialsMeaning',
+  'signalDates',
+  'signalDatesLimit',
+  'signalDatesMeaning',
+  'signalDoesNotProve',
+  'signalEditHistory',
+  'signalEditHistoryLimit',
+  'signalEditHistoryMeaning',
+  'signalGenerator',
+  'signalGeneratorLimit',
+  'signalGeneratorMeaning',
+  'signalNoCameraData',
+  'signalNoCameraDataLimit',
+  'signalNoCameraDataMeaning',
+  'signalSourceType',
+  'signalSourceTypeLimit',
+  'signalSourceTypeMeaning',
+  'signalThumbnail',
+  'signalThumbnailLimit',
+  'signalThumbnailMeaning',
+  'signalsTitle',
+  'thePicture',
+  'unitBytes',
+  'unitKilobytes',
+  'unitMegabytes',
 ];
 
 // Keys of the video frame selector.
@@ -222,8 +269,9 @@ const heldKeys = [
   'yourReport',
 ];
 
-const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap'];
-const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo'];
+// Names of standards (content credentials, metadata blocks, the digest) are written as they are, too.
+const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap', 'C2PA', 'XMP', 'IPTC', 'SHA-256'];
+const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo', 'fileDigest'];
 
 // Language choices read in their own language in every catalog.
 const languageNameKeys: MessageKey[] = ['english', 'arabic'];
