@@ -24,7 +24,8 @@ export async function copyValue(text: string, label: string, copiedText: string)
 /** The file's own values (Latin names, numbers, dates) keep their order inside a right-to-left line. */
 export const leftToRightIsolate = (text: string) => `\u2066${text}\u2069`;
 
-function CopyLine({ label, value }: { label: string; value: string }) {
+/** A line that copies its value; `inReaderText` values (a size with its units) follow the reader's direction. */
+function CopyLine({ label, value, inReaderText = false }: { label: string; value: string; inReaderText?: boolean }) {
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   return (
@@ -37,7 +38,7 @@ function CopyLine({ label, value }: { label: string; value: string }) {
     >
       <Text style={[styles.line, wrapAnywhere, { color: theme.colors.onSurfaceVariant }]}>
         <Text style={styles.bold}>{`${label}: `}</Text>
-        {leftToRightIsolate(value)}
+        {inReaderText ? value : leftToRightIsolate(value)}
       </Text>
     </Pressable>
   );
@@ -48,9 +49,9 @@ export function FileCard({ file }: { file: FileFacts }) {
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const units = { bytes: s.unitBytes, kilobytes: s.unitKilobytes, megabytes: s.unitMegabytes };
-  const lines: [string, string | undefined][] = [
+  const lines: [string, string | undefined, boolean?][] = [
     [s.fileType, file.type],
-    [s.fileSize, sizeText(file.size, units)],
+    [s.fileSize, sizeText(file.size, units), true],
     [s.filePixelSize, file.pixelSize && `${file.pixelSize.width} × ${file.pixelSize.height}`],
     [s.fileDigest, file.sha256],
   ];
@@ -59,7 +60,7 @@ export function FileCard({ file }: { file: FileFacts }) {
       <Text variant="titleMedium" style={{ color: theme.colors.onSurfaceVariant }}>
         {s.fileSummary}
       </Text>
-      {lines.map(([label, value]) => value && <CopyLine key={label} label={label} value={value} />)}
+      {lines.map(([label, value, inReaderText]) => value && <CopyLine key={label} label={label} value={value} inReaderText={inReaderText} />)}
     </View>
   );
 }

@@ -158,7 +158,7 @@ describe('ImageMetaDataScreen', () => {
     const digest = '57d2dc499ec68f1d6a0104c1268ef3e38dd33679075ff23a74b85b78b3b6c97f';
     const line = await screen.findByLabelText(`${en.fileDigest} ${digest}`);
     expect(screen.getByTestId('file-summary')).toHaveTextContent(
-      [en.fileSummary, `${en.fileType}: \u2066JPEG\u2069`, `${en.fileSize}: \u2066697 ${en.unitBytes}\u2069`, `${en.filePixelSize}: \u20668 × 8\u2069`, `${en.fileDigest}: \u2066${digest}\u2069`].join(''),
+      [en.fileSummary, `${en.fileType}: \u2066JPEG\u2069`, `${en.fileSize}: 697 ${en.unitBytes}`, `${en.filePixelSize}: \u20668 × 8\u2069`, `${en.fileDigest}: \u2066${digest}\u2069`].join(''),
     );
     fireEvent.press(line);
     await waitFor(() => expect(copiedTexts).toEqual([digest]));
