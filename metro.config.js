@@ -7,6 +7,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+// The web build's C2PA reader fetches its WebAssembly as a file of the export.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 // The demo server lives beside the app and must never be bundled.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/];
 

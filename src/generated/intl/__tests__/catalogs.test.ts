@@ -162,6 +162,49 @@ const metadataKeys = [
   'photoPositionMap',
   'showMapFullScreen',
   'tapToCopy',
+  'fileDigest',
+  'credentialsActions',
+  'credentialsAiDeclared',
+  'credentialsGenerator',
+  'credentialsInvalid',
+  'credentialsReadElsewhere',
+  'credentialsReading',
+  'credentialsSigner',
+  'credentialsUnreadable',
+  'credentialsValid',
+  'embeddedThumbnail',
+  'filePixelSize',
+  'fileSize',
+  'fileSummary',
+  'fileType',
+  'noSignalsFound',
+  'signalContentCredentials',
+  'signalContentCredentialsLimit',
+  'signalContentCredentialsMeaning',
+  'signalDates',
+  'signalDatesLimit',
+  'signalDatesMeaning',
+  'signalDoesNotProve',
+  'signalEditHistory',
+  'signalEditHistoryLimit',
+  'signalEditHistoryMeaning',
+  'signalGenerator',
+  'signalGeneratorLimit',
+  'signalGeneratorMeaning',
+  'signalNoCameraData',
+  'signalNoCameraDataLimit',
+  'signalNoCameraDataMeaning',
+  'signalSourceType',
+  'signalSourceTypeLimit',
+  'signalSourceTypeMeaning',
+  'signalThumbnail',
+  'signalThumbnailLimit',
+  'signalThumbnailMeaning',
+  'signalsTitle',
+  'thePicture',
+  'unitBytes',
+  'unitKilobytes',
+  'unitMegabytes',
 ];
 
 // Keys of the forensic views of a picture.
@@ -252,8 +295,9 @@ const heldKeys = [
   'yourReport',
 ];
 
-const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap'];
-const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo'];
+// Names of standards (content credentials, metadata blocks, the digest) are written as they are, too.
+const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap', 'C2PA', 'XMP', 'IPTC', 'SHA-256'];
+const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo', 'fileDigest'];
 
 // Language choices read in their own language in every catalog.
 const languageNameKeys: MessageKey[] = ['english', 'arabic'];
