@@ -7,6 +7,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+// The web build of the embedded database is SQLite compiled to WebAssembly, loaded as an asset.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 // The demo server lives beside the app and must never be bundled.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/];
 

@@ -33,6 +33,7 @@ import { appFonts } from '@/utls/fonts';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { revealRouteOptions } from '@/ui/my_page_transition';
 import { InertView } from '@/ui/inert_view';
+import { OfflineBanner } from '@/ui/offline';
 import { paperSettings } from '@/ui/paper_icon';
 import { StackPage } from '@/ui/stack_page';
 import { toastConfig } from '@/ui/toasts';
@@ -267,6 +268,7 @@ export function MyApp() {
                 </Stack.Navigator>
               </NavigationContainer>
             </ErrorBoundary>
+            <OfflineBanner />
             <ImageCropperHost />
             <ToastLayer />
           </View>
