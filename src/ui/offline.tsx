@@ -60,7 +60,7 @@ export function SavedAgeNote({ savedAt }: { savedAt: number | undefined }) {
   const theme = useTheme<QuorinTheme>();
   const langCode = LocalX.langCode(useAppLocale());
   if (savedAt === undefined) return null;
-  const text = s.savedAgo.replace('{time}', timeAgo(new Date(savedAt), new Date(), langCode));
+  const text = s.savedAgo.replace('{0}', timeAgo(new Date(savedAt), new Date(), langCode));
   return (
     <View style={styles.note} testID="saved-age">
       <QuorinIcon icon={{ material: 'history' }} color={theme.colors.onSurfaceVariant} size={16} />

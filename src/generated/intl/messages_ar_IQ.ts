@@ -148,7 +148,7 @@ export const messages_ar_IQ: Messages = {
   retry: 'إعادة المحاولة',
   reverseImageSearch: 'البحث العكسي عن الصور',
   reviewerComment: 'تعليق المراجع',
-  savedAgo: 'محفوظ {time}',
+  savedAgo: 'محفوظ {0}',
   scanDangerous: 'خطير',
   scanSafe: 'آمن',
   scanWarning: 'تحذير',

@@ -149,7 +149,7 @@ export const messages_ar_OM: Messages = {
   retry: 'هەوڵدانەوە',
   reverseImageSearch: 'گەڕانی پێچەوانەی وێنە',
   reviewerComment: 'تێبینیی پێداچوونەوە',
-  savedAgo: 'پاشەکەوتکراوە {time}',
+  savedAgo: 'پاشەکەوتکراوە {0}',
   scanDangerous: 'مەترسیدار',
   scanSafe: 'سەلامەت',
   scanWarning: 'ئاگاداری',

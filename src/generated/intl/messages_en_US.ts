@@ -148,7 +148,7 @@ export const messages_en_US = {
   retry: 'Retry',
   reverseImageSearch: 'Reverse Image Search',
   reviewerComment: 'Reviewer comment',
-  savedAgo: 'Saved {time}',
+  savedAgo: 'Saved {0}',
   scanDangerous: 'Dangerous',
   scanSafe: 'Safe',
   scanWarning: 'Warning',
