@@ -1,19 +1,13 @@
 import { expect, expectAccessible, test, type Page } from '../support/test';
 
-import { kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';
+import { openHome, storePreferences } from '../support/app';
 
 const card = (page: Page, id: number) => page.getByTestId(`post-card-${id}`);
 const title = 'The screenshot of a collapsing exchange rate comes from a fake bank page';
 
-/** Every request to either server fails as it does without a network; the app's own files still load. */
-async function cutServers(page: Page): Promise<void> {
-  for (const server of [mainServerUrl(), kurdishServerUrl()]) {
-    await page.route(`${server}**`, (route) => route.abort('internetdisconnected'));
-  }
-}
-
-test('the feed and a post read before are read again after a restart without the servers, and refresh when they answer', async ({
+test('the feed and a post read before are read again after a restart without a network, and refresh when it is back', async ({
   page,
+  context,
 }) => {
   await storePreferences(page, { language: 'US' });
   await openHome(page);
@@ -24,7 +18,14 @@ test('the feed and a post read before are read again after a restart without the
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
   await expect(page.getByTestId('saved-age')).toHaveCount(0);
 
-  await cutServers(page);
+  // The app's own files are kept once its service worker holds every script the page has loaded.
+  await page.waitForFunction(async () => {
+    if (!navigator.serviceWorker.controller) return false;
+    const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/'));
+    const kept = await Promise.all(scripts.map((entry) => caches.match(entry.name)));
+    return scripts.length > 0 && kept.every(Boolean);
+  });
+  await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await expect(card(page, 132)).toBeVisible();
@@ -35,7 +36,7 @@ test('the feed and a post read before are read again after a restart without the
   await expect(page.getByTestId('post-title')).toHaveText(title);
   await page.getByTestId('post-back').click();
 
-  await page.unrouteAll();
+  await context.setOffline(false);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('posts-tab').getByTestId('saved-age')).toHaveCount(0);
   await expect(card(page, 132)).toBeVisible();
