@@ -11,8 +11,7 @@ import { refusalReasons } from '@/utls/error_handler';
  */
 export function serverErrorsText(error: unknown, s: S): string | undefined {
   if (!isAxiosError(error) || error.response === undefined) return undefined;
-  const errors = refusalReasons(error.response.data);
-  if (errors === undefined) return undefined;
-  const reasons = errors.join(s.listSeparator);
+  const reasons = refusalReasons(error.response.data)?.join(s.listSeparator);
+  if (reasons === undefined) return undefined;
   return s.localeName.startsWith('en') ? `(${reasons})` : reasons;
 }

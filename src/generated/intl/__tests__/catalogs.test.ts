@@ -17,6 +17,7 @@ const screenKeys = [
   'checkTheUrl',
   'checkUrl',
   'checkYourAnswer',
+  'clearStoredContent',
   'close',
   'clearText',
   'connectionTimedOut',
@@ -133,6 +134,7 @@ const screenKeys = [
   'statusCompleted',
   'statusInReview',
   'statusRejected',
+  'storedContentCleared',
   'submitReport',
   'system',
   'quorinLearningSection',
@@ -162,6 +164,49 @@ const metadataKeys = [
   'photoPositionMap',
   'showMapFullScreen',
   'tapToCopy',
+  'fileDigest',
+  'credentialsActions',
+  'credentialsAiDeclared',
+  'credentialsGenerator',
+  'credentialsInvalid',
+  'credentialsReadElsewhere',
+  'credentialsReading',
+  'credentialsSigner',
+  'credentialsUnreadable',
+  'credentialsValid',
+  'embeddedThumbnail',
+  'filePixelSize',
+  'fileSize',
+  'fileSummary',
+  'fileType',
+  'noSignalsFound',
+  'signalContentCredentials',
+  'signalContentCredentialsLimit',
+  'signalContentCredentialsMeaning',
+  'signalDates',
+  'signalDatesLimit',
+  'signalDatesMeaning',
+  'signalDoesNotProve',
+  'signalEditHistory',
+  'signalEditHistoryLimit',
+  'signalEditHistoryMeaning',
+  'signalGenerator',
+  'signalGeneratorLimit',
+  'signalGeneratorMeaning',
+  'signalNoCameraData',
+  'signalNoCameraDataLimit',
+  'signalNoCameraDataMeaning',
+  'signalSourceType',
+  'signalSourceTypeLimit',
+  'signalSourceTypeMeaning',
+  'signalThumbnail',
+  'signalThumbnailLimit',
+  'signalThumbnailMeaning',
+  'signalsTitle',
+  'thePicture',
+  'unitBytes',
+  'unitKilobytes',
+  'unitMegabytes',
 ];
 
 // Keys of the forensic views of a picture.
@@ -219,6 +264,7 @@ const heldKeys = [
   'noPreviousReports',
   'noPreviousRequests',
   'officialSources',
+  'offlineBanner',
   'ok',
   'open',
   'pickPhoto',
@@ -227,6 +273,7 @@ const heldKeys = [
   'realLinks',
   'reportSourceTitle',
   'reviewerComment',
+  'savedAgo',
   'searchByLink',
   'searchSomething',
   'pictureReduced',
@@ -253,8 +300,9 @@ const heldKeys = [
   'yourReport',
 ];
 
-const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap'];
-const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo'];
+// Names of standards (content credentials, metadata blocks, the digest) are written as they are, too.
+const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap', 'C2PA', 'XMP', 'IPTC', 'SHA-256'];
+const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo', 'fileDigest'];
 
 // Language choices read in their own language in every catalog.
 const languageNameKeys: MessageKey[] = ['english', 'arabic'];
