@@ -192,6 +192,7 @@ export const messages_ar_IQ: Messages = {
   reviewerComment: 'تعليق المراجع',
   savedAgo: 'محفوظ {0}',
   scanDangerous: 'خطير',
+  scannedAddress: 'الرابط الذي فُحص',
   scanSafe: 'آمن',
   scanUnrated: 'غير مصنَّف',
   scanWarning: 'مريب',

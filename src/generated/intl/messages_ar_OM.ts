@@ -193,6 +193,7 @@ export const messages_ar_OM: Messages = {
   reviewerComment: 'تێبینیی پێداچوونەوە',
   savedAgo: 'پاشەکەوتکراوە {0}',
   scanDangerous: 'مەترسیدار',
+  scannedAddress: 'ئەو بەستەرەی پشکنرا',
   scanSafe: 'بێمەترسی',
   scanUnrated: 'هەڵنەسەنگێنراو',
   scanWarning: 'هۆشداری',

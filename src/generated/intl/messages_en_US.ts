@@ -192,6 +192,7 @@ export const messages_en_US = {
   reviewerComment: 'Reviewer comment',
   savedAgo: 'Saved {0}',
   scanDangerous: 'Dangerous',
+  scannedAddress: 'Scanned address',
   scanSafe: 'Safe',
   scanUnrated: 'Unrated',
   scanWarning: 'Warning',

@@ -274,6 +274,7 @@ const heldKeys = [
   'reportSourceTitle',
   'reviewerComment',
   'savedAgo',
+  'scannedAddress',
   'searchByLink',
   'searchSomething',
   'pictureReduced',
