@@ -89,7 +89,7 @@ function CredentialsDetails({ credentials }: { credentials: CredentialsState }) 
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const lines =
-    credentials.state === 'read'
+    credentials.state === 'summarised'
       ? credentialsLines(credentials.summary, s)
       : credentials.state === 'reading'
         ? [s.credentialsReading]

@@ -2,7 +2,7 @@ import { tagLabel, type ExifTags } from './exif_tags';
 
 export type SignalKind = 'contentCredentials' | 'digitalSourceType' | 'generator' | 'thumbnail' | 'dates' | 'editHistory' | 'noCameraData';
 
-/** Something in the file that tells where the picture came from; `details` are the file's own values. */
+/** Something in the file that tells where the picture came from; its details are the file's own values. */
 export interface Signal {
   kind: SignalKind;
   details: string[];
