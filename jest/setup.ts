@@ -51,6 +51,9 @@ jest.mock('@/platform/video_frames', () => require('../test/doubles/video_frames
 jest.mock('@/platform/image_cropper', () => require('../test/doubles/image_cropper'));
 jest.mock('@/platform/temp_file', () => require('../test/doubles/temp_file'));
 
+// The embedded database: SQLite in memory, kept across openings within a test file.
+jest.mock('@/platform/sql_database', () => require('../test/doubles/sql_database'));
+
 // In-app web views: pages whose history a test drives.
 jest.mock('@/platform/web_page_view', () => require('../test/doubles/web_page_view'));
 

@@ -19,9 +19,11 @@ const types = {
 
 // Scripts come only from the app's own origin: an address or markup from outside that slipped
 // through would still run nothing. Styles stay open, react-native-web writes them at run time.
-// The content credentials reader compiles its own WebAssembly file and runs it in a worker that it
-// makes from its own script (a blob: address); nothing else may start a worker.
-const contentSecurityPolicy = "script-src 'self' 'wasm-unsafe-eval'; worker-src blob:; object-src 'none'; base-uri 'none'";
+// 'wasm-unsafe-eval' lets the page compile WebAssembly (the embedded database, the content
+// credentials reader) and nothing else: eval and string timers stay refused. Workers start from the
+// app's own files or from blob: addresses, which only the app's own scripts can make (the picture
+// forensics and the content credentials reader make theirs so).
+const contentSecurityPolicy = "script-src 'self' 'wasm-unsafe-eval'; worker-src 'self' blob:; object-src 'none'; base-uri 'none'";
 
 function serveStatic(folder, port, host = '127.0.0.1') {
   const server = createServer((request, response) => {

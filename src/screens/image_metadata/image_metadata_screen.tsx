@@ -107,6 +107,12 @@ export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMet
       <Appbar.Header>
         <BackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title={s.imageMetaData} />
+        <Appbar.Action
+          icon="magnify-scan"
+          onPress={() => navigation.push('Forensics', { path })}
+          accessibilityLabel={s.imageForensics}
+          testID="metadata-forensics"
+        />
       </Appbar.Header>
       {locationHidden && (
         <Text style={[styles.notice, { color: theme.colors.onErrorContainer, backgroundColor: theme.colors.errorContainer }]}>

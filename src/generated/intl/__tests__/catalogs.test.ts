@@ -13,9 +13,11 @@ const screenKeys = [
   'attach',
   'cancel',
   'checkImageDescription',
+  'checkingImages',
   'checkTheUrl',
   'checkUrl',
   'checkYourAnswer',
+  'clearStoredContent',
   'close',
   'clearText',
   'connectionTimedOut',
@@ -37,7 +39,9 @@ const screenKeys = [
   'error',
   'errorLinkNotValid',
   'errorNoNetwork',
+  'errorRefused',
   'errorServer',
+  'errorTooLarge',
   'errorUnreadableAnswer',
   'exitContent',
   'exitTitle',
@@ -130,6 +134,7 @@ const screenKeys = [
   'statusCompleted',
   'statusInReview',
   'statusRejected',
+  'storedContentCleared',
   'submitReport',
   'system',
   'quorinLearningSection',
@@ -204,8 +209,31 @@ const metadataKeys = [
   'unitMegabytes',
 ];
 
+// Keys of the forensic views of a picture.
+const forensicsKeys = [
+  'forensicsAmplify',
+  'forensicsErrorLevel',
+  'forensicsErrorLevelHelp',
+  'forensicsFailed',
+  'forensicsLocal',
+  'forensicsMagnifier',
+  'forensicsMagnifierHelp',
+  'forensicsNoise',
+  'forensicsNoiseHelp',
+  'forensicsPixels',
+  'forensicsPictureHint',
+  'forensicsQuality',
+  'forensicsSaved',
+  'forensicsSharp',
+  'forensicsSmooth',
+  'forensicsUnreadable',
+  'forensicsWorking',
+  'forensicsZoom',
+  'imageForensics',
+];
+
 // Keys of the video frame selector.
-const frameSelectorKeys = ['pauseVideo', 'removeFrame', 'submitFrames', 'suggestFrames', 'videoPosition'];
+const frameSelectorKeys = ['frameLimitReached', 'pauseVideo', 'removeFrame', 'submitFrames', 'suggestFrames', 'videoPosition'];
 
 // Keys the catalogs carry although no screen reads them.
 const heldKeys = [
@@ -236,6 +264,7 @@ const heldKeys = [
   'noPreviousReports',
   'noPreviousRequests',
   'officialSources',
+  'offlineBanner',
   'ok',
   'open',
   'pickPhoto',
@@ -244,6 +273,7 @@ const heldKeys = [
   'realLinks',
   'reportSourceTitle',
   'reviewerComment',
+  'savedAgo',
   'searchByLink',
   'searchSomething',
   'selectPictureOrVideo',
@@ -287,8 +317,8 @@ const withoutBrands = (text: string) => brands.reduce((rest, brand) => rest.spli
 const contactKeys = ['email', 'facebook', 'instagram', 'phone', 'telegram', 'twitter', 'youtube'];
 
 describe('message catalogs', () => {
-  it('English holds exactly the screen keys, the held keys, the contact labels and the keys of the metadata viewer and the frame selector', () => {
-    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys, ...frameSelectorKeys].sort());
+  it('English holds exactly the screen keys, the held keys, the contact labels the keys of the metadata viewer, the frame selector and the forensic views', () => {
+    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys, ...frameSelectorKeys, ...forensicsKeys].sort());
   });
 
   it.each<[MessageKey, string]>([
