@@ -18,7 +18,7 @@ import { setDocumentLanguage } from '@/platform/system_bars';
 import { typefacesReady } from '@/platform/typefaces';
 import { AboutProvider } from '@/providers/about_provider';
 import { ApiSettingsProvider } from '@/providers/api_settings_provider';
-import { startFirstLoads } from '@/providers/first_loads';
+import { startFirstLoads, startHomeLoads } from '@/providers/first_loads';
 import { HolderRegistry, HolderScope, useHolder } from '@/providers/holder_registry';
 import { MainVM } from '@/providers/main_vm';
 import { OptionsProvider } from '@/providers/options_provider';
@@ -282,12 +282,13 @@ let startingUp: Promise<HolderRegistry> | undefined;
 /**
  * Starts start-up once, as the bundle begins to run: as soon as the store says which language the
  * reader reads, the home screen's first requests leave and the typefaces of that language load,
- * while the rest of start-up and the first drawing go on.
+ * while the rest of start-up and the first drawing go on. The holders then start the home screen's
+ * loads, which the splash's second leaves time for.
  */
 export function startUp(): Promise<HolderRegistry> {
   if (!startingUp) {
     startingUp = main();
-    startingUp.catch((error: unknown) => console.error('[start-up] stopped', error));
+    startingUp.then(startHomeLoads, (error: unknown) => console.error('[start-up] stopped', error));
     LocalStorage.init().then(() => {
       const locale = storedLanguage() ?? arabicLocale;
       void startFirstLoads(locale, splashDurationMs);

@@ -19,7 +19,10 @@ function statusMessage(error: AxiosError): string | undefined {
   return error.response?.statusText || undefined;
 }
 
-/** The featured posts and the categories of the feed, for the posts tab and the settings sheet. */
+/**
+ * The featured posts and the categories of the feed, for the posts tab and the settings sheet. Each
+ * load notifies as it starts, so whoever shows a result shows its progress at once.
+ */
 export class MainVM extends ChangeNotifier {
   categories: RequestResult<readonly Category[]> = RequestResult.idle();
   featuredPosts: RequestResult<readonly Post[]> = RequestResult.idle();
@@ -31,6 +34,7 @@ export class MainVM extends ChangeNotifier {
   async getFeaturedPostAndCategories(languageCode: LangCode): Promise<void> {
     this.categories = RequestResult.loading();
     this.featuredPosts = RequestResult.loading();
+    this.notifyListeners();
     try {
       const response = await CategoriesApi.getFeaturedAndCategories();
       this.categories = RequestResult.success(response.categories ?? []);
@@ -50,6 +54,7 @@ export class MainVM extends ChangeNotifier {
 
   async getFeaturedPostList(): Promise<void> {
     this.featuredPosts = RequestResult.loading();
+    this.notifyListeners();
     try {
       this.featuredPosts = RequestResult.success(await CategoriesApi.featuredPosts());
     } catch (error) {
@@ -65,6 +70,7 @@ export class MainVM extends ChangeNotifier {
    */
   async getCategoriesList(languageCode: LangCode): Promise<void> {
     this.categories = RequestResult.loading();
+    this.notifyListeners();
     try {
       const categories = await CategoriesApi.categories();
       this.categories = RequestResult.success(categories);
