@@ -21,7 +21,9 @@ const END = '<!-- /typefaces -->';
 
 /** The address the web export serves `file` at. */
 function exportedAddress(file) {
-  const hash = createHash('md5').update(readFileSync(join(root, file))).digest('hex');
+  const hash = createHash('md5')
+    .update(readFileSync(join(root, file)))
+    .digest('hex');
   const extension = extname(file);
   return `/assets/${file.slice(0, -basename(file).length)}${basename(file, extension)}.${hash}${extension}`;
 }
