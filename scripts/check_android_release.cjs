@@ -33,7 +33,7 @@ const runs = [
   },
 ];
 
-const projectFiles = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins', 'src/utls/build_defaults.json'];
+const projectFiles = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins', 'src/utls/build_defaults.json', 'src/utls/cairo_faces.json'];
 const settingNames = ['EXPO_PUBLIC_MAIN_SERVER_URL', 'EXPO_PUBLIC_KURDISH_SERVER_URL', 'EXPO_PUBLIC_VIDEO_SERVICE_URL'];
 
 function prebuild(env) {
