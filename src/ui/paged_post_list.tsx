@@ -16,6 +16,7 @@ import type { Post } from '@/data/models/post';
 import type { PagedController } from '@/providers/paged_controller';
 import type { QuorinTheme } from '@/utls/themes';
 
+import { SavedAgeNote, useReloadWhenOnline } from './offline';
 import { PostWidget } from './post_widget';
 import { usePageHidden } from './stack_page';
 import { QuorinIcon } from './quorin_icon';
@@ -47,7 +48,8 @@ export interface PagedPostListProps {
 /**
  * An endless, virtualised list of post cards, loaded page by page as the reader nears its end. The list
  * draws again only when its posts change: a page that arrives appends its cards, and the progress or
- * the failure at its end draws by itself.
+ * the failure at its end draws by itself. Pages from the store say how old they are, and the list starts
+ * over from the server when the network is back.
  */
 export function PagedPostList({
   controller,
@@ -66,7 +68,9 @@ export function PagedPostList({
   const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
   const items = useSyncExternalStore(subscribe, () => controller.items);
   const hasMore = useSyncExternalStore(subscribe, () => controller.hasMore);
+  const savedAt = useSyncExternalStore(subscribe, () => controller.savedAt);
   const showing = placeholder === undefined;
+  useReloadWhenOnline(savedAt !== undefined, () => void controller.refresh());
 
   useEffect(() => {
     if (showing && controller.items.length === 0) void controller.loadNextPage();
@@ -106,6 +110,7 @@ export function PagedPostList({
 
   return (
     <View style={styles.list}>
+      {showing && <SavedAgeNote savedAt={savedAt} />}
       {!letGo && (
         <FlashList
           ref={listRef}
