@@ -121,6 +121,7 @@ export const messages_ar_IQ: Messages = {
   photoPositionMap: 'خريطة مكان التقاط الصورة',
   pickPhoto: 'اختر صورة',
   picture: 'صورة',
+  pictureTooLarge: 'هذه الصورة أكبر من أن تُفتح: فيها أكثر من 100 ميغابكسل',
   playVideo: 'تشغيل الفيديو',
   playVideoAndSeekToImage: 'شغّل الفيديو وانتقل إلى اللقطة التي تريد البحث عنها',
   positivesStatus: 'التهديدات المكتشفة:',

@@ -122,6 +122,7 @@ export const messages_ar_OM: Messages = {
   photoPositionMap: 'نەخشەی شوێنی گرتنی وێنەکە',
   pickPhoto: 'وێنەیەک هەڵبژێرە',
   picture: 'وێنە',
+  pictureTooLarge: 'ئەم وێنەیە زۆر گەورەیە و ناکرێتەوە: زیاتر لە 100 میگاپیکسڵی تێدایە',
   playVideo: 'لێدانی ڤیدیۆ',
   playVideoAndSeekToImage: 'ڤیدیۆکە لێبدە و بڕۆ بۆ ئەو دیمەنەی دەتەوێت بەدوایدا بگەڕێیت',
   positivesStatus: 'مەترسییە دۆزراوەکان:',

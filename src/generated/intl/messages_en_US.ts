@@ -121,6 +121,7 @@ export const messages_en_US = {
   photoPositionMap: 'Map of where the photo was taken',
   pickPhoto: 'Pick Photo',
   picture: 'Picture',
+  pictureTooLarge: 'This picture is too large to open: it has more than 100 megapixels',
   playVideo: 'Play Video',
   playVideoAndSeekToImage: 'Play the video and seek to the image you want to search',
   positivesStatus: 'Positive Results:',

@@ -81,6 +81,7 @@ const screenKeys = [
   'pending',
   'pendingVerification',
   'picture',
+  'pictureTooLarge',
   'positivesStatus',
   'previousReports',
   'privacyPolicy',
