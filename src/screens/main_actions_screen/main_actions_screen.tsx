@@ -12,8 +12,10 @@ import type { MessageKey } from '@/generated/intl/messages_en_US';
 import { clipboardHasImage, clipboardImage } from '@/platform/clipboard';
 import { reportScreenView } from '@/platform/firebase';
 import { setNavigationBarButtons } from '@/platform/system_bars';
+import { releaseLocalFile } from '@/platform/temp_file';
 import { ImageSearchHandler } from '@/providers/image_search_handler';
 import { openImageMetadata } from '@/screens/image_metadata/open_image_metadata';
+import { preloadPanelTools } from '@/screens/panel_tools';
 import type { RootNavigation, ScreenProps } from '@/screens/routes';
 import { MyPageTransition } from '@/ui/my_page_transition';
 import { QuorinButtonBody } from '@/ui/quorin_button_body';
@@ -120,6 +122,7 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
   useEffect(() => {
     open.current = true;
     void reportScreenView('VideoOrImageSearchSelectorScreen');
+    preloadPanelTools();
     return () => {
       open.current = false;
     };
@@ -154,6 +157,7 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
     }
     if (path === null) return;
     await new ImageSearchHandler({ navigation, s, showError }).handleLocal(kind === 'video' ? 'video' : 'image', path);
+    releaseLocalFile(path);
   };
 
   const reverseImageSearch = async () => {

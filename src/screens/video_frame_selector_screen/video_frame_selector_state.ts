@@ -5,7 +5,8 @@ import { ImageCheckApi } from '@/data/networking/image_check_api';
 import type { S } from '@/generated/l10n';
 import { cropImage } from '@/platform/image_cropper';
 import type { LocalVideo } from '@/platform/local_video';
-import { exportFrame, resetCaptures } from '@/platform/video_frames';
+import { releaseLocalFile } from '@/platform/temp_file';
+import { exportFrames, resetCaptures } from '@/platform/video_frames';
 import type { CheckedImage } from '@/screens/routes';
 import { ErrorHandler } from '@/utls/error_handler';
 
@@ -59,7 +60,9 @@ export function useVideoFrameSelectorState(
   s: S,
   openResults: (frames: CheckedImage[]) => void,
 ): VideoFrameSelectorState {
-  const [frames, setFrames] = useState<readonly string[]>([]);
+  const [frames, setFramesState] = useState<readonly string[]>([]);
+  // What the strip holds right now, for letting go of it when the screen closes.
+  const held = useRef<readonly string[]>([]);
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useState<string>();
   // Taps arrive faster than renders: the guard is read and set synchronously.
@@ -76,8 +79,15 @@ export function useVideoFrameSelectorState(
     }
     return () => {
       open.current = false;
+      held.current.forEach(releaseLocalFile);
+      held.current = [];
     };
   }, []);
+
+  const setFrames = (change: (current: readonly string[]) => readonly string[]) => {
+    held.current = change(held.current);
+    setFramesState(held.current);
+  };
 
   // At the end the video goes back to its start.
   useEffect(() => {
@@ -101,7 +111,7 @@ export function useVideoFrameSelectorState(
     setBusy(true);
     let exported: string;
     try {
-      exported = await exportFrame(videoUri, timeMs);
+      [exported] = await exportFrames(videoUri, [timeMs], video.handle);
     } catch (failure) {
       return fail(failure);
     } finally {
@@ -109,9 +119,13 @@ export function useVideoFrameSelectorState(
     }
     try {
       const croppedPath = await cropImage(exported);
-      if (croppedPath && open.current) setFrames((current) => [...current, croppedPath]);
+      if (croppedPath === null) return;
+      if (open.current) setFrames((current) => [...current, croppedPath]);
+      else releaseLocalFile(croppedPath);
     } catch (failure) {
       fail(failure);
+    } finally {
+      releaseLocalFile(exported);
     }
   };
 
@@ -120,9 +134,9 @@ export function useVideoFrameSelectorState(
     video.pause();
     setBusy(true);
     try {
-      const suggested: string[] = [];
-      for (const time of suggestedFrameTimes(durationMs)) suggested.push(await exportFrame(videoUri, time));
+      const suggested = await exportFrames(videoUri, suggestedFrameTimes(durationMs));
       if (open.current) setFrames((current) => [...current, ...suggested]);
+      else suggested.forEach(releaseLocalFile);
     } catch (failure) {
       fail(failure);
     } finally {
@@ -148,6 +162,7 @@ export function useVideoFrameSelectorState(
 
   const removeFrame = (index: number) => {
     if (busyNow.current) return;
+    releaseLocalFile(held.current[index]);
     setFrames((current) => current.filter((_, at) => at !== index));
   };
 
