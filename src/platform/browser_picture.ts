@@ -50,10 +50,14 @@ export async function openPicture(uri: string): Promise<OpenedPicture> {
   return { blob, size };
 }
 
-/** The whole picture decoded upright, scaled to `size` when one is given; the caller closes it. */
+/**
+ * The whole picture decoded upright, scaled to `size` when one is given; the caller closes it. The
+ * decoder scales a JPEG as it decodes it, off the page's thread; the finer qualities filter the full
+ * picture on the page's thread instead, for up to 150 ms at 12 MP.
+ */
 export function decodePicture({ blob }: OpenedPicture, size?: PictureSize): Promise<ImageBitmap> {
   return size
-    ? createImageBitmap(blob, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' })
+    ? createImageBitmap(blob, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'low' })
     : createImageBitmap(blob);
 }
 
@@ -69,7 +73,6 @@ export async function encodeJpeg(
   canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('the browser gave no canvas to draw on');
-  context.imageSmoothingQuality = 'high';
   context.drawImage(source, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   // The canvas's pixels are let go now rather than when the collector comes by.
