@@ -75,10 +75,11 @@ function makeMedia(folder) {
     writeFileSync(file, Buffer.concat([bytes.subarray(0, 2), exifSegment(), bytes.subarray(2)]));
     photos[name] = file;
   }
-  const clip = join(folder, 'clip-1080p-60s.webm');
+  // H.264, as phones film, which Debian's Chromium plays.
+  const clip = join(folder, 'clip-1080p-60s.mp4');
   ffmpeg([
     ...['-f', 'lavfi', '-i', 'testsrc2=size=1920x1080:rate=30', '-t', '60'],
-    ...['-c:v', 'libvpx', '-deadline', 'realtime', '-cpu-used', '8', '-b:v', '4M', '-g', '60', clip],
+    ...['-c:v', 'libx264', '-preset', 'veryfast', '-crf', '26', '-pix_fmt', 'yuv420p', '-g', '60', clip],
   ]);
   return { photos, clip };
 }
@@ -238,6 +239,8 @@ const round = (value) => Math.round(value * 100) / 100;
 async function appPage(browser, webUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
   const page = await context.newPage();
+  // Chromium hands file choosers over only once someone listens for them.
+  page.on('filechooser', () => undefined);
   await page.addInitScript(() => localStorage.setItem('language', JSON.stringify('US')));
   await page.addInitScript(watchApp);
   await page.goto(webUrl);

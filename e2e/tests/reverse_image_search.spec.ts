@@ -84,6 +84,11 @@ test('a picture from the gallery is cropped, checked and its four engines shown'
 
   await page.getByTestId('back-button').click();
   await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+
+  // The panel, hidden while the results showed, takes the next picture.
+  await pickPicture(page);
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('image-check-web-views')).toBeVisible();
 });
 
 test('a failing check is told in the error dialog and the panel stays usable', async ({ page }) => {

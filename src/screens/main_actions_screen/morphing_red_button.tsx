@@ -46,8 +46,10 @@ export function MorphingRedButton({
   return (
     <View
       style={styles.slot}
-      // The size is measured at rest, so the content keeps its layout while the button shrinks.
+      // The size is measured at rest, so the content keeps its layout while the button shrinks; a panel
+      // hidden under another page measures nothing, which is no size to keep.
       onLayout={({ nativeEvent: { layout } }) => {
+        if (layout.width === 0) return;
         if (!busy && (layout.width !== size?.width || layout.height !== size?.height))
           setSize({ width: layout.width, height: layout.height });
       }}
