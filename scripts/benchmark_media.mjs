@@ -130,7 +130,6 @@ async function frames(file) {
   for (let index = 1; index <= 6; index += 1) {
     video.currentTime = (video.duration * index) / 7;
     await new Promise((resolve) => video.addEventListener('seeked', resolve, { once: true }));
-    await new Promise((resolve) => video.requestVideoFrameCallback(resolve));
     canvas.getContext('2d').drawImage(video, 0, 0);
     await encoded(canvas, 0.92);
   }

@@ -11,8 +11,13 @@ function once(target: EventTarget, event: string): Promise<void> {
   });
 }
 
-/** A seek ends before the decoder has painted the new frame; drawing then would give a blank picture. */
+/**
+ * The picture at the new position is there once the element holds its current data, which Chromium
+ * has when the seek ends; otherwise drawing would give a blank picture, and the next painted frame is
+ * waited for. (Chromium seldom paints a frame for a seek of a paused video that is not shown.)
+ */
 function framePresented(video: HTMLVideoElement): Promise<void> {
+  if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) return Promise.resolve();
   return new Promise((resolve) => {
     const fallback = setTimeout(resolve, 300);
     video.requestVideoFrameCallback?.(() => {
