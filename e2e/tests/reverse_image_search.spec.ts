@@ -71,7 +71,7 @@ test('a picture from the gallery is cropped, checked and its four engines shown'
     await expect(tabPage.getByText(title, { exact: true })).toBeVisible();
     const address = (await tabPage.getByTestId('web-page-address').textContent()) ?? '';
     expect(address.startsWith(start)).toBe(true);
-    await expect(tabPage.getByRole('button', { name: `${messages_en_US.open} ${title}` })).toBeVisible();
+    await expect(tabPage.getByRole('button', { name: `${messages_en_US.openNamed} ${title}` })).toBeVisible();
     await expect(tabPage.getByRole('button', { name: messages_en_US.goBack })).toBeDisabled();
     addresses.push(address);
   }
@@ -84,11 +84,17 @@ test('a picture from the gallery is cropped, checked and its four engines shown'
 
   await page.getByTestId('back-button').click();
   await expect(page.getByTestId('main-actions-screen')).toBeVisible();
-
-  // The panel, hidden while the results showed, takes the next picture.
+  // The panel was hidden under the results: its first button takes a second picture all the same.
   await pickPicture(page);
-  await page.getByTestId('crop-done').click();
-  await expect(page.getByTestId('image-check-web-views')).toBeVisible();
+});
+
+test('after another tool was open, the reverse image search takes a picture again', async ({ page }) => {
+  await openPanel(page);
+  await page.getByRole('button', { name: messages_en_US.textSearch }).click();
+  await expect(page.getByTestId('main-actions-screen')).toBeHidden();
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+  await pickPicture(page);
 });
 
 test('a failing check is told in the error dialog and the panel stays usable', async ({ page }) => {

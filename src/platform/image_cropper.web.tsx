@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useS } from '@/generated/l10n';
+import { CheckProgress } from '@/ui/check_progress';
 import { lazyComponent } from '@/ui/lazy_component';
 
 import { openPicture } from './browser_picture';
@@ -28,7 +30,10 @@ export const preloadCropStep = (): void => CropStep.preload();
 
 /** Keeps the browser's crop step ready; the root renders it once, inside the theme and the texts. */
 export function ImageCropperHost() {
+  const s = useS();
   const [request, setRequest] = useState<CropRequest>();
+  // The crop step closes on "Done" before the cropped picture is made: the wait shows from there.
+  const [making, setMaking] = useState(false);
   const open = useRef<CropRequest | undefined>(undefined);
 
   useEffect(() => {
@@ -37,7 +42,13 @@ export function ImageCropperHost() {
     showCropStep = (next) => {
       cancelOpen();
       open.current = next;
-      setRequest(next);
+      setRequest({
+        ...next,
+        finish: (result) => {
+          setMaking(true);
+          next.finish(result.finally(() => setMaking(false)));
+        },
+      });
     };
     return () => {
       cancelOpen();
@@ -51,6 +62,6 @@ export function ImageCropperHost() {
     setRequest(undefined);
   }, []);
 
-  if (!request) return null;
+  if (!request) return making ? <CheckProgress label={s.checkingImages} /> : null;
   return <CropStep key={request.path} request={request} onDone={close} />;
 }
