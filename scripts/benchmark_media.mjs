@@ -141,10 +141,14 @@ document.getElementById('file').addEventListener('change', async (event) => {
   marks.chosen = performance.now();
   const file = event.target.files[0];
   const mode = document.body.dataset.mode;
-  if (mode === 'search') await picture(file, 'check/image', []);
-  else if (mode === 'form') await picture(file, 'image/upload', [['target', 'forms']]);
-  else if (mode === 'metadata') await metadata(file);
-  else await frames(file);
+  try {
+    if (mode === 'search') await picture(file, 'check/image', []);
+    else if (mode === 'form') await picture(file, 'image/upload', [['target', 'forms']]);
+    else if (mode === 'metadata') await metadata(file);
+    else await frames(file);
+  } catch (error) {
+    marks.error = String(error);
+  }
   marks.done = performance.now();
 });
 `,
@@ -256,10 +260,14 @@ async function floorRun(floorPageHandle, mode, file) {
   await page.evaluate((chosen) => {
     window.floor.reset();
     document.body.dataset.mode = chosen;
+    // The same file chosen again is a change only when the input was emptied.
+    document.getElementById('file').value = '';
   }, mode);
   await page.setInputFiles('#file', file);
   await page.waitForFunction(() => window.floor.done !== undefined, null, { timeout: 120_000 });
-  return page.evaluate(() => ({ ...window.floor }));
+  const marks = await page.evaluate(() => ({ ...window.floor }));
+  if (marks.error) throw new Error(`the floor's ${mode} failed: ${marks.error}`);
+  return marks;
 }
 
 const reset = (page) => page.evaluate(() => window.bench.reset());
@@ -401,6 +409,7 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
     const floorContext = await browser.newContext();
     const floor = await floorContext.newPage();
+    floor.on('pageerror', (error) => console.error('[floor page]', error.message));
     await floor.goto(`http://127.0.0.1:${floorPort}/`);
     const webUrl = `http://127.0.0.1:${webPort}/`;
     const atPanel = async () => {};
