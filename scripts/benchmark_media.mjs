@@ -176,8 +176,11 @@ function watchApp() {
   document.addEventListener(
     'pointerdown',
     (event) => {
-      const id = event.target?.closest?.('[data-testid]')?.dataset.testid;
-      if (id) bench.marks[`tap ${id}`] ??= now();
+      // Controls name their inner parts too: every named element around the target is tapped.
+      for (let element = event.target; element; element = element.parentElement) {
+        const id = element.dataset?.testid;
+        if (id) bench.marks[`tap ${id}`] ??= now();
+      }
     },
     true,
   );
@@ -188,7 +191,9 @@ function watchApp() {
     return open.call(this, method, url, ...rest);
   };
   XMLHttpRequest.prototype.send = function (body) {
-    const record = { url: this.benchUrl, sent: now() };
+    let bytes = 0;
+    if (body instanceof FormData) for (const [, value] of body) bytes += value instanceof Blob ? value.size : 0;
+    const record = { url: this.benchUrl, sent: now(), bytes };
     bench.sends.push(record);
     this.addEventListener('loadend', () => (record.answered = now()));
     return send.call(this, body);
@@ -283,16 +288,12 @@ async function choose(page, trigger, file) {
 
 async function imageSearchRun(page, file) {
   await reset(page);
-  const uploads = [];
-  const listen = (request) => request.url().endsWith('/check/image') && uploads.push(request.postDataBuffer()?.length ?? 0);
-  page.on('request', listen);
   await choose(page, () => page.getByRole('button', { name: 'Reverse Image Search' }).click(), file);
   const done = page.getByTestId('crop-done');
   await done.waitFor();
   await page.waitForFunction(() => document.querySelector('[data-testid="crop-done"]')?.getAttribute('aria-disabled') !== 'true');
   await done.click();
   await page.getByTestId('image-check-web-views').waitFor({ timeout: 120_000 });
-  page.off('request', listen);
   const { marks, sends, longTasks } = await readBench(page);
   const upload = sends.find((send) => send.url.endsWith('check/image'));
   await page.getByTestId('back-button').click();
@@ -305,18 +306,14 @@ async function imageSearchRun(page, file) {
     doneToUploadMs: upload.sent - tapped,
     answerToTabsMs: marks.tabs - upload.answered,
     longestTaskDoneToUploadMs: longestBetween(longTasks, tapped, upload.sent),
-    uploadedBytes: uploads[0],
+    uploadedBytes: upload.bytes,
   };
 }
 
 async function reportFormRun(page, file) {
   await reset(page);
-  const uploads = [];
-  const listen = (request) => request.url().endsWith('/image/upload') && uploads.push(request.postDataBuffer()?.length ?? 0);
-  page.on('request', listen);
   await choose(page, () => page.getByTestId('attach-screenshot').click(), file);
   await page.locator('[data-testid="picture-screenshot"] img').waitFor({ timeout: 120_000 });
-  page.off('request', listen);
   const { marks, sends, longTasks } = await readBench(page);
   const upload = sends.find((send) => send.url.endsWith('image/upload'));
   await page.getByLabel('Remove picture').click();
@@ -324,7 +321,7 @@ async function reportFormRun(page, file) {
   return {
     chosenToUploadMs: upload.sent - marks.chosen,
     longestTaskMs: longestBetween(longTasks, marks.chosen, upload.sent),
-    uploadedBytes: uploads[0],
+    uploadedBytes: upload.bytes,
   };
 }
 
