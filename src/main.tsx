@@ -29,6 +29,12 @@ import { VideoLinkApiProvider } from '@/providers/video_link_api_provider';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { PostScreen } from '@/screens/post_screen/post_screen';
 import { lazyScreen } from '@/screens/lazy_screen';
+import {
+  AndroidVideoFrameSelectorScreen,
+  ImageCheckResultScreen,
+  ImageCheckResultSWebViewsScreen,
+  ImageMetaDataScreen,
+} from '@/screens/panel_tools';
 import type { RootStackParamList } from '@/screens/routes';
 import { SplashBackdrop, splashColor, SplashScreen, splashDurationMs } from '@/screens/splash_screen/splash_screen';
 import { ErrorBoundary } from '@/ui/error_boundary';
@@ -104,29 +110,11 @@ const FactToolsDetailsScreen = lazyScreen(() =>
 const FactToolsScreen = lazyScreen(() =>
   import('@/screens/fact_tools_screen/fact_tools_screen').then((module) => module.FactToolsScreen),
 );
-const ImageCheckResultSWebViewsScreen = lazyScreen(() =>
-  import('@/screens/image_check_result_screen/image_check_result_s_web_views').then(
-    (module) => module.ImageCheckResultSWebViewsScreen,
-  ),
-);
-const ImageCheckResultScreen = lazyScreen(() =>
-  import('@/screens/image_check_result_screen/image_check_result_screen').then(
-    (module) => module.ImageCheckResultScreen,
-  ),
-);
-const ImageMetaDataScreen = lazyScreen(() =>
-  import('@/screens/image_metadata/image_metadata_screen').then((module) => module.ImageMetaDataScreen),
-);
 const ForensicsScreen = lazyScreen(() =>
   import('@/screens/forensics/forensics_screen').then((module) => module.ForensicsScreen),
 );
 const MapFullScreen = lazyScreen(() =>
   import('@/screens/image_metadata/map_full_screen').then((module) => module.MapFullScreen),
-);
-const AndroidVideoFrameSelectorScreen = lazyScreen(() =>
-  import('@/screens/video_frame_selector_screen/android_video_frame_selector_screen').then(
-    (module) => module.AndroidVideoFrameSelectorScreen,
-  ),
 );
 const ImageViewerScreen = lazyScreen(() =>
   import('@/screens/image_viewer_screen/image_viewer_screen').then((module) => module.ImageViewerScreen),

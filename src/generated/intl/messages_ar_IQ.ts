@@ -164,6 +164,7 @@ export const messages_ar_IQ: Messages = {
   photoPositionMap: 'خريطة مكان التقاط الصورة',
   pickPhoto: 'اختر صورة',
   picture: 'صورة',
+  pictureTooLarge: 'هذه الصورة أكبر من أن تُفتح: فيها أكثر من 100 ميغابكسل',
   pictureReduced: 'هذه الصورة أكبر مما يقبله الخادم: ستُرسل نسخة أصغر منها مع بياناتها',
   playVideo: 'تشغيل الفيديو',
   playVideoAndSeekToImage: 'شغّل الفيديو وانتقل إلى اللقطة التي تريد البحث عنها',

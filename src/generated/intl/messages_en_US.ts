@@ -164,6 +164,7 @@ export const messages_en_US = {
   photoPositionMap: 'Map of where the photo was taken',
   pickPhoto: 'Pick Photo',
   picture: 'Picture',
+  pictureTooLarge: 'This picture is too large to open: it has more than 100 megapixels',
   pictureReduced: 'This picture is larger than the server takes: a smaller copy will be sent, its details kept',
   playVideo: 'Play Video',
   playVideoAndSeekToImage: 'Play the video and seek to the image you want to search',

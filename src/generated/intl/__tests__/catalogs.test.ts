@@ -87,6 +87,7 @@ const screenKeys = [
   'pending',
   'pendingVerification',
   'picture',
+  'pictureTooLarge',
   'positivesStatus',
   'previousReports',
   'privacyPolicy',
