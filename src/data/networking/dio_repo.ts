@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   AxiosHeaders,
+  create,
   getAdapter,
   type AxiosAdapter,
   type AxiosInstance,
@@ -171,7 +172,7 @@ export const DioRepo = {
   getDio(): Promise<AxiosInstance> {
     // Callers that arrive together share the first creation.
     shared ??= Promise.resolve().then(() => {
-      const client = axios.create({
+      const client = create({
         baseURL: BuildSettings.mainServerUrl + apiPath,
         headers: { 'content-type': 'application/json', version: readBuildNumber() },
         timeout: requestTimeoutMs(),
