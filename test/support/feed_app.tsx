@@ -2,7 +2,6 @@ import { createNavigationContainerRef, NavigationContainer, StackActions } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Fragment, StrictMode } from 'react';
 import { View } from 'react-native';
-import { configure } from '@testing-library/react-native';
 
 import { DioRepo } from '@/data/networking/dio_repo';
 import { LanguageProvider } from '@/language_provider';
@@ -20,10 +19,6 @@ import { englishLocale, LocalX, type AppLocale } from '@/utls/utls';
 
 import { openStore } from './memory_backend';
 import { renderWithApp } from './render_app';
-
-// The posts tab under every screen loads and draws the whole seed feed, which takes jest a while.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { join } from 'node:path';
 
 import { FactCheckApi } from '@/data/networking/fact_check_api';
@@ -18,8 +18,6 @@ import { refreshWaitMs } from '../fact_checks_screen';
 import { statusInk, statusToColor, statusToText } from '../fact_status_widget';
 
 const en = messages_en_US;
-// Each change of the list's state fades in, and the server is a real one.
-configure({ asyncUtilTimeout: 4000 });
 const server = setUpDemoServer();
 const picture = join(__dirname, '../../../../server/public/pictures/post_03.png');
 
@@ -145,7 +143,7 @@ describe('refreshing', () => {
     expect(screen.getByTestId('fact-checks-list').props.refreshControl.props.refreshing).toBe(true);
     await pause(refreshWaitMs / 2);
     expect(await calls()).toEqual([]);
-    expect(await screen.findByText(en.real, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText(en.real)).toBeOnTheScreen();
     expect(await calls()).toEqual(['GET /api/v2/fact-check']);
     expect(screen.getByTestId('fact-checks-list').props.refreshControl.props.refreshing).toBe(false);
   });
