@@ -56,11 +56,17 @@ for (const [name, open, close] of [
 
 test('a push message whose id is beyond a safe integer opens nothing, and the next good one opens its post', async ({ page }) => {
   const errors = collectPageErrors(page);
+  const postsAsked = new Set<string>();
+  page.on('request', (request) => {
+    const id = /\/api\/v2\/posts\/([^/?]+)/.exec(request.url())?.[1];
+    if (id) postsAsked.add(id);
+  });
   await openHome(page);
   for (const id of ['9007199254740992', '12345678901234567890']) await pushMessage(page, { type: 'post', id });
   await pushMessage(page, { type: 'post', id: '131' });
   await expect(page.getByTestId('post-title')).toHaveText('The screenshot of a collapsing exchange rate comes from a fake bank page');
-  // The messages are handled in turn: once the good one's post is open, the two before it opened no page under it.
+  // The messages are handled in turn: once the good one's post is open, the two before it have had theirs.
+  expect([...postsAsked]).toEqual(['131']);
   await expect(page.getByTestId('post-screen')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
@@ -117,15 +123,14 @@ test('a link in a post body that names no host opens nothing', async ({ page }) 
   );
   await page.context().route(`${good}**`, (route) => route.fulfill({ body: 'outside' }));
   await page.goto(`${webUrl()}article/${slug}`);
-  let opened = 0;
-  page.context().on('page', () => (opened += 1));
+  const tabs: Page[] = [];
+  page.context().on('page', (tab) => tabs.push(tab));
   await page.getByText('bad link').click();
   await page.getByText('another').click();
   // Taps are handled in turn: once the good link's tab is open, the two before it have had theirs.
-  const tab = page.context().waitForEvent('page');
   await page.getByText('a good one').click();
-  await (await tab).waitForURL(good);
-  expect(opened).toBe(1);
+  await expect.poll(() => tabs.map((tab) => tab.url())).toContain(good);
+  expect(tabs.map((tab) => tab.url())).toEqual([good]);
   await expect(page.getByTestId('post-screen')).toBeVisible();
 });
 
