@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { leftToRightLayout } from './reader_language';
+
 export interface SeekSliderProps {
   value: number;
   max: number;
@@ -34,7 +36,8 @@ export function SeekSlider({ value, max, onChange, accessibilityLabel, step, tes
   return (
     <View
       testID={testID}
-      style={styles.touch}
+      style={[styles.touch, leftToRightLayout]}
+      dir="ltr"
       onLayout={layout}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -57,7 +60,7 @@ export function SeekSlider({ value, max, onChange, accessibilityLabel, step, tes
 }
 
 const styles = StyleSheet.create({
-  touch: { height: 48, justifyContent: 'center', marginHorizontal: 16, direction: 'ltr' },
+  touch: { height: 48, justifyContent: 'center', marginHorizontal: 16 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   filled: { height: 4 },
   thumb: { position: 'absolute', width: 20, height: 20, borderRadius: 10, top: 14 },
