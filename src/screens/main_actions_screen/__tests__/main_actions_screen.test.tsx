@@ -129,7 +129,8 @@ describe('MainActionsScreen', () => {
     clipboard.image = jpegBytes;
     const { topRoute } = await openPanel();
     await act(async () => fireEvent.press(reverseSearchButton()));
-    await act(async () => fireEvent.press(await screen.findByText('From copied')));
+    const fromCopied = await screen.findByText('From copied');
+    await act(async () => fireEvent.press(fromCopied));
 
     await screen.findByTestId('image-check-web-views');
     expect(topRoute()).toBe('ImageSearch');
@@ -144,7 +145,8 @@ describe('MainActionsScreen', () => {
     clipboard.image = jpegBytes;
     const { topRoute } = await openPanel();
     await act(async () => fireEvent.press(reverseSearchButton()));
-    await act(async () => fireEvent.press(await screen.findByText('From Gallery')));
+    const fromGallery = await screen.findByText('From Gallery');
+    await act(async () => fireEvent.press(fromGallery));
     await screen.findByTestId('image-check-web-views');
     expect(topRoute()).toBe('ImageSearch');
     expect(cropper.asked).toEqual([galleryPicture]);
