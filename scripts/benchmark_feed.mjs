@@ -20,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
-const { findChromium, freePort, offlineEnv, run, startDemoServer } = require('./lib.cjs');
+const { demoServerSettings, findChromium, freePort, offlineEnv, run, startDemoServer } = require('./lib.cjs');
 const { serveStatic } = require('./static_server.cjs');
 
 const { values } = parseArgs({
@@ -246,11 +246,7 @@ async function main() {
   let browser;
   try {
     console.log('Building the web exports…');
-    const appEnv = {
-      ...offlineEnv,
-      EXPO_PUBLIC_MAIN_SERVER_URL: urls.main,
-      EXPO_PUBLIC_KURDISH_SERVER_URL: urls.kurdish,
-    };
+    const appEnv = { ...offlineEnv, ...demoServerSettings(urls) };
     const appWeb = exportApp(undefined, 'web', appEnv);
     const blankWeb = exportApp(blankAppDir, 'web');
     exports.push(appWeb, blankWeb);

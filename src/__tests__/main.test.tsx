@@ -11,6 +11,7 @@ import { postOpenDelayMs } from '@/screens/home_screen/home_entrances';
 import { splashDurationMs } from '@/screens/splash_screen/splash_screen';
 import { lightTheme, quorinDarkTheme } from '@/utls/themes';
 
+import { catchBackKey } from '../../test/doubles/back_key';
 import { reportedErrors, reportedScreens } from '../../test/doubles/firebase';
 import { logoShownFor } from '../../test/doubles/splash_clock';
 import { deliver } from '../../test/doubles/push_messages';
@@ -92,13 +93,8 @@ describe('start-up', () => {
   });
 
   it('asks before the back button leaves the app, and closes an open settings sheet first', async () => {
-    const backHandlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-    });
+    const pressBack = catchBackKey();
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const pressBack = () => act(() => void backHandlers.at(-1)?.());
 
     await startApp({ language: 'US' });
     await act(async () => {

@@ -105,7 +105,7 @@ describe('AskToVerifyScreen', () => {
     expect(screen.getByTestId('ask-to-verify-remove')).toBeDisabled();
     expect(screen.getByTestId('ask-to-verify-send')).toBeDisabled();
     send();
-    await screen.findByTestId('blank-home', {}, { timeout: 3000 });
+    await screen.findByTestId('blank-home');
     expect(await posts()).toHaveLength(1);
   });
 
