@@ -51,8 +51,10 @@ function freePort() {
 /**
  * Starts the demo server and resolves with its two base addresses once both listen. Its test
  * controls exist only when an `adminToken` is given (test runs); every control call carries it.
+ * `pageSize` sets the posts of a feed page (5 unless given).
+ * @param {{ mainPort: number, kurdishPort: number, dataDir?: string, adminToken?: string, pageSize?: number, quiet?: boolean }} options
  */
-function startDemoServer({ mainPort, kurdishPort, dataDir, adminToken, quiet = false }) {
+function startDemoServer({ mainPort, kurdishPort, dataDir, adminToken, pageSize, quiet = false }) {
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
     cwd: root,
     env: {
@@ -61,6 +63,7 @@ function startDemoServer({ mainPort, kurdishPort, dataDir, adminToken, quiet = f
       QUORIN_KURDISH_PORT: String(kurdishPort),
       ...(dataDir ? { QUORIN_DATA_DIR: dataDir } : {}),
       ...(adminToken ? { QUORIN_ADMIN_TOKEN: adminToken } : {}),
+      ...(pageSize ? { QUORIN_PAGE_SIZE: String(pageSize) } : {}),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -12,6 +12,7 @@ import { splashDurationMs } from '@/screens/splash_screen/splash_screen';
 import { lightTheme, quorinDarkTheme } from '@/utls/themes';
 
 import { reportedErrors, reportedScreens } from '../../test/doubles/firebase';
+import { logoShownFor } from '../../test/doubles/splash_clock';
 import { deliver } from '../../test/doubles/push_messages';
 import { pushService } from '../../test/doubles/push';
 import { openStore } from '../../test/support/memory_backend';
@@ -26,6 +27,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  logoShownFor(undefined);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -64,6 +66,21 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(reportedScreens).toEqual(['Splash', 'Home']);
     expect(pushService.subscribedTopics()).toContain('weather');
+  });
+
+  it('counts the second from the moment the logo first showed, not from its own drawing', async () => {
+    const shownBefore = 600;
+    logoShownFor(shownBefore);
+    await startApp({ language: 'US' });
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(splashDurationMs - shownBefore - 1);
+    });
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByTestId('home-screen')).not.toBeNull();
   });
 
   it.each([

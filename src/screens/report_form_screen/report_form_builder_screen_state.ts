@@ -61,8 +61,10 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
     changed();
   };
 
+  /** A radio holds one answer: a chosen option replaces, and clears, the "Others" text. */
   const chooseOption = (element: FormElement, option: string) => {
     Keyboard.dismiss();
+    setTexts(({ [element.id]: _replaced, ...rest }) => rest);
     request.updateResponse(element.id, option);
     changed();
   };
