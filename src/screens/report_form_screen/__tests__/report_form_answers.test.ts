@@ -43,6 +43,15 @@ describe('validateTextField', () => {
   ])('checks a %s with the pattern %p and the value %p: %p', (type, pattern, value, message) => {
     expect(validateTextField(element(type, pattern), value, s)).toBe(message);
   });
+
+  it.each([
+    ['^(a+)+$', `${'a'.repeat(25)}!`],
+    ['(a)\\1', 'aa'],
+  ])('tells the reader to check an answer at once when the pattern %p cannot be searched fast', (pattern, value) => {
+    const started = Date.now();
+    expect(validateTextField(element('text', pattern), value, s)).toBe(en.checkYourAnswer);
+    expect(Date.now() - started).toBeLessThan(200);
+  });
 });
 
 describe('allFieldsAreValid', () => {

@@ -161,6 +161,33 @@ describe('sending', () => {
     expect(await screen.findByTestId('blank-home')).toBeTruthy();
     expect(sent()[0].answer.map((answer) => answer.response)).toEqual([null, '', null]);
   });
+
+  it('keeps two questions of one id apart, each answered and sent in its place', async () => {
+    await server.fault({ path: 'forms', method: 'POST', status: 200 });
+    await openForm([
+      { id: 'same', type: 'text', title_localized: 'First', required: true },
+      { id: 'same', type: 'text', title_localized: 'Second', required: true },
+    ]);
+    type('2', 'two');
+    expect(screen.getByTestId('field-1').props.value).toBe('');
+    type('1', 'one');
+    await submit();
+    expect(await screen.findByTestId('blank-home')).toBeTruthy();
+    expect(sent()[0].answer.map((answer) => answer.response)).toEqual(['one', 'two']);
+  });
+
+  it('ticks an option that holds a comma as one option and sends it once', async () => {
+    await server.fault({ path: 'forms', method: 'POST', status: 200 });
+    await openForm([{ id: 'k', type: 'checkbox', title_localized: 'Kinds', options: ['a,b', 'c'] }]);
+    fireEvent.press(screen.getByTestId('option-k-0'));
+    expect(screen.getByTestId('option-k-0').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByTestId('option-k-1'));
+    fireEvent.press(screen.getByTestId('option-k-0'));
+    fireEvent.press(screen.getByTestId('option-k-0'));
+    await submit();
+    expect(await screen.findByTestId('blank-home')).toBeTruthy();
+    expect(sent()[0].answer.map((answer) => answer.response)).toEqual(['c,a,b']);
+  });
 });
 
 describe('pictures', () => {
