@@ -151,6 +151,13 @@ export class UploadFolder {
     rmSync(join(this.dir, name), { force: true });
   }
 
+  /** Whether an address is one this server gave out for a stored upload, under `base`. */
+  isOwnAddress(address: string, base: string): boolean {
+    const prefix = uploadAddress(base, '');
+    const name = address.slice(prefix.length);
+    return address.startsWith(prefix) && UPLOAD_NAME.test(name) && this.find(name) !== undefined;
+  }
+
   /** The stored file for a public name, or undefined when no upload has that name. */
   find(name: string): { path: string; mime: string } | undefined {
     const row = this.store.upload(name);
@@ -161,3 +168,6 @@ export class UploadFolder {
 export function uploadAddress(base: string, name: string): string {
   return `${base}uploads/${name}`;
 }
+
+/** The names `UploadFolder` gives; nothing else is looked up. */
+export const UPLOAD_NAME = /^[0-9a-f-]{36}\.(png|jpg|gif|webp)$/;
