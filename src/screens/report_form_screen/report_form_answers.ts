@@ -77,9 +77,7 @@ export function validateTextField(element: FormElement, value: string, s: S): st
   if (element.validationRegex === null) return undefined;
   if (element.type === 'text' && value.trim() === '') return s.thisFieldRequired;
   const found = patternOf(element.validationRegex)?.foundIn(value);
-  if (found === undefined) return s.checkYourAnswer;
-  if (found) return undefined;
-  return element.type === 'text' ? s.checkYourAnswer : s.error;
+  return found ? undefined : s.checkYourAnswer;
 }
 
 /** How long the checks may hold the page before it gets a frame to draw. */
