@@ -92,6 +92,7 @@ export const messages_ar_IQ: Messages = {
   mediaLocationRefused: 'يخفي أندرويد مكان التقاط هذه الصورة ما لم يُسمح لتطبيق Quorin بقراءة مواقع الصور: اسمح بذلك في أذونات التطبيق لترى الموقع.',
   metadataCamera: 'الكاميرا',
   metadataPosition: 'الموقع الجغرافي',
+  metadataPositionInvalid: 'غير صالح (خارج نطاق خطوط العرض والطول)',
   metadataSoftware: 'البرنامج المستخدم',
   metadataSummary: 'نظرة سريعة',
   metadataTakenOn: 'تاريخ الالتقاط',

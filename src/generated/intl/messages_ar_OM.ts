@@ -93,6 +93,7 @@ export const messages_ar_OM: Messages = {
   mediaLocationRefused: 'ئەندرۆید شوێنی گرتنی ئەم وێنەیە دەشارێتەوە مەگەر ڕێگە بە Quorin بدرێت شوێنی وێنەکان بخوێنێتەوە: لە مۆڵەتەکانی ئەپەکەدا ڕێگەی پێ بدە بۆ ئەوەی شوێنەکە ببینیت.',
   metadataCamera: 'کامێرا',
   metadataPosition: 'شوێن',
+  metadataPositionInvalid: 'نادروستە (لە دەرەوەی سنووری هێڵی پانی و درێژی)',
   metadataSoftware: 'نەرمەکاڵا',
   metadataSummary: 'بە کورتی',
   metadataTakenOn: 'کاتی گرتن',

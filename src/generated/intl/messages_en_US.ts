@@ -92,6 +92,7 @@ export const messages_en_US = {
   mediaLocationRefused: "Android hides where this photo was taken unless Quorin may read photo locations: allow it in the app's permissions to see the position.",
   metadataCamera: 'Camera',
   metadataPosition: 'Position',
+  metadataPositionInvalid: 'not valid (beyond the range of latitude and longitude)',
   metadataSoftware: 'Software',
   metadataSummary: 'At a glance',
   metadataTakenOn: 'Taken on',

@@ -80,7 +80,7 @@ export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMet
     if (tags.size === 0) return <Text style={[styles.centre, styles.centreText]}>{s.noMetaDataFound}</Text>;
     return (
       <ScrollView persistentScrollbar contentContainerStyle={styles.list} testID="metadata-list">
-        <Summary lines={metadataSummary(tags, position)} />
+        <Summary lines={metadataSummary(tags, position, s)} />
         {/* Tag names and values are the file's own, in Latin letters: they read left to right in every language. */}
         <View style={styles.leftToRight}>
           {sortedTagNames(tags).map((name) => (

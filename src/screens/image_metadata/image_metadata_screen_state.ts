@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { readFileBytes } from '@/platform/file_bytes';
 
 import { readExifTags, type ExifTags } from './exif_tags';
-import { gpsPosition, type LatLng } from './gps_position';
+import { gpsPosition, type GpsPosition } from './gps_position';
 
 export interface ImageMetaDataScreenState {
   tags: ExifTags;
   loading: boolean;
-  position: LatLng | undefined;
+  position: GpsPosition | undefined;
 }
 
 /** The tags and position of one file; a file that cannot be read has no tags. */

@@ -152,6 +152,7 @@ const metadataKeys = [
   'mediaLocationRefused',
   'metadataCamera',
   'metadataPosition',
+  'metadataPositionInvalid',
   'metadataSoftware',
   'metadataSummary',
   'metadataTakenOn',
