@@ -6,6 +6,7 @@ import { Button, FAB, HelperText, IconButton, ProgressBar, Text, TextInput, useT
 import { IdUtility } from '@/data/id_utility';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
+import { readFileStart } from '@/platform/file_bytes';
 import { pickMedia } from '@/platform/image_picker';
 import type { ScreenProps } from '@/screens/routes';
 import { answerOpener } from '@/screens/screen_result';
@@ -13,6 +14,7 @@ import { ErrorDialog } from '@/ui/error_dialog';
 import { ErrorHandler } from '@/utls/error_handler';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
+import { isSendablePicture, maxSentTextLength, pictureSignatureLength } from '@/utls/upload_rules';
 
 import { RequestsAppBar } from './requests_app_bar';
 
@@ -32,7 +34,8 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   const [text, setText] = useState(route.params?.initialLink ?? '');
   const [attachment, setAttachment] = useState<string>();
   const [sending, setSending] = useState(false);
-  const [invalid, setInvalid] = useState(false);
+  /** Why the text cannot be sent, shown under it. */
+  const [invalid, setInvalid] = useState<string>();
   const [failure, setFailure] = useState<string>();
   // Refs, not state: a second press in the same frame must see the first, and a reply must not
   // act on a screen the reader has already left.
@@ -52,7 +55,6 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     setSending(true);
     try {
       const sender = new IdUtility(LocalStorage.instance).getUserId();
-      // Sent exactly as typed: the server decides what to make of blanks.
       await FactCheckApi.sendFactCheckRequest(attachment, sender, text);
       if (left.current) return;
       answerOpener(resultKey, s.sentWaitForOurResponse);
@@ -65,19 +67,28 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     }
   };
 
-  // Checked only when the reader sends; typing does not judge the text.
+  // Checked only when the reader sends; typing does not judge the text. Sent as typed, but never
+  // blank or longer than the server takes.
   const attemptSubmit = () => {
     if (sendingNow.current) return;
-    const empty = text === '';
-    setInvalid(empty);
-    if (!empty) void submit();
+    const problem = text.trim() === '' ? s.notEmpty : text.length > maxSentTextLength ? s.textTooLong : undefined;
+    setInvalid(problem);
+    if (problem === undefined) void submit();
+  };
+
+  /** A picture of a kind the server refuses is said so at once, not after its upload. */
+  const attachPicked = async (picked: string) => {
+    if (!isSendablePicture(await readFileStart(picked, pictureSignatureLength))) {
+      if (!left.current) setFailure(s.pictureTypeNotAccepted);
+      return;
+    }
+    if (!left.current) setAttachment(picked);
   };
 
   const attach = () => {
-    pickMedia('image').then(
-      (picked) => picked && !left.current && setAttachment(picked),
-      (error: unknown) => !left.current && setFailure(ErrorHandler.handle(error, s)),
-    );
+    pickMedia('image')
+      .then((picked) => (picked ? attachPicked(picked) : undefined))
+      .catch((error: unknown) => !left.current && setFailure(ErrorHandler.handle(error, s)));
   };
 
   return (
@@ -87,7 +98,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
         {sending && <ProgressBar indeterminate color={theme.quorin.progress} testID="ask-to-verify-progress" />}
         <View style={styles.form}>
           {/* Above the field rather than in its border: Paper draws that label at the left edge in every direction. */}
-          <Text variant="titleSmall" style={invalid && { color: theme.colors.error }}>
+          <Text variant="titleSmall" style={invalid !== undefined && { color: theme.colors.error }}>
             {s.whatDoYouWantUsToVerify}
           </Text>
           <TextInput
@@ -98,13 +109,13 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
             value={text}
             onChangeText={setText}
             disabled={sending}
-            error={invalid}
+            error={invalid !== undefined}
             style={styles.field}
             testID="ask-to-verify-text"
           />
-          {invalid && (
+          {invalid !== undefined && (
             <HelperText type="error" testID="ask-to-verify-invalid">
-              {s.notEmpty}
+              {invalid}
             </HelperText>
           )}
           {attachment === undefined ? (

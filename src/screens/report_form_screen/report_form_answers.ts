@@ -2,6 +2,7 @@ import type { FormElement, ReportForm } from '@/data/models/report_form';
 import type { Answer, ReportFormRequest } from '@/data/request/report_form_request';
 import type { S } from '@/generated/l10n';
 import { compileTextPattern, type TextPattern } from '@/utls/text_pattern';
+import { maxSentTextLength } from '@/utls/upload_rules';
 
 /** The free "Others" text of a check box or radio element; elements of one title and type share it. */
 export interface OthersFieldValue {
@@ -71,9 +72,11 @@ function patternOf(source: string): TextPattern | undefined {
 
 /**
  * The message of a text field's check, or undefined when the value passes. A "text" element with a
- * pattern must be filled in; a pattern that cannot be used can never be met.
+ * pattern must be filled in; a pattern that cannot be used can never be met; no answer may be longer
+ * than the server takes.
  */
 export function validateTextField(element: FormElement, value: string, s: S): string | undefined {
+  if (value.trim().length > maxSentTextLength) return s.textTooLong;
   if (element.validationRegex === null) return undefined;
   if (element.type === 'text' && value.trim() === '') return s.thisFieldRequired;
   const found = patternOf(element.validationRegex)?.foundIn(value);

@@ -8,6 +8,7 @@ import type { LocalVideo } from '@/platform/local_video';
 import { exportFrame, resetCaptures } from '@/platform/video_frames';
 import type { CheckedImage } from '@/screens/routes';
 import { ErrorHandler } from '@/utls/error_handler';
+import { maxFramesPerCheck } from '@/utls/upload_rules';
 
 /** The server answered a different number of results than frames were sent. */
 export class FrameCountMismatch extends Error {
@@ -132,6 +133,10 @@ export function useVideoFrameSelectorState(
 
   const submitFiles = async () => {
     if (busyNow.current || frames.length === 0) return;
+    if (frames.length > maxFramesPerCheck) {
+      setError(s.tooManyFrames);
+      return;
+    }
     setBusy(true);
     try {
       video.pause();

@@ -83,6 +83,7 @@ const screenKeys = [
   'pending',
   'pendingVerification',
   'picture',
+  'pictureTypeNotAccepted',
   'positivesStatus',
   'previousReports',
   'privacyPolicy',
@@ -134,6 +135,7 @@ const screenKeys = [
   'system',
   'quorinLearningSection',
   'textSearch',
+  'textTooLong',
   'theme',
   'thisFieldRequired',
   'tryAgain',
@@ -163,7 +165,7 @@ const metadataKeys = [
 ];
 
 // Keys of the video frame selector.
-const frameSelectorKeys = ['pauseVideo', 'removeFrame', 'submitFrames', 'suggestFrames', 'videoPosition'];
+const frameSelectorKeys = ['pauseVideo', 'removeFrame', 'submitFrames', 'suggestFrames', 'tooManyFrames', 'videoPosition'];
 
 // Keys the catalogs carry although no screen reads them.
 const heldKeys = [
@@ -227,7 +229,8 @@ const heldKeys = [
   'yourReport',
 ];
 
-const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap'];
+// Picture formats are named in Latin letters in every language, as brands are.
+const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap', 'PNG', 'JPEG', 'GIF', 'WebP'];
 const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo'];
 
 // Language choices read in their own language in every catalog.

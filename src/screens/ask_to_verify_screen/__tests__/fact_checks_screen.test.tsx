@@ -207,6 +207,7 @@ describe('a new request', () => {
     fireEvent.changeText(await screen.findByTestId('ask-to-verify-text'), 'Is the dam open?');
     picker.next = picture;
     await act(async () => fireEvent.press(screen.getByTestId('ask-to-verify-attach')));
+    await screen.findByTestId('ask-to-verify-picture');
     fireEvent.press(screen.getByTestId('ask-to-verify-send'));
 
     expect(await screen.findByText(en.sentWaitForOurResponse)).toBeOnTheScreen();

@@ -45,6 +45,14 @@ describe('validateTextField', () => {
   });
 
   it.each([
+    ['an answer over 5,000 characters', 'textarea', null, 'a'.repeat(5001), en.textTooLong],
+    ['an answer over 5,000 characters that meets its pattern', 'text', '^a+$', 'a'.repeat(5001), en.textTooLong],
+    ['5,000 characters between blanks, which go when it is sent', 'textarea', null, ` ${'a'.repeat(5000)} `, undefined],
+  ])('checks the length of %s as the server takes it', (_name, type, pattern, value, message) => {
+    expect(validateTextField(element(type, pattern), value, s)).toBe(message);
+  });
+
+  it.each([
     ['^(a+)+$', `${'a'.repeat(25)}!`],
     ['(a)\\1', 'aa'],
   ])('tells the reader to check an answer at once when the pattern %p cannot be searched fast', (pattern, value) => {
