@@ -116,12 +116,17 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
   const [fileTypeAsked, setFileTypeAsked] = useState<(type: FileType | null) => void>();
   const { showError, dialog: errorDialog } = useErrorDialog();
   const open = useRef(true);
+  // Checks started here end with the panel: their results have nowhere to open.
+  const checks = useRef(new AbortController());
 
   useEffect(() => {
     open.current = true;
+    const controller = new AbortController();
+    checks.current = controller;
     void reportScreenView('VideoOrImageSearchSelectorScreen');
     return () => {
       open.current = false;
+      controller.abort();
     };
   }, []);
 
@@ -153,7 +158,8 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
       setBusyWhileOpen(false);
     }
     if (path === null) return;
-    await new ImageSearchHandler({ navigation, s, showError }).handleLocal(kind === 'video' ? 'video' : 'image', path);
+    const signal = checks.current.signal;
+    await new ImageSearchHandler({ navigation, s, showError, signal }).handleLocal(kind === 'video' ? 'video' : 'image', path);
   };
 
   const reverseImageSearch = async () => {
