@@ -8,8 +8,9 @@ import { useS, type S } from '@/generated/l10n';
 import { BrandColors } from '@/utls/brand_colors';
 import { pressedByKeys } from '@/helper/accessibility';
 import { FocusScope } from '@/ui/focus_scope';
+import { UnreadablePicture } from '@/utls/error_handler';
 
-import { aspectPresets, cropOutput, fitWithin } from './crop_settings';
+import { aspectPresets, cropColors, cropOutput, fitWithin } from './crop_settings';
 
 export interface CropRequest {
   path: string;
@@ -87,6 +88,8 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
             onCropChange={setCrop}
             onZoomChange={setZoom}
             onMediaLoaded={setMedia}
+            // A file that no decoder reads (empty, cut short, not a picture) ends the step with a message.
+            mediaProps={{ onError: () => finish(Promise.reject(new UnreadablePicture(request.path))) }}
             onCropComplete={(_shares, pixels) => setArea(pixels)}
           />
         </View>
@@ -132,6 +135,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
             buttonColor={BrandColors.deepRed}
             textColor="#FFFFFF"
             disabled={!area}
+            theme={{ colors: cropColors.doneDisabled }}
             onPress={confirm}
             style={styles.action}
             testID="crop-done"
@@ -147,7 +151,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
 const sliderStyle = { minHeight: 48, accentColor: BrandColors.red } as const;
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: BrandColors.darkNavy, padding: 16, gap: 12 },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: cropColors.page, padding: 16, gap: 12 },
   title: { color: '#FFFFFF' },
   area: { flex: 1, position: 'relative', overflow: 'hidden', borderRadius: 8 },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },

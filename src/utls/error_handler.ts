@@ -4,6 +4,15 @@ import { JsonReadError } from '@/data/models/json_reader';
 import { BaseResponse } from '@/data/responses/base_response';
 import type { S } from '@/generated/l10n';
 
+/** A picture file that no decoder reads: empty, cut short, corrupt, or not a picture at all. */
+export class UnreadablePicture extends Error {
+  override name = 'UnreadablePicture';
+
+  constructor(path: string) {
+    super(`the picture ${path} cannot be read`);
+  }
+}
+
 function isTimeOut(error: AxiosError): boolean {
   return error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED;
 }
@@ -46,6 +55,7 @@ export const ErrorHandler = {
       return error.response ? s.errorServer : s.errorNoNetwork;
     }
     if (isUnreadable(error)) return s.errorUnreadableAnswer;
+    if (error instanceof UnreadablePicture) return s.pictureUnreadable;
     if (error instanceof Error) return s.unknownError;
     if (typeof error === 'string') return envelopeErrors(() => BaseResponse.fromRawJson(error)) ?? error;
     if (typeof error === 'object' && error !== null) {

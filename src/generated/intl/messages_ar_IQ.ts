@@ -125,6 +125,7 @@ export const messages_ar_IQ: Messages = {
   pickPhoto: 'اختر صورة',
   picture: 'صورة',
   pictureTypeNotAccepted: 'لا يمكن إرسال هذه الصورة: اختر صورة بصيغة PNG أو JPEG أو GIF أو WebP',
+  pictureUnreadable: 'تعذّرت قراءة هذه الصورة: الملف فارغ أو تالف أو ليس صورة',
   playVideo: 'تشغيل الفيديو',
   playVideoAndSeekToImage: 'شغّل الفيديو وانتقل إلى اللقطة التي تريد البحث عنها',
   positivesStatus: 'الفاحصون الذين رصدوا خطرًا:',

@@ -126,6 +126,7 @@ export const messages_ar_OM: Messages = {
   pickPhoto: 'وێنەیەک هەڵبژێرە',
   picture: 'وێنە',
   pictureTypeNotAccepted: 'ئەم وێنەیە نانێردرێت: وێنەیەکی PNG یان JPEG یان GIF یان WebP هەڵبژێرە',
+  pictureUnreadable: 'ئەم وێنەیە ناخوێندرێتەوە: فایلەکە بەتاڵە، تێکچووە یان وێنە نییە',
   playVideo: 'لێدانی ڤیدیۆ',
   playVideoAndSeekToImage: 'ڤیدیۆکە لێبدە و بڕۆ بۆ ئەو دیمەنەی دەتەوێت بەدوایدا بگەڕێیت',
   positivesStatus: 'ئەو پشکنەرانەی مەترسییان دۆزیوەتەوە:',

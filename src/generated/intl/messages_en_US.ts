@@ -125,6 +125,7 @@ export const messages_en_US = {
   pickPhoto: 'Pick Photo',
   picture: 'Picture',
   pictureTypeNotAccepted: 'This picture cannot be sent: choose a PNG, JPEG, GIF or WebP picture',
+  pictureUnreadable: 'This picture cannot be read: the file is empty, damaged or not a picture',
   playVideo: 'Play Video',
   playVideoAndSeekToImage: 'Play the video and seek to the image you want to search',
   positivesStatus: 'Positive Results:',

@@ -84,6 +84,7 @@ const screenKeys = [
   'pendingVerification',
   'picture',
   'pictureTypeNotAccepted',
+  'pictureUnreadable',
   'positivesStatus',
   'previousReports',
   'privacyPolicy',
