@@ -33,7 +33,7 @@ const longTasksSince = (page: Page, since: number) =>
     since,
   );
 
-async function openPanel(page: Page, factsAndFakes = en.factsAndFakes) {
+async function openPanel(page: Page, factsAndFakes: string = en.factsAndFakes) {
   await openHome(page);
   await page.getByLabel(factsAndFakes).first().click();
   await expect(page.getByTestId('main-actions-screen')).toBeVisible();

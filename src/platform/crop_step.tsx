@@ -1,5 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
@@ -26,6 +26,20 @@ async function cropped(path: string, area: Area): Promise<string> {
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: cropOutput.jpegQuality });
   return saved.uri;
+}
+
+/**
+ * Whether the browser can decode the whole picture. An image element shows what it can of a file cut
+ * short and calls it loaded; decoding to a bitmap fails for it, off the page's thread.
+ */
+async function decodes(path: string): Promise<boolean> {
+  try {
+    const bitmap = await createImageBitmap(await (await fetch(path)).blob(), { resizeWidth: 1, resizeHeight: 1 });
+    bitmap.close();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 type Choice = (typeof aspectPresets)[number]['id'] | 'free';
@@ -63,6 +77,19 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
     request.finish(result);
   };
 
+  // A file that no decoder reads (empty, cut short, not a picture) ends the step with a message.
+  useEffect(() => {
+    let shown = true;
+    void decodes(request.path).then((readable) => {
+      if (shown && !readable) finish(Promise.reject(new UnreadablePicture(request.path)));
+    });
+    return () => {
+      shown = false;
+    };
+    // Once per picture; `finish` is new on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [request.path]);
+
   const confirm = () => {
     if (area) finish(cropped(request.path, area));
   };
@@ -88,8 +115,6 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
             onCropChange={setCrop}
             onZoomChange={setZoom}
             onMediaLoaded={setMedia}
-            // A file that no decoder reads (empty, cut short, not a picture) ends the step with a message.
-            mediaProps={{ onError: () => finish(Promise.reject(new UnreadablePicture(request.path))) }}
             onCropComplete={(_shares, pixels) => setArea(pixels)}
           />
         </View>
