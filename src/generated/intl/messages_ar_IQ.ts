@@ -178,6 +178,7 @@ export const messages_ar_IQ: Messages = {
   shareMessage: 'للتحقق من المحتوى على مواقع التواصل الاجتماعي يمكنك تنزيل تطبيق Quorin من الرابط',
   shareStory: 'مشاركة القصة',
   showMapFullScreen: 'عرض الخريطة بملء الشاشة',
+  shownOf: 'المعروض',
   signUpNow: 'سجّل الآن!',
   slogan: 'تنتهي عندنا',
   smallerText: 'تصغير النص',

@@ -179,6 +179,7 @@ export const messages_ar_OM: Messages = {
   shareMessage: 'بۆ پشتڕاستکردنەوەی ناوەڕۆک لە تۆڕە کۆمەڵایەتییەکان دەتوانیت ئەپی Quorin لەم بەستەرەوە دابەزێنیت',
   shareStory: 'هاوبەشکردنی چیرۆک',
   showMapFullScreen: 'نەخشەکە بە پڕی شاشە پیشان بدە',
+  shownOf: 'نیشاندراو',
   signUpNow: 'ئێستا خۆت تۆمار بکە!',
   slogan: 'لای ئێمە کۆتایی پێدێت',
   smallerText: 'بچووککردنەوەی دەق',

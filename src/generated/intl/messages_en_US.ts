@@ -178,6 +178,7 @@ export const messages_en_US = {
   shareMessage: 'To verify content on social media you can download Quorin app from the link',
   shareStory: 'Share Story',
   showMapFullScreen: 'Show the map full screen',
+  shownOf: 'Shown',
   signUpNow: 'Signup Now!',
   slogan: 'It ends with us',
   smallerText: 'Smaller text',

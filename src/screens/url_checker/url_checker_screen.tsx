@@ -12,6 +12,7 @@ import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
 import { nativeDriver } from '@/ui/animation';
 import { useAsyncSnapshot } from '@/ui/async_snapshot';
 import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
+import { drawnPart, ShownCount } from '@/ui/shown_count';
 import { ErrorHandler } from '@/utls/error_handler';
 import { useExt } from '@/utls/ext';
 import type { QuorinTheme } from '@/utls/themes';
@@ -166,7 +167,7 @@ function UrlCheckResult({ data }: { data: UrlCheckData | null }) {
         </Text>
       )}
       <View style={styles.gap} />
-      {data.scans.map((scan, index) => (
+      {drawnPart(data.scans).map((scan, index) => (
         <View key={index} style={styles.scan} testID="url-scan-row">
           <View style={styles.scanText}>
             <Text variant="bodyLarge" testID="url-scan-name">
@@ -179,6 +180,7 @@ function UrlCheckResult({ data }: { data: UrlCheckData | null }) {
           <UrlScanStatusIcon status={data.getResultByGlossaryStatus(scan.result)} />
         </View>
       ))}
+      <ShownCount total={data.scans.length} />
     </ScrollView>
   );
 }

@@ -122,6 +122,7 @@ const screenKeys = [
   'settings',
   'share',
   'shareMessage',
+  'shownOf',
   'signUpNow',
   'slogan',
   'smallerText',
