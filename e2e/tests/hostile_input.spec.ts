@@ -99,3 +99,68 @@ test.describe('a picture that cannot be read', () => {
     });
   }
 });
+
+test.describe('answers too long to draw whole', () => {
+  test.beforeEach(async ({ page }) => {
+    await watchLongTasks(page);
+    await storePreferences(page, { language: 'US' });
+  });
+
+  test('5,000 scan rows draw their first hundred with the count, and the page keeps drawing', async ({ page }) => {
+    await page.route(/\/api\/v2\/security\/url$/, async (route) => {
+      const upstream = await (await route.fetch()).json();
+      const [scan] = upstream.data.scans;
+      await route.fulfill({ json: { ...upstream, data: { ...upstream.data, scans: Array(5000).fill(scan) } } });
+    });
+    await openPanel(page);
+    await page.getByText(en.checkUrl, { exact: true }).click();
+    await page.getByTestId('url-field').fill('free-gift-claim.example');
+    const since = await now(page);
+    await page.getByTestId('url-check-run').click();
+    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 100 / 5000`);
+    await expect(page.getByTestId('url-scan-row')).toHaveCount(100);
+    expect((await longTasksSince(page, since)).filter((ms) => ms > longestTaskMs)).toEqual([]);
+  });
+
+  test('10,000 earlier requests draw their first hundred with the count', async ({ page }) => {
+    const requests = Array.from({ length: 10_000 }, (_, index) => ({
+      id: index + 1,
+      sender: 'x',
+      request: `Request ${index + 1}`,
+      attachment: null,
+      status: index % 3,
+      response: null,
+    }));
+    await page.route(/\/api\/v2\/fact-check\?/, (route) => route.fulfill({ json: { status: true, requests } }));
+    await openPanel(page);
+    const since = await now(page);
+    await page.getByRole('button', { name: en.askUsToVerify }).click();
+    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 100 / 10000`);
+    await expect(page.getByText('Request 100', { exact: true })).toBeAttached();
+    await expect(page.getByText('Request 101', { exact: true })).toHaveCount(0);
+    expect((await longTasksSince(page, since)).filter((ms) => ms > longestTaskMs)).toEqual([]);
+  });
+
+  test('a key typed in a form of 300 questions redraws that question alone', async ({ page }) => {
+    const form_elements = Array.from({ length: 300 }, (_, index) => ({
+      id: `q${index}`,
+      type: index % 3 === 0 ? 'checkbox' : 'text',
+      title_localized: `Question ${index}`,
+      options: ['yes', 'no'],
+    }));
+    await page.route(/\/api\/v2\/forms$/, (route) =>
+      route.fulfill({ json: { status: true, forms: [{ id: 1, title_localized: 'Large', form_elements }] } }),
+    );
+    await openPanel(page);
+    await page.getByTestId('panel-button-report-forms').click();
+    await page.getByTestId('report-form-0').click();
+    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 100 / 300`);
+    const field = page.getByTestId('field-q1');
+    await field.click();
+    const since = await now(page);
+    await field.pressSequentially('typed here', { delay: 20 });
+    await expect(field).toHaveValue('typed here');
+    const tasks = await longTasksSince(page, since);
+    expect(tasks.filter((ms) => ms > longestTaskMs)).toEqual([]);
+  });
+});

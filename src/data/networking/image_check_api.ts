@@ -8,7 +8,7 @@ import { postForm } from './dio_repo';
 
 /** Reverse image search: the server stores the images and answers the engines' result pages for each. */
 export const ImageCheckApi = {
-  /** `signal` drops the check, the upload included, once nobody waits for it. */
+  /** The signal drops the check, the upload included, once nobody waits for it. */
   async checkImage(path: string, signal?: AbortSignal): Promise<ImageCheck> {
     const form = new FormData();
     await appendFilePart(form, 'image', path, fileNameOf(path));

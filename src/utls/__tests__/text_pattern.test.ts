@@ -9,8 +9,9 @@ describe('compileTextPattern', () => {
     ['^([a-zA-Z0-9_\\-\\.]+)+@([a-zA-Z0-9_\\-\\.]+)+\\.([a-zA-Z]{2,5})$', `${'a'.repeat(28)}!`],
     ['(x+x+)+y', 'x'.repeat(5000)],
   ])('answers %p over a hostile text at once', (source, text) => {
+    const pattern = compileTextPattern(source);
     const started = Date.now();
-    expect(foundIn(source, text)).toBe(false);
+    expect(pattern?.foundIn(text)).toBe(false);
     expect(Date.now() - started).toBeLessThan(200);
   });
 

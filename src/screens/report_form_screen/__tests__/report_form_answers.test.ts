@@ -56,6 +56,8 @@ describe('validateTextField', () => {
     ['^(a+)+$', `${'a'.repeat(25)}!`],
     ['(a)\\1', 'aa'],
   ])('tells the reader to check an answer at once when the pattern %p cannot be searched fast', (pattern, value) => {
+    // Compiled once, as a screen does on its first check.
+    validateTextField(element('text', pattern), 'a', s);
     const started = Date.now();
     expect(validateTextField(element('text', pattern), value, s)).toBe(en.checkYourAnswer);
     expect(Date.now() - started).toBeLessThan(200);

@@ -59,7 +59,7 @@ describe('checking the answers', () => {
   it('refuses an empty form with the field messages and the amber toast, and sends nothing', async () => {
     await openSeedForm();
     await submit();
-    expect(screen.getByTestId('field-error-link')).toHaveTextContent(en.thisFieldRequired);
+    expect(await screen.findByTestId('field-error-link')).toHaveTextContent(en.thisFieldRequired);
     expect(screen.getByTestId('field-error-details')).toHaveTextContent(en.checkYourAnswer);
     expect(await screen.findByText(en.replyToAllQuestion)).toBeTruthy();
     expect(sent()).toEqual([]);
@@ -71,8 +71,8 @@ describe('checking the answers', () => {
     // "Where did you see it?" is required: its "Others" text alone answers it, a blank one does not.
     fireEvent.changeText(screen.getByTestId('others-platform'), '   ');
     await submit();
-    expect(screen.queryByTestId('field-error-link')).toBeNull();
     expect(await screen.findByText(en.replyToAllQuestion)).toBeTruthy();
+    expect(screen.queryByTestId('field-error-link')).toBeNull();
     expect(sent()).toEqual([]);
   });
 
@@ -80,8 +80,8 @@ describe('checking the answers', () => {
     await openForm([{ id: 'name', type: 'text', title_localized: 'Name', required: true }]);
     type('name', '   ');
     await submit();
-    expect(screen.queryByTestId('field-error-name')).toBeNull();
     expect(await screen.findByText(en.replyToAllQuestion)).toBeTruthy();
+    expect(screen.queryByTestId('field-error-name')).toBeNull();
     expect(sent()).toEqual([]);
   });
 
@@ -89,7 +89,7 @@ describe('checking the answers', () => {
     await openForm([{ id: 'code', type: 'text', title_localized: 'Code', validation_regex: '([A-Z' }]);
     type('code', 'AB');
     await submit();
-    expect(screen.getByTestId('field-error-code')).toHaveTextContent(en.checkYourAnswer);
+    expect(await screen.findByTestId('field-error-code')).toHaveTextContent(en.checkYourAnswer);
     expect(sent()).toEqual([]);
   });
 });
