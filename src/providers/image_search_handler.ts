@@ -12,6 +12,8 @@ export interface MediaContext {
   showError(error: unknown): Promise<void>;
   /** Aborted when the screen is gone: its check is dropped and opens nothing. */
   readonly signal?: AbortSignal;
+  /** Shows the work as running until it settles; absent where the screen shows progress of its own. */
+  track?<T>(work: Promise<T>): Promise<T>;
 }
 
 /** Takes a picture or a video from the device to the reverse search. Made for one use; it keeps nothing. */
@@ -42,8 +44,12 @@ export class ImageSearchHandler {
 
   /** Checks the picture on the server and shows the engines' results; completes when that screen closes. */
   async uploadFile(path: string): Promise<void> {
-    const check = await ImageCheckApi.checkImage(path, this.context.signal);
+    const check = await this.progress(ImageCheckApi.checkImage(path, this.context.signal));
     if (this.context.signal?.aborted) return;
     await pushAndWait(this.context.navigation, 'ImageSearch', { checks: [{ path, check }] });
+  }
+
+  private progress<T>(work: Promise<T>): Promise<T> {
+    return this.context.track ? this.context.track(work) : work;
   }
 }

@@ -4,8 +4,11 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { QuorinTheme } from '@/utls/themes';
 
+import { savedAt } from '@/data/networking/dio_repo';
+
 import { nativeDriver } from './animation';
 import { hasError, type AsyncSnapshot } from './async_snapshot';
+import { SavedAgeNote, useReloadWhenOnline } from './offline';
 import { QuorinIcon } from './quorin_icon';
 import { StatusWidget } from './status_widget';
 
@@ -16,7 +19,7 @@ export interface AsyncSnapshotBuilderProps<T> {
   onData: (data: T) => ReactNode;
   onLoading?: () => ReactNode;
   onError?: (error: unknown) => ReactNode;
-  /** Offered with the default failure view. */
+  /** Offered with the default failure view, and run when the network is back under a stored answer. */
   onRetry?: () => void;
   style?: StyleProp<ViewStyle>;
 }
@@ -26,6 +29,7 @@ type Kind = 'error' | 'loading' | 'data';
 /**
  * One view for one request. The error is looked at first, so a retry that is still waiting keeps
  * showing why the last attempt failed. A change of kind fades the new view in; the old one goes at once.
+ * Data from the store says how old it is, and loads again when the network is back.
  */
 export function AsyncSnapshotBuilder<T>({
   snapshot,
@@ -37,6 +41,8 @@ export function AsyncSnapshotBuilder<T>({
 }: AsyncSnapshotBuilderProps<T>) {
   const kind: Kind = hasError(snapshot) ? 'error' : snapshot.waiting ? 'loading' : 'data';
   const opacity = useFade(kind);
+  const storedAt = kind === 'data' ? savedAt(snapshot.data) : undefined;
+  useReloadWhenOnline(storedAt !== undefined, onRetry);
 
   useEffect(() => {
     if (kind === 'error') console.debug('[request] failed', snapshot.error);
@@ -61,7 +67,10 @@ export function AsyncSnapshotBuilder<T>({
           <CentredProgress />
         )
       ) : (
-        onData(snapshot.data as T)
+        <>
+          <SavedAgeNote savedAt={storedAt} />
+          {onData(snapshot.data as T)}
+        </>
       )}
     </Animated.View>
   );

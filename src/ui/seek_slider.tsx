@@ -4,8 +4,10 @@ import { useTheme } from 'react-native-paper';
 
 export interface SeekSliderProps {
   value: number;
+  /** The value at the track's start; 0 unless given. */
+  min?: number;
   max: number;
-  /** A chosen value between 0 and `max`, as the finger or the pointer gives it (not rounded). */
+  /** A chosen value between `min` and `max`, as the finger or the pointer gives it (not rounded). */
   onChange: (value: number) => void;
   accessibilityLabel: string;
   /** What a screen reader's step moves by. */
@@ -14,22 +16,23 @@ export interface SeekSliderProps {
 }
 
 /** A horizontal slider: tap or drag anywhere on its track. */
-export function SeekSlider({ value, max, onChange, accessibilityLabel, step, testID }: SeekSliderProps) {
+export function SeekSlider({ value, min = 0, max, onChange, accessibilityLabel, step, testID }: SeekSliderProps) {
   const theme = useTheme();
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
-  const fraction = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
+  const span = max - min;
+  const fraction = span > 0 ? Math.min(1, Math.max(0, (value - min) / span)) : 0;
 
   const choose = (event: GestureResponderEvent) => {
-    if (widthRef.current <= 0 || max <= 0) return;
+    if (widthRef.current <= 0 || span <= 0) return;
     const x = Math.min(widthRef.current, Math.max(0, event.nativeEvent.locationX));
-    onChange((x / widthRef.current) * max);
+    onChange(min + (x / widthRef.current) * span);
   };
   const layout = (event: LayoutChangeEvent) => {
     widthRef.current = event.nativeEvent.layout.width;
     setWidth(widthRef.current);
   };
-  const stepBy = (direction: 1 | -1) => onChange(Math.min(max, Math.max(0, value + direction * step)));
+  const stepBy = (direction: 1 | -1) => onChange(Math.min(max, Math.max(min, value + direction * step)));
 
   return (
     <View
@@ -43,7 +46,10 @@ export function SeekSlider({ value, max, onChange, accessibilityLabel, step, tes
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: Math.round(max), now: Math.round(value) }}
+      // The aria props reach both TalkBack and the web page, which accessibilityValue does not.
+      aria-valuemin={min}
+      aria-valuemax={Math.round(max)}
+      aria-valuenow={Math.round(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => stepBy(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
     >

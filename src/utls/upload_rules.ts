@@ -6,9 +6,6 @@
 /** The longest text the server takes as a request or an answer. */
 export const maxSentTextLength = 5000;
 
-/** The most frames one video check takes. */
-export const maxFramesPerCheck = 10;
-
 /** How many of a file's first bytes tell its picture kind. */
 export const pictureSignatureLength = 12;
 

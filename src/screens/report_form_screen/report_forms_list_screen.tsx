@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, useTheme } from 'react-native-paper';
 
@@ -19,7 +19,9 @@ export function ReportFormsListScreen({ navigation }: ScreenProps<'ReportFormsLi
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const titleFace = useWeightedFace('600');
-  const futureOfReportFormResponse = useMemo(() => ReportFormsApi.getForms(), []);
+  const [attempt, loadAgain] = useReducer((count: number) => count + 1, 0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new attempt asks again
+  const futureOfReportFormResponse = useMemo(() => ReportFormsApi.getForms(), [attempt]);
   const snapshot = useAsyncSnapshot(futureOfReportFormResponse);
 
   return (
@@ -35,6 +37,7 @@ export function ReportFormsListScreen({ navigation }: ScreenProps<'ReportFormsLi
       </SourcesAppBar>
       <AsyncSnapshotBuilder
         snapshot={snapshot}
+        onRetry={loadAgain}
         onData={({ forms }) =>
           forms.length === 0 ? (
             <EmptyListStatus text={s.sendUsSomethingToVerify} />

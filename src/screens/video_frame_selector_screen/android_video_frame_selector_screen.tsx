@@ -4,6 +4,7 @@ import { Appbar, Button, IconButton, ProgressBar, useTheme } from 'react-native-
 import { useS } from '@/generated/l10n';
 import { LocalVideoView, useLocalVideo } from '@/platform/local_video';
 import type { ScreenProps } from '@/screens/routes';
+import { CheckProgress } from '@/ui/check_progress';
 import { ErrorDialog } from '@/ui/error_dialog';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { SeekSlider } from '@/ui/seek_slider';
@@ -84,6 +85,7 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
           testID="video-slider"
         />
       </View>
+      {state.checking && <CheckProgress label={s.checkingImages} />}
       {state.error !== undefined && <ErrorDialog title={s.error} message={state.error} onDismiss={state.dismissError} />}
     </View>
   );

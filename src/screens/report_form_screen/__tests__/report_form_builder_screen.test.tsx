@@ -13,6 +13,7 @@ import { compressions, compressorControl } from '../../../../test/doubles/image_
 import { picker } from '../../../../test/doubles/image_picker';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { openReportForms } from '../../../../test/support/report_forms_app';
+import * as formFieldTitle from '../form_field_title';
 
 jest.setTimeout(30_000);
 
@@ -174,6 +175,15 @@ describe('sending', () => {
     await submit();
     expect(await screen.findByTestId('blank-home')).toBeTruthy();
     expect(sent()[0].answer.map((answer) => answer.response)).toEqual(['one', 'two']);
+  });
+
+  it('draws again only the question typed in', async () => {
+    await openForm(['a', 'b', 'c'].map((id) => ({ id, type: 'text', title_localized: id.toUpperCase() })));
+    const titles = jest.spyOn(formFieldTitle, 'FormFieldTitle');
+    type('b', 'typed');
+    expect(screen.getByTestId('field-b').props.value).toBe('typed');
+    expect(titles.mock.calls.map(([props]) => props.title)).toEqual(['B']);
+    titles.mockRestore();
   });
 
   it('ticks an option that holds a comma as one option and sends it once', async () => {

@@ -39,15 +39,6 @@ describe('submitting the frames', () => {
     expect(state().busy).toBe(false);
   });
 
-  it('says at once that more than ten frames are too many, sends nothing and keeps them', async () => {
-    const { opened, state } = await selectorWithFrames(11);
-    await act(() => state().submitFiles());
-    expect(state().error).toBe(messages_en_US.tooManyFrames);
-    expect(await videoChecks()).toEqual([]);
-    expect(opened).toEqual([]);
-    expect(state().frames).toHaveLength(11);
-  });
-
   it('sends every frame in one request and opens the results paired with the frames in order', async () => {
     const { opened, state } = await selectorWithFrames(3);
     const frames = [...state().frames];
