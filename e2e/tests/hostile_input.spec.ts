@@ -106,7 +106,7 @@ test.describe('answers too long to draw whole', () => {
     await storePreferences(page, { language: 'US' });
   });
 
-  test('5,000 scan rows draw their first hundred with the count, and the page keeps drawing', async ({ page }) => {
+  test('5,000 scan rows draw their first fifty with the count, and the page keeps drawing', async ({ page }) => {
     await page.route(/\/api\/v2\/security\/url$/, async (route) => {
       const upstream = await (await route.fetch()).json();
       const [scan] = upstream.data.scans;
@@ -117,12 +117,12 @@ test.describe('answers too long to draw whole', () => {
     await page.getByTestId('url-field').fill('free-gift-claim.example');
     const since = await now(page);
     await page.getByTestId('url-check-run').click();
-    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 100 / 5000`);
-    await expect(page.getByTestId('url-scan-row')).toHaveCount(100);
+    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 50 / 5000`);
+    await expect(page.getByTestId('url-scan-row')).toHaveCount(50);
     expect((await longTasksSince(page, since)).filter((ms) => ms > longestTaskMs)).toEqual([]);
   });
 
-  test('10,000 earlier requests draw their first hundred with the count', async ({ page }) => {
+  test('10,000 earlier requests draw their first fifty with the count', async ({ page }) => {
     const requests = Array.from({ length: 10_000 }, (_, index) => ({
       id: index + 1,
       sender: 'x',
@@ -131,13 +131,19 @@ test.describe('answers too long to draw whole', () => {
       status: index % 3,
       response: null,
     }));
-    await page.route(/\/api\/v2\/fact-check\?/, (route) => route.fulfill({ json: { status: true, requests } }));
+    // The screen opens on one request, and its refresh brings the long answer.
+    let asked = 0;
+    await page.route(/\/api\/v2\/fact-check\?/, (route) =>
+      route.fulfill({ json: { status: true, requests: (asked += 1) === 1 ? requests.slice(0, 1) : requests } }),
+    );
     await openPanel(page);
-    const since = await now(page);
     await page.getByRole('button', { name: en.askUsToVerify }).click();
-    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 100 / 10000`);
-    await expect(page.getByText('Request 100', { exact: true })).toBeAttached();
-    await expect(page.getByText('Request 101', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Request 1', { exact: true })).toBeVisible();
+    const since = await now(page);
+    await page.getByTestId('fact-checks-refresh').click();
+    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 50 / 10000`);
+    await expect(page.getByText('Request 50', { exact: true })).toBeAttached();
+    await expect(page.getByText('Request 51', { exact: true })).toHaveCount(0);
     expect((await longTasksSince(page, since)).filter((ms) => ms > longestTaskMs)).toEqual([]);
   });
 
@@ -154,7 +160,7 @@ test.describe('answers too long to draw whole', () => {
     await openPanel(page);
     await page.getByTestId('panel-button-report-forms').click();
     await page.getByTestId('report-form-0').click();
-    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 100 / 300`);
+    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 50 / 300`);
     const field = page.getByTestId('field-q1');
     await field.click();
     const since = await now(page);

@@ -7,7 +7,7 @@ import { useS } from '@/generated/l10n';
  * The most rows a screen draws of one server answer: a few thousand would hold the page for seconds,
  * and no reader goes through more.
  */
-export const maxDrawnRows = 100;
+export const maxDrawnRows = 50;
 
 /** The first rows of a list that a screen draws. */
 export const drawnPart = <T,>(list: readonly T[]): readonly T[] => list.slice(0, maxDrawnRows);
