@@ -1,44 +1,61 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
 import { useS, type S } from '@/generated/l10n';
 import { BrandColors } from '@/utls/brand_colors';
 import { pressedByKeys } from '@/helper/accessibility';
 import { FocusScope } from '@/ui/focus_scope';
-import { UnreadablePicture } from '@/utls/error_handler';
 
+import { decodePicture, encodeJpeg, type OpenedPicture, type PictureArea } from './browser_picture';
 import { aspectPresets, cropColors, cropOutput, fitWithin } from './crop_settings';
+import { releaseLocalFile } from './temp_file';
 
 export interface CropRequest {
   path: string;
+  picture: OpenedPicture;
   finish: (result: Promise<string | null>) => void;
 }
 
-/** The cropped area, scaled down to fit the output's bounds, as a JPEG in a blob: address. */
-async function cropped(path: string, area: Area): Promise<string> {
-  const size = fitWithin(area.width, area.height);
-  const context = ImageManipulator.manipulate(path)
-    .crop({ originX: area.x, originY: area.y, width: area.width, height: area.height })
-    .resize(size);
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: cropOutput.jpegQuality });
-  return saved.uri;
+/**
+ * The copy the reader frames on: the picture scaled to the screen's pixels, so a large photo is never
+ * decoded whole while it is shown. Answers its blob: address.
+ */
+async function displayCopy(picture: OpenedPicture): Promise<string> {
+  const screenSide = Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1);
+  const size = fitWithin(picture.size.width, picture.size.height, Math.ceil(screenSide));
+  const bitmap = await decodePicture(picture, size);
+  try {
+    const jpeg = await encodeJpeg(bitmap, { x: 0, y: 0, ...size }, size, cropOutput.jpegQuality);
+    return URL.createObjectURL(jpeg);
+  } finally {
+    bitmap.close();
+  }
 }
 
 /**
- * Whether the browser can decode the whole picture. An image element shows what it can of a file cut
- * short and calls it loaded; decoding to a bitmap fails for it, off the page's thread.
+ * The framed area (in shares of the picture, as the crop area reports it) cut from the picture at full
+ * resolution and scaled down to fit the output's bounds, as a JPEG in a blob: address. The picture is
+ * decoded straight at the scale the output needs, so only a small area is ever decoded whole.
  */
-async function decodes(path: string): Promise<boolean> {
+async function cropped(picture: OpenedPicture, shares: Area): Promise<string> {
+  const { width, height } = picture.size;
+  const area: PictureArea = {
+    x: (Math.max(0, shares.x) * width) / 100,
+    y: (Math.max(0, shares.y) * height) / 100,
+    width: (Math.min(100, shares.width) * width) / 100,
+    height: (Math.min(100, shares.height) * height) / 100,
+  };
+  const output = fitWithin(area.width, area.height);
+  const scale = output.width / area.width;
+  const decoded = scale < 1 ? { width: Math.round(width * scale), height: Math.round(height * scale) } : undefined;
+  const bitmap = await decodePicture(picture, decoded);
   try {
-    const bitmap = await createImageBitmap(await (await fetch(path)).blob(), { resizeWidth: 1, resizeHeight: 1 });
+    const scaled = { x: area.x * scale, y: area.y * scale, width: area.width * scale, height: area.height * scale };
+    return URL.createObjectURL(await encodeJpeg(bitmap, scaled, output, cropOutput.jpegQuality));
+  } finally {
     bitmap.close();
-    return true;
-  } catch {
-    return false;
   }
 }
 
@@ -63,6 +80,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
   const [media, setMedia] = useState<MediaSize>();
   const [area, setArea] = useState<Area>();
   const [free, setFree] = useState({ width: freeRange.start, height: freeRange.start });
+  const [shown, setShown] = useState<string>();
 
   const preset = aspectPresets.find((candidate) => candidate.id === choice);
   const aspect = preset?.ratio ?? (media ? media.naturalWidth / media.naturalHeight : 1);
@@ -72,26 +90,33 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
       ? { width: (media.width * free.width) / 100, height: (media.height * free.height) / 100 }
       : undefined;
 
-  const finish = (result: Promise<string | null>) => {
-    onDone();
-    request.finish(result);
-  };
+  const finish = useCallback(
+    (result: Promise<string | null>) => {
+      onDone();
+      request.finish(result);
+    },
+    [onDone, request],
+  );
 
-  // A file that no decoder reads (empty, cut short, not a picture) ends the step with a message.
   useEffect(() => {
-    let shown = true;
-    void decodes(request.path).then((readable) => {
-      if (shown && !readable) finish(Promise.reject(new UnreadablePicture(request.path)));
-    });
+    let live = true;
+    let address: string | undefined;
+    displayCopy(request.picture).then(
+      (made) => {
+        address = made;
+        if (live) setShown(made);
+        else releaseLocalFile(made);
+      },
+      (error: unknown) => live && finish(Promise.reject(error)),
+    );
     return () => {
-      shown = false;
+      live = false;
+      if (address) releaseLocalFile(address);
     };
-    // Once per picture; `finish` is new on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [request.path]);
+  }, [request.picture, finish]);
 
   const confirm = () => {
-    if (area) finish(cropped(request.path, area));
+    if (area) finish(cropped(request.picture, area));
   };
 
   return (
@@ -106,17 +131,21 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
           {s.cropImage}
         </Text>
         <View style={styles.area}>
-          <Cropper
-            image={request.path}
-            crop={crop}
-            zoom={zoom}
-            aspect={aspect}
-            cropSize={cropSize}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onMediaLoaded={setMedia}
-            onCropComplete={(_shares, pixels) => setArea(pixels)}
-          />
+          {shown === undefined ? (
+            <ActivityIndicator color="#FFFFFF" style={styles.preparing} testID="crop-preparing" />
+          ) : (
+            <Cropper
+              image={shown}
+              crop={crop}
+              zoom={zoom}
+              aspect={aspect}
+              cropSize={cropSize}
+              onCropChange={setCrop}
+              onZoomChange={setZoom}
+              onMediaLoaded={setMedia}
+              onCropComplete={(shares) => setArea(shares)}
+            />
+          )}
         </View>
         <View style={styles.presets} accessibilityRole="radiogroup">
           {[...aspectPresets.map((candidate) => candidate.id), 'free' as const].map((id) => (
@@ -179,6 +208,7 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: cropColors.page, padding: 16, gap: 12 },
   title: { color: '#FFFFFF' },
   area: { flex: 1, position: 'relative', overflow: 'hidden', borderRadius: 8 },
+  preparing: { flex: 1 },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
   preset: {
     minHeight: 48,

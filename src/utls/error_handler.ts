@@ -4,12 +4,14 @@ import { json, JsonReadError, jsonFields, readJson } from '@/data/models/json_re
 import { BaseResponse } from '@/data/responses/base_response';
 import type { S } from '@/generated/l10n';
 
+import { PictureTooLarge } from './picture_header';
+
 /** A picture file that no decoder reads: empty, cut short, corrupt, or not a picture at all. */
 export class UnreadablePicture extends Error {
   override name = 'UnreadablePicture';
 
-  constructor(path: string) {
-    super(`the picture ${path} cannot be read`);
+  constructor() {
+    super('the picture cannot be read');
   }
 }
 
@@ -68,6 +70,7 @@ export const ErrorHandler = {
       return error.response ? s.errorServer : s.errorNoNetwork;
     }
     if (isUnreadable(error)) return s.errorUnreadableAnswer;
+    if (error instanceof PictureTooLarge) return s.pictureTooLarge;
     if (error instanceof UnreadablePicture) return s.pictureUnreadable;
     if (error instanceof Error) return s.unknownError;
     if (typeof error === 'string') return envelopeErrors(() => BaseResponse.fromRawJson(error)) ?? error;

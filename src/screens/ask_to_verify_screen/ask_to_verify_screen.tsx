@@ -1,3 +1,4 @@
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,6 +9,8 @@ import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
 import { readFileStart } from '@/platform/file_bytes';
 import { pickMedia } from '@/platform/image_picker';
+import { pictureThatFits } from '@/platform/picture_fit';
+import { ExitDialog } from '@/screens/home_screen/exit_dialog';
 import type { ScreenProps } from '@/screens/routes';
 import { answerOpener } from '@/screens/screen_result';
 import { ErrorDialog } from '@/ui/error_dialog';
@@ -31,34 +34,53 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   const theme = useTheme<QuorinTheme>();
   const { height } = useWindowDimensions();
   const resultKey = route.params?.resultKey;
-  const [text, setText] = useState(route.params?.initialLink ?? '');
-  const [attachment, setAttachment] = useState<string>();
+  const initialText = route.params?.initialLink ?? '';
+  const [text, setText] = useState(initialText);
+  const [attachment, setAttachment] = useState<{ uri: string; reduced: boolean }>();
+  const [preparing, setPreparing] = useState(false);
   const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
   /** Why the text cannot be sent, shown under it. */
   const [invalid, setInvalid] = useState<string>();
   const [failure, setFailure] = useState<string>();
+  // A leave held back until the reader says whether what they typed or picked may go.
+  const [heldLeave, setHeldLeave] = useState<NavigationAction>();
   // Refs, not state: a second press in the same frame must see the first, and a reply must not
   // act on a screen the reader has already left.
   const sendingNow = useRef(false);
   const left = useRef(false);
 
+  const leave = () => {
+    left.current = true;
+    answerOpener(resultKey, undefined);
+  };
+
+  // Declared before the listener below, so a leave it holds back is already marked as prevented there.
+  const typedOrPicked = text !== initialText || attachment !== undefined;
+  usePreventRemove(!sent && typedOrPicked, ({ data }) => setHeldLeave(data.action));
+
   useEffect(() => {
     left.current = false;
-    return navigation.addListener('beforeRemove', () => {
-      left.current = true;
-      answerOpener(resultKey, undefined);
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!event.defaultPrevented) leave();
     });
+    // `leave` only reads refs and the route's key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, resultKey]);
+
+  useEffect(() => {
+    if (sent) navigation.goBack();
+  }, [sent, navigation]);
 
   const submit = async () => {
     sendingNow.current = true;
     setSending(true);
     try {
       const sender = new IdUtility(LocalStorage.instance).getUserId();
-      await FactCheckApi.sendFactCheckRequest(attachment, sender, text);
+      await FactCheckApi.sendFactCheckRequest(attachment?.uri, sender, text);
       if (left.current) return;
       answerOpener(resultKey, s.sentWaitForOurResponse);
-      navigation.goBack();
+      setSent(true);
     } catch (error) {
       if (!left.current) setFailure(ErrorHandler.handle(error, s));
     } finally {
@@ -76,26 +98,31 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     if (problem === undefined) void submit();
   };
 
-  /** A picture of a kind the server refuses is said so at once, not after its upload. */
-  const attachPicked = async (picked: string) => {
-    if (!isSendablePicture(await readFileStart(picked, pictureSignatureLength))) {
-      if (!left.current) setFailure(s.pictureTypeNotAccepted);
-      return;
+  const attach = async () => {
+    try {
+      const picked = await pickMedia('image');
+      if (!picked || left.current) return;
+      // A picture of a kind the server refuses is said so at once, not after its upload.
+      if (!isSendablePicture(await readFileStart(picked, pictureSignatureLength))) {
+        if (!left.current) setFailure(s.pictureTypeNotAccepted);
+        return;
+      }
+      setPreparing(true);
+      const fitting = await pictureThatFits(picked);
+      if (!left.current) setAttachment(fitting);
+    } catch (error) {
+      if (!left.current) setFailure(ErrorHandler.handle(error, s));
+    } finally {
+      if (!left.current) setPreparing(false);
     }
-    if (!left.current) setAttachment(picked);
   };
-
-  const attach = () => {
-    pickMedia('image')
-      .then((picked) => (picked ? attachPicked(picked) : undefined))
-      .catch((error: unknown) => !left.current && setFailure(ErrorHandler.handle(error, s)));
-  };
+  const busy = sending || preparing;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="ask-to-verify-screen">
       <RequestsAppBar title={s.letUsHelpYou} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {sending && <ProgressBar indeterminate color={theme.quorin.progress} testID="ask-to-verify-progress" />}
+        {busy && <ProgressBar indeterminate color={theme.quorin.progress} testID="ask-to-verify-progress" />}
         <View style={styles.form}>
           {/* Above the field rather than in its border: Paper draws that label at the left edge in every direction. */}
           <Text variant="titleSmall" style={invalid !== undefined && { color: theme.colors.error }}>
@@ -122,8 +149,8 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
             <Button
               mode="outlined"
               icon="paperclip"
-              onPress={attach}
-              disabled={sending}
+              onPress={() => void attach()}
+              disabled={busy}
               contentStyle={styles.attachContent}
               testID="ask-to-verify-attach"
             >
@@ -132,7 +159,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
           ) : (
             <View style={[styles.pictureBox, { height: height / 3 }]} testID="ask-to-verify-picture">
               <Image
-                source={{ uri: attachment }}
+                source={{ uri: attachment.uri }}
                 contentFit="contain"
                 style={StyleSheet.absoluteFill}
                 accessibilityLabel={s.picture}
@@ -150,18 +177,31 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
               />
             </View>
           )}
+          {attachment?.reduced && <HelperText type="info">{s.pictureReduced}</HelperText>}
         </View>
       </ScrollView>
       <FAB
         icon="send"
         onPress={attemptSubmit}
-        disabled={sending}
+        disabled={busy}
         accessibilityLabel={s.sendUsToVerify}
-        style={[styles.send, { backgroundColor: sending ? undefined : theme.quorin.fab.background }]}
+        style={[styles.send, { backgroundColor: busy ? undefined : theme.quorin.fab.background }]}
         color={theme.quorin.fab.foreground}
         testID="ask-to-verify-send"
       />
       {failure !== undefined && <ErrorDialog title={s.error} message={failure} onDismiss={() => setFailure(undefined)} />}
+      {heldLeave && (
+        <ExitDialog
+          visible
+          onAnswer={(confirmed) => {
+            setHeldLeave(undefined);
+            if (!confirmed) return;
+            // The held leave goes on without asking this screen again.
+            leave();
+            navigation.dispatch(heldLeave);
+          }}
+        />
+      )}
     </View>
   );
 }

@@ -71,14 +71,16 @@ function patternOf(source: string): TextPattern | undefined {
 }
 
 /**
- * The message of a text field's check, or undefined when the value passes. A "text" element with a
- * pattern must be filled in; a pattern that cannot be used can never be met; no answer may be longer
- * than the server takes.
+ * The message of a text field's check, or undefined when the value passes. A field that is not required
+ * may stay empty: its pattern checks only what was typed. A pattern that cannot be used can never be
+ * met; no answer may be longer than the server takes.
  */
 export function validateTextField(element: FormElement, value: string, s: S): string | undefined {
   if (value.trim().length > maxSentTextLength) return s.textTooLong;
   if (element.validationRegex === null) return undefined;
-  if (element.type === 'text' && value.trim() === '') return s.thisFieldRequired;
+  const empty = value.trim() === '';
+  if (empty && !element.required) return undefined;
+  if (element.type === 'text' && empty) return s.thisFieldRequired;
   const found = patternOf(element.validationRegex)?.foundIn(value);
   return found ? undefined : s.checkYourAnswer;
 }

@@ -20,8 +20,8 @@ const formOf = (elements: Record<string, unknown>[]) =>
   ReportForm.fromJson({ id: 9, title_localized: 'F', form_elements: elements });
 
 describe('validateTextField', () => {
-  const element = (type: string, validation_regex: string | null) =>
-    formOf([{ id: 'a', type, title_localized: 'A', validation_regex }]).formElements[0];
+  const element = (type: string, validation_regex: string | null, required: boolean) =>
+    formOf([{ id: 'a', type, title_localized: 'A', validation_regex, required }]).formElements[0];
 
   it.each([
     ['text', null, '', undefined],
@@ -40,8 +40,19 @@ describe('validateTextField', () => {
     // A pattern that cannot be compiled can never be met: the reader is told so.
     ['text', '([a-z', 'abc', en.checkYourAnswer],
     ['textarea', '(?<=', 'abc', en.checkYourAnswer],
-  ])('checks a %s with the pattern %p and the value %p: %p', (type, pattern, value, message) => {
-    expect(validateTextField(element(type, pattern), value, s)).toBe(message);
+  ])('checks a required %s with the pattern %p and the value %p: %p', (type, pattern, value, message) => {
+    expect(validateTextField(element(type, pattern, true), value, s)).toBe(message);
+  });
+
+  it.each([
+    ['text', '^\\d+$', '', undefined],
+    ['text', '^\\d+$', '   ', undefined],
+    ['text', '^\\d+$', '12a', en.checkYourAnswer],
+    ['text', '([a-z', 'abc', en.checkYourAnswer],
+    ['textarea', '.{3}', '', undefined],
+    ['textarea', '.{3}', 'ab', en.checkYourAnswer],
+  ])('lets an optional %s with the pattern %p stay empty, and checks what is typed (%p: %p)', (type, pattern, value, message) => {
+    expect(validateTextField(element(type, pattern, false), value, s)).toBe(message);
   });
 
   it.each([
@@ -49,7 +60,7 @@ describe('validateTextField', () => {
     ['an answer over 5,000 characters that meets its pattern', 'text', '^a+$', 'a'.repeat(5001), en.textTooLong],
     ['5,000 characters between blanks, which go when it is sent', 'textarea', null, ` ${'a'.repeat(5000)} `, undefined],
   ])('checks the length of %s as the server takes it', (_name, type, pattern, value, message) => {
-    expect(validateTextField(element(type, pattern), value, s)).toBe(message);
+    expect(validateTextField(element(type, pattern, true), value, s)).toBe(message);
   });
 
   it.each([
@@ -57,9 +68,9 @@ describe('validateTextField', () => {
     ['(a)\\1', 'aa'],
   ])('tells the reader to check an answer at once when the pattern %p cannot be searched fast', (pattern, value) => {
     // Compiled once, as a screen does on its first check.
-    validateTextField(element('text', pattern), 'a', s);
+    validateTextField(element('text', pattern, true), 'a', s);
     const started = Date.now();
-    expect(validateTextField(element('text', pattern), value, s)).toBe(en.checkYourAnswer);
+    expect(validateTextField(element('text', pattern, true), value, s)).toBe(en.checkYourAnswer);
     expect(Date.now() - started).toBeLessThan(200);
   });
 });
