@@ -9,7 +9,7 @@ import { pressedByKeys } from '@/helper/accessibility';
 import { FocusScope } from '@/ui/focus_scope';
 
 import { decodePicture, encodeJpeg, type OpenedPicture, type PictureArea } from './browser_picture';
-import { aspectPresets, cropOutput, fitWithin } from './crop_settings';
+import { aspectPresets, cropColors, cropOutput, fitWithin } from './crop_settings';
 import { releaseLocalFile } from './temp_file';
 
 export interface CropRequest {
@@ -189,6 +189,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
             buttonColor={BrandColors.deepRed}
             textColor="#FFFFFF"
             disabled={!area}
+            theme={{ colors: cropColors.doneDisabled }}
             onPress={confirm}
             style={styles.action}
             testID="crop-done"
@@ -204,7 +205,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
 const sliderStyle = { minHeight: 48, accentColor: BrandColors.red } as const;
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: BrandColors.darkNavy, padding: 16, gap: 12 },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: cropColors.page, padding: 16, gap: 12 },
   title: { color: '#FFFFFF' },
   area: { flex: 1, position: 'relative', overflow: 'hidden', borderRadius: 8 },
   preparing: { flex: 1 },

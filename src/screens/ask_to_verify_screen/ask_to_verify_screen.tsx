@@ -7,6 +7,7 @@ import { Button, FAB, HelperText, IconButton, ProgressBar, Text, TextInput, useT
 import { IdUtility } from '@/data/id_utility';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
+import { readFileStart } from '@/platform/file_bytes';
 import { pickMedia } from '@/platform/image_picker';
 import { pictureThatFits } from '@/platform/picture_fit';
 import { ExitDialog } from '@/screens/home_screen/exit_dialog';
@@ -16,6 +17,7 @@ import { ErrorDialog } from '@/ui/error_dialog';
 import { ErrorHandler } from '@/utls/error_handler';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
+import { isSendablePicture, maxSentTextLength, pictureSignatureLength } from '@/utls/upload_rules';
 
 import { RequestsAppBar } from './requests_app_bar';
 
@@ -38,7 +40,8 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   const [preparing, setPreparing] = useState(false);
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
-  const [invalid, setInvalid] = useState(false);
+  /** Why the text cannot be sent, shown under it. */
+  const [invalid, setInvalid] = useState<string>();
   const [failure, setFailure] = useState<string>();
   // A leave held back until the reader says whether what they typed or picked may go.
   const [heldLeave, setHeldLeave] = useState<NavigationAction>();
@@ -74,7 +77,6 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     setSending(true);
     try {
       const sender = new IdUtility(LocalStorage.instance).getUserId();
-      // Sent exactly as typed: the server decides what to make of blanks.
       await FactCheckApi.sendFactCheckRequest(attachment?.uri, sender, text);
       if (left.current) return;
       answerOpener(resultKey, s.sentWaitForOurResponse);
@@ -87,18 +89,24 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     }
   };
 
-  // Checked only when the reader sends; typing does not judge the text.
+  // Checked only when the reader sends; typing does not judge the text. Sent as typed, but never
+  // blank or longer than the server takes.
   const attemptSubmit = () => {
     if (sendingNow.current) return;
-    const empty = text === '';
-    setInvalid(empty);
-    if (!empty) void submit();
+    const problem = text.trim() === '' ? s.notEmpty : text.length > maxSentTextLength ? s.textTooLong : undefined;
+    setInvalid(problem);
+    if (problem === undefined) void submit();
   };
 
   const attach = async () => {
     try {
       const picked = await pickMedia('image');
       if (!picked || left.current) return;
+      // A picture of a kind the server refuses is said so at once, not after its upload.
+      if (!isSendablePicture(await readFileStart(picked, pictureSignatureLength))) {
+        if (!left.current) setFailure(s.pictureTypeNotAccepted);
+        return;
+      }
       setPreparing(true);
       const fitting = await pictureThatFits(picked);
       if (!left.current) setAttachment(fitting);
@@ -117,7 +125,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
         {busy && <ProgressBar indeterminate color={theme.quorin.progress} testID="ask-to-verify-progress" />}
         <View style={styles.form}>
           {/* Above the field rather than in its border: Paper draws that label at the left edge in every direction. */}
-          <Text variant="titleSmall" style={invalid && { color: theme.colors.error }}>
+          <Text variant="titleSmall" style={invalid !== undefined && { color: theme.colors.error }}>
             {s.whatDoYouWantUsToVerify}
           </Text>
           <TextInput
@@ -128,13 +136,13 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
             value={text}
             onChangeText={setText}
             disabled={sending}
-            error={invalid}
+            error={invalid !== undefined}
             style={styles.field}
             testID="ask-to-verify-text"
           />
-          {invalid && (
+          {invalid !== undefined && (
             <HelperText type="error" testID="ask-to-verify-invalid">
-              {s.notEmpty}
+              {invalid}
             </HelperText>
           )}
           {attachment === undefined ? (

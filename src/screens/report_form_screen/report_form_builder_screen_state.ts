@@ -31,8 +31,9 @@ export type NotSent = { error: unknown } | { status: number };
  * The answers of one form while the reader fills it in, and what they do with them. The submission is
  * changed in place; every change is followed by a new render.
  */
-export function useReportFormBuilderScreenState(reportForm: ReportForm) {
+export function useReportFormBuilderScreenState(form: ReportForm) {
   const s = useS();
+  const [reportForm] = useState(() => form.withDistinctElementIds());
   const [request] = useState(() => ReportFormRequest.forForm(reportForm));
   const [others] = useState(() => othersOf(reportForm));
   /** The text fields as typed, untrimmed: patterns are checked against them. */
@@ -116,14 +117,16 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
 
   const submit = async () => {
     if (submitting.current) return;
+    submitting.current = true;
     Keyboard.dismiss();
-    const messages = validateTextFields(reportForm, texts, s);
+    const messages = await validateTextFields(reportForm, texts, s);
+    if (!mounted.current) return;
     setFieldErrors(messages);
     if (Object.keys(messages).length > 0 || !allFieldsAreValid(reportForm, request)) {
+      submitting.current = false;
       showToast(s.replyToAllQuestion, 'warning');
       return;
     }
-    submitting.current = true;
     setSending(true);
     request.setSender(new IdUtility(LocalStorage.instance).getUserId());
     const saved = addOthersToAnswers(request, reportForm, others);

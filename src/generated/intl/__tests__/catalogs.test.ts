@@ -88,6 +88,8 @@ const screenKeys = [
   'pendingVerification',
   'picture',
   'pictureTooLarge',
+  'pictureTypeNotAccepted',
+  'pictureUnreadable',
   'positivesStatus',
   'previousReports',
   'privacyPolicy',
@@ -125,6 +127,7 @@ const screenKeys = [
   'settings',
   'share',
   'shareMessage',
+  'shownOf',
   'signUpNow',
   'slogan',
   'smallerText',
@@ -140,6 +143,7 @@ const screenKeys = [
   'system',
   'quorinLearningSection',
   'textSearch',
+  'textTooLong',
   'theme',
   'thisFieldRequired',
   'tryAgain',
@@ -158,6 +162,7 @@ const metadataKeys = [
   'mediaLocationRefused',
   'metadataCamera',
   'metadataPosition',
+  'metadataPositionInvalid',
   'metadataSoftware',
   'metadataSummary',
   'metadataTakenOn',
@@ -302,8 +307,8 @@ const heldKeys = [
   'yourReport',
 ];
 
-// Names of standards (content credentials, metadata blocks, the digest) are written as they are, too.
-const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap', 'C2PA', 'XMP', 'IPTC', 'SHA-256'];
+// Names of standards (content credentials, metadata blocks, the digest) and picture formats are written as they are, too.
+const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap', 'C2PA', 'XMP', 'IPTC', 'SHA-256', 'PNG', 'JPEG', 'GIF', 'WebP'];
 const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo', 'fileDigest'];
 
 // Language choices read in their own language in every catalog.
