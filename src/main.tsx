@@ -123,6 +123,9 @@ const ForensicsScreen = lazyScreen(() =>
 const MapFullScreen = lazyScreen(() =>
   import('@/screens/image_metadata/map_full_screen').then((module) => module.MapFullScreen),
 );
+const VideoLinkScreen = lazyScreen(() =>
+  import('@/screens/video_frame_selector_screen/video_link_screen').then((module) => module.VideoLinkScreen),
+);
 const AndroidVideoFrameSelectorScreen = lazyScreen(() =>
   import('@/screens/video_frame_selector_screen/android_video_frame_selector_screen').then(
     (module) => module.AndroidVideoFrameSelectorScreen,
@@ -265,6 +268,7 @@ export function MyApp() {
                   <Stack.Screen name="ImageViewer" component={ImageViewerScreen} />
                   <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} />
                   <Stack.Screen name="Forensics" component={ForensicsScreen} />
+                  <Stack.Screen name="VideoLink" component={VideoLinkScreen} />
                   <Stack.Screen name="VideoSearchScreen/local" component={AndroidVideoFrameSelectorScreen} />
                   <Stack.Screen
                     name="MapFullScreen"
