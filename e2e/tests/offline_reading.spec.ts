@@ -34,6 +34,7 @@ test('the feed and a post read before are read again after a restart without a n
   await expectAccessible(page, 'the feed from the store');
   await card(page, 131).click();
   await expect(page.getByTestId('post-title')).toHaveText(title);
+  await expect(page.getByTestId('post-scroll').getByTestId('saved-age')).toBeVisible();
   await page.getByTestId('post-back').click();
 
   await context.setOffline(false);

@@ -19,8 +19,10 @@ export interface AsyncSnapshotBuilderProps<T> {
   onData: (data: T) => ReactNode;
   onLoading?: () => ReactNode;
   onError?: (error: unknown) => ReactNode;
-  /** Offered with the default failure view, and run when the network is back under a stored answer. */
+  /** Offered with the default failure view. */
   onRetry?: () => void;
+  /** Asks again when the network is back while the data shown came from the store; `onRetry` by default. */
+  onReload?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -37,12 +39,13 @@ export function AsyncSnapshotBuilder<T>({
   onLoading,
   onError,
   onRetry,
+  onReload = onRetry,
   style,
 }: AsyncSnapshotBuilderProps<T>) {
   const kind: Kind = hasError(snapshot) ? 'error' : snapshot.waiting ? 'loading' : 'data';
   const opacity = useFade(kind);
   const storedAt = kind === 'data' ? savedAt(snapshot.data) : undefined;
-  useReloadWhenOnline(storedAt !== undefined, onRetry);
+  useReloadWhenOnline(storedAt !== undefined, onReload);
 
   useEffect(() => {
     if (kind === 'error') console.debug('[request] failed', snapshot.error);

@@ -88,7 +88,7 @@ export function PostScreenProvided({ id, slug, heroTag, provider }: PostScreenPr
       >
         <AsyncSnapshotBuilder
           snapshot={provider.postState}
-          onRetry={retry}
+          onReload={retry}
           onLoading={() => (
             <View style={styles.loading}>
               <ActivityIndicator color={theme.quorin.progress} testID="post-loading" />

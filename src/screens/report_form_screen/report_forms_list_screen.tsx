@@ -37,7 +37,7 @@ export function ReportFormsListScreen({ navigation }: ScreenProps<'ReportFormsLi
       </SourcesAppBar>
       <AsyncSnapshotBuilder
         snapshot={snapshot}
-        onRetry={loadAgain}
+        onReload={loadAgain}
         onData={({ forms }) =>
           forms.length === 0 ? (
             <EmptyListStatus text={s.sendUsSomethingToVerify} />
