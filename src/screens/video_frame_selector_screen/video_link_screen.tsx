@@ -121,6 +121,7 @@ export function VideoLinkScreen({ navigation, route }: ScreenProps<'VideoLink'>)
         <TextInput
           mode="outlined"
           label={s.videoLink}
+          accessibilityLabel={s.videoLink}
           value={text}
           onChangeText={(changed) => {
             setText(changed);
