@@ -47,6 +47,7 @@ jest.mock('@/platform/position_map', () => require('../test/doubles/position_map
 // The video player and its frame exporter.
 jest.mock('@/platform/local_video', () => require('../test/doubles/local_video'));
 jest.mock('@/platform/video_frames', () => require('../test/doubles/video_frames'));
+jest.mock('@/platform/download', () => require('../test/doubles/download'));
 
 // The cropper and the cache directory of the local-media pipeline.
 jest.mock('@/platform/image_cropper', () => require('../test/doubles/image_cropper'));

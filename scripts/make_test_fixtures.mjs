@@ -334,3 +334,24 @@ const ffmpeg = spawnSync(
 );
 if (ffmpeg.error || ffmpeg.status !== 0) console.log('ffmpeg is missing or failed: test/fixtures/clip.webm not written');
 else console.log(`video written to ${OUT}`);
+
+// The demo video service's sample: six seconds in four shots with three hard cuts (at 1.5, 3 and 4.5 s),
+// and a thumbnail of each of its first three shots.
+const VIDEOS = join(import.meta.dirname, '..', 'server', 'public', 'videos');
+mkdirSync(VIDEOS, { recursive: true });
+const shots = ['testsrc=size=320x180:rate=12', 'smptebars=size=320x180:rate=12', 'mandelbrot=size=320x180:rate=12', 'rgbtestsrc=size=320x180:rate=12'];
+const cuts = spawnSync(
+  'ffmpeg',
+  [
+    '-y', '-loglevel', 'error',
+    ...shots.flatMap((source) => ['-f', 'lavfi', '-t', '1.5', '-i', source]),
+    '-filter_complex', `${shots.map((_, index) => `[${index}:v]`).join('')}concat=n=${shots.length}:v=1:a=0[v]`,
+    '-map', '[v]', '-c:v', 'libvpx', '-b:v', '200k', '-an', join(VIDEOS, 'cuts.webm'),
+  ],
+  { stdio: 'inherit' },
+);
+for (const [index, at] of [0.7, 2.2, 3.7].entries()) {
+  spawnSync('ffmpeg', ['-y', '-loglevel', 'error', '-ss', String(at), '-i', join(VIDEOS, 'cuts.webm'), '-frames:v', '1', '-q:v', '4', join(VIDEOS, `cuts-${index + 1}.jpg`)], { stdio: 'inherit' });
+}
+if (cuts.error || cuts.status !== 0) console.log('ffmpeg is missing or failed: server/public/videos not written');
+else console.log(`sample video written to ${VIDEOS}`);

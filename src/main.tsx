@@ -31,9 +31,11 @@ import { PostScreen } from '@/screens/post_screen/post_screen';
 import { lazyScreen } from '@/screens/lazy_screen';
 import {
   AndroidVideoFrameSelectorScreen,
+  ForensicsScreen,
   ImageCheckResultScreen,
   ImageCheckResultSWebViewsScreen,
   ImageMetaDataScreen,
+  VideoLinkScreen,
 } from '@/screens/panel_tools';
 import type { RootStackParamList } from '@/screens/routes';
 import { SplashBackdrop, splashColor, SplashScreen, splashDurationMs } from '@/screens/splash_screen/splash_screen';
@@ -109,9 +111,6 @@ const FactToolsDetailsScreen = lazyScreen(() =>
 );
 const FactToolsScreen = lazyScreen(() =>
   import('@/screens/fact_tools_screen/fact_tools_screen').then((module) => module.FactToolsScreen),
-);
-const ForensicsScreen = lazyScreen(() =>
-  import('@/screens/forensics/forensics_screen').then((module) => module.ForensicsScreen),
 );
 const MapFullScreen = lazyScreen(() =>
   import('@/screens/image_metadata/map_full_screen').then((module) => module.MapFullScreen),
@@ -253,6 +252,7 @@ export function MyApp() {
                   <Stack.Screen name="ImageViewer" component={ImageViewerScreen} />
                   <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} />
                   <Stack.Screen name="Forensics" component={ForensicsScreen} />
+                  <Stack.Screen name="VideoLink" component={VideoLinkScreen} />
                   <Stack.Screen name="VideoSearchScreen/local" component={AndroidVideoFrameSelectorScreen} />
                   <Stack.Screen
                     name="MapFullScreen"

@@ -26,5 +26,7 @@ export async function pickThroughPanel(
   await expect(page.getByTestId('main-actions-screen')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(button, { exact: true }).click();
+  // The video search asks first where the video is.
+  if (button === catalog.selectVideoForSearch) await page.getByTestId('video-source-gallery').click();
   await (await chooser).setFiles(typeof file === 'string' ? join(fixtures, file) : file);
 }

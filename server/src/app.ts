@@ -19,6 +19,7 @@ import { loadPictures, registerPageRoutes } from './routes/pages';
 import { registerPostRoutes } from './routes/posts';
 import { registerSecurityUrlRoutes } from './routes/security_url';
 import { registerSourceRoutes } from './routes/sources';
+import { registerVideoServiceRoutes } from './routes/video_service';
 import { Store } from './store';
 import { installPartFiles, MULTIPART_LIMITS, UploadFolder } from './uploads';
 
@@ -87,6 +88,7 @@ async function buildEdition(edition: Edition, setup: EditionSetup, address: () =
   registerInfoRoutes(app, deps);
   registerMediaCheckRoutes(app, deps);
   registerSecurityUrlRoutes(app, deps);
+  registerVideoServiceRoutes(app);
   registerFactCheckRoutes(app, deps);
   registerFormRoutes(app, deps);
   registerSourceRoutes(app, deps);

@@ -128,7 +128,6 @@ export interface Content {
   forms: SeedForm[];
   tools: SeedTool[];
   about: SeedAbout;
-  settings: { video_check_url: string };
   urlScan: SeedUrlScan;
   pages: SeedPages;
 }
@@ -226,7 +225,6 @@ export function loadContent(dir = SEED_DIR): Content {
     forms: read(dir, 'forms'),
     tools: read(dir, 'tools'),
     about: read(dir, 'about'),
-    settings: read(dir, 'settings'),
     urlScan: read(dir, 'url_scan'),
     pages: read(dir, 'pages'),
   };

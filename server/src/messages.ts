@@ -39,6 +39,8 @@ const en = {
   storageFull: 'The server has no room for more files right now. Please try again later.',
   serverError: 'Something went wrong on the server.',
   injected: 'This answer was set by a test fault switch.',
+  videoSiteUnsupported: 'This video site is not supported.',
+  videoGone: 'This video is no longer there.',
 };
 
 export type MessageKey = keyof typeof en;
@@ -80,6 +82,8 @@ const ar: Record<MessageKey, string> = {
   storageFull: 'لا توجد لدى الخادم مساحة لملفات أخرى حاليًا. يُرجى المحاولة لاحقًا.',
   serverError: 'حدث خطأ في الخادم.',
   injected: 'هذه الإجابة من مفتاح أعطال الاختبار.',
+  videoSiteUnsupported: 'موقع الفيديو هذا غير مدعوم.',
+  videoGone: 'لم يعد هذا الفيديو موجودًا.',
 };
 
 const ku: Record<MessageKey, string> = {
@@ -119,6 +123,8 @@ const ku: Record<MessageKey, string> = {
   storageFull: 'ڕاژەکار ئێستا شوێنی فایلی زیاتری نییە. تکایە دواتر هەوڵ بدەرەوە.',
   serverError: 'هەڵەیەک لە ڕاژەکاردا ڕوویدا.',
   injected: 'ئەم وەڵامە لە کلیلی هەڵەی تاقیکردنەوەوە هاتووە.',
+  videoSiteUnsupported: 'ئەم ماڵپەڕی ڤیدیۆیە پشتگیری ناکرێت.',
+  videoGone: 'ئەم ڤیدیۆیە ئیتر بوونی نییە.',
 };
 
 const CATALOG: Record<Lang, Record<MessageKey, string>> = { en, ar, ku };

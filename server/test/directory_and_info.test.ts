@@ -144,6 +144,6 @@ describe('about, tools and settings', () => {
 
   it('GET settings answers the video service address', async () => {
     const { body } = await call(`${servers.api}settings`);
-    expect(body).toEqual({ video_check_url: expect.stringMatching(/^https:\/\//) });
+    expect(body).toEqual({ video_check_url: `${servers.main}video/` });
   });
 });

@@ -21,6 +21,12 @@ export const AndroidVideoFrameSelectorScreen = lazyScreen(() =>
     (module) => module.AndroidVideoFrameSelectorScreen,
   ),
 );
+export const ForensicsScreen = lazyScreen(() =>
+  import('@/screens/forensics/forensics_screen').then((module) => module.ForensicsScreen),
+);
+export const VideoLinkScreen = lazyScreen(() =>
+  import('@/screens/video_frame_selector_screen/video_link_screen').then((module) => module.VideoLinkScreen),
+);
 
 /** Fetches the code of the crop step and of every tool screen, each once. */
 export function preloadPanelTools(): void {
@@ -30,6 +36,8 @@ export function preloadPanelTools(): void {
     ImageCheckResultSWebViewsScreen,
     ImageMetaDataScreen,
     AndroidVideoFrameSelectorScreen,
+    ForensicsScreen,
+    VideoLinkScreen,
   ]) {
     screen.preload();
   }

@@ -58,6 +58,8 @@ export type RootStackParamList = {
   MapFullScreen: { position: LatLng };
   /** The forensic views of one picture, by its address; `name` is the file's own name where known. */
   Forensics: { path: string; name?: string };
+  /** A video given by a link to a video site: its thumbnails, and its file to pick frames from. */
+  VideoLink: { initialLink?: string } | undefined;
   /** Frames are picked out of a local video here, by its address. */
   'VideoSearchScreen/local': { file: string };
 };

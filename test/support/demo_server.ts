@@ -47,6 +47,7 @@ export class DemoServer {
     const servers = await startServers({ mainPort: 0, kurdishPort: 0, dataDir, adminToken });
     jest.replaceProperty(BuildSettings, 'mainServerUrl', servers.main);
     jest.replaceProperty(BuildSettings, 'kurdishServerUrl', servers.kurdish);
+    jest.replaceProperty(BuildSettings, 'videoServiceUrl', `${servers.main}video/`);
     return new DemoServer(servers.main, servers.kurdish, async () => {
       await servers.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -9,6 +9,7 @@ import { ImageMetaDataScreen } from '@/screens/image_metadata/image_metadata_scr
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
 import type { RootNavigation, ScreenProps } from '@/screens/routes';
 import { AndroidVideoFrameSelectorScreen } from '@/screens/video_frame_selector_screen/android_video_frame_selector_screen';
+import { VideoLinkScreen } from '@/screens/video_frame_selector_screen/video_link_screen';
 
 import type { AppOptions } from './render_app';
 import { renderStack, type StartRoute } from './render_stack';
@@ -45,6 +46,7 @@ export async function renderVerificationStack(start: StartRoute, options: Pick<A
       FactTools: StandInTool,
       'VideoSearchScreen/local': AndroidVideoFrameSelectorScreen,
       ImageMetaData: ImageMetaDataScreen,
+      VideoLink: VideoLinkScreen,
     },
     home: StandInHome,
     ...options,

@@ -6,7 +6,8 @@ import { pictureAddress } from './posts';
 const TOOLS_ADDED = '2024-09-15T10:00:00.000Z';
 
 export function registerInfoRoutes(app: FastifyInstance, { content }: EditionDeps) {
-  app.get('/api/v2/settings', async () => ({ video_check_url: content.settings.video_check_url }));
+  // The video service this demo server runs itself (see video_service.ts).
+  app.get('/api/v2/settings', async (request) => ({ video_check_url: `${request.base}video/` }));
 
   app.get('/api/v2/about', async (request) => {
     const { about } = content;

@@ -76,6 +76,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export const json = {
   text: typed('text', (value): value is string => typeof value === 'string'),
   int: typed('integer', (value): value is number => Number.isSafeInteger(value)),
+  number: typed('number', (value): value is number => typeof value === 'number' && Number.isFinite(value)),
   bool: typed('boolean', (value): value is boolean => typeof value === 'boolean'),
   /** Exactly this value, nothing else. */
   literal: <T extends string | number | boolean>(expected: T): JsonReader<T> =>

@@ -1,34 +1,65 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Text, TouchableRipple } from 'react-native-paper';
 
-import { useS } from '@/generated/l10n';
+import type { S } from '@/generated/l10n';
 import { QuorinDialog } from '@/ui/quorin_dialog';
 
-export type FileType = 'image' | 'clipboard';
+/** A question of where the media for a search comes from, with its answers by value. */
+export interface SourceQuestion<Value extends string> {
+  readonly title: string;
+  readonly options: readonly (readonly [Value, string])[];
+  /** The dialog's test id; each option's is this id's first word, then its value. */
+  readonly testID: string;
+}
 
-/** Where the picture for the reverse search comes from: the gallery or the clipboard. Dismissing answers null. */
-export function FileTypeDialog({ onAnswer }: { onAnswer: (type: FileType | null) => void }) {
-  const s = useS();
-  const options: [FileType, string][] = [
+export type FileType = 'image' | 'clipboard';
+export type VideoSource = 'gallery' | 'link';
+
+/** Where the picture for the reverse search comes from: the gallery or the clipboard. */
+export const fileTypeQuestion = (s: S): SourceQuestion<FileType> => ({
+  title: s.reverseImageSearch,
+  options: [
     ['image', s.fromGallery],
     ['clipboard', s.fromCopied],
-  ];
+  ],
+  testID: 'file-type-dialog',
+});
+
+/** Where the video for the reverse search comes from: the gallery or a link to a video site. */
+export const videoSourceQuestion = (s: S): SourceQuestion<VideoSource> => ({
+  title: s.videoSearchTypes,
+  options: [
+    ['gallery', s.fromGallery],
+    ['link', s.searchByLink],
+  ],
+  testID: 'video-source-dialog',
+});
+
+/** Asks a source question; dismissing it answers null. */
+export function SourceDialog<Value extends string>({
+  question,
+  onAnswer,
+}: {
+  question: SourceQuestion<Value>;
+  onAnswer: (value: Value | null) => void;
+}) {
+  const optionPrefix = question.testID.replace(/-dialog$/, '');
   return (
     <QuorinDialog
-      label={s.reverseImageSearch}
+      label={question.title}
       onDismiss={() => onAnswer(null)}
       radius={8}
       style={styles.dialog}
-      testID="file-type-dialog"
+      testID={question.testID}
     >
-      <Dialog.Title>{s.reverseImageSearch}</Dialog.Title>
-      {options.map(([type, label]) => (
+      <Dialog.Title>{question.title}</Dialog.Title>
+      {question.options.map(([value, label]) => (
         <TouchableRipple
-          key={type}
-          onPress={() => onAnswer(type)}
+          key={value}
+          onPress={() => onAnswer(value)}
           accessibilityRole="button"
           style={styles.option}
-          testID={`file-type-${type}`}
+          testID={`${optionPrefix}-${value}`}
         >
           <Text variant="bodyLarge">{label}</Text>
         </TouchableRipple>

@@ -27,7 +27,7 @@ import { RedButton } from '@/ui/red_button';
 import { useErrorDialog } from '@/ui/use_error_dialog';
 import { BrandColors } from '@/utls/brand_colors';
 
-import { FileTypeDialog, type FileType } from './file_type_dialog';
+import { fileTypeQuestion, SourceDialog, videoSourceQuestion, type SourceQuestion } from './file_type_dialog';
 import { createFile, pickFile, type LocalFileKind } from './local_files';
 import { MorphingRedButton } from './morphing_red_button';
 
@@ -35,6 +35,7 @@ import { MorphingRedButton } from './morphing_red_button';
 interface Panel {
   navigation: RootNavigation;
   reverseImageSearch(): Promise<void>;
+  videoSearch(): Promise<void>;
   handleLocalFiles(kind: LocalFileKind, copiedImage?: Uint8Array): Promise<void>;
 }
 
@@ -64,7 +65,7 @@ const panelButtons: readonly PanelButton[] = [
     label: 'selectVideoForSearch',
     icon: { material: 'video-outline' },
     appleIcon: { material: 'video' },
-    open: (panel) => panel.handleLocalFiles('video'),
+    open: (panel) => panel.videoSearch(),
   },
   {
     id: 'text-search',
@@ -130,7 +131,7 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
   const s = useS();
   const theme = useTheme();
   const [busy, setBusy] = useState(false);
-  const [fileTypeAsked, setFileTypeAsked] = useState<(type: FileType | null) => void>();
+  const [asked, setAsked] = useState<{ question: SourceQuestion<string>; answer: (value: string | null) => void }>();
   const { showError, dialog: errorDialog } = useErrorDialog();
   const checking = useCheckProgress();
   // Set from a picked picture or video until its results close; taps arrive faster than renders.
@@ -161,10 +162,13 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
   // A closed panel no longer shows a busy button.
   const setBusyWhileOpen = (value: boolean) => open.current && setBusy(value);
 
-  const askFileType = () => new Promise<FileType | null>((resolve) => setFileTypeAsked(() => resolve));
-  const answerFileType = (type: FileType | null) => {
-    setFileTypeAsked(undefined);
-    fileTypeAsked?.(type);
+  const ask = <Value extends string>(question: SourceQuestion<Value>) =>
+    new Promise<Value | null>((resolve) =>
+      setAsked({ question, answer: (value) => resolve(value as Value | null) }),
+    );
+  const answerQuestion = (value: string | null) => {
+    setAsked(undefined);
+    asked?.answer(value);
   };
 
   const handleLocalFiles = async (kind: LocalFileKind, copiedImage?: Uint8Array) => {
@@ -205,7 +209,7 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
         await handleLocalFiles('image');
         return;
       }
-      const type = await askFileType();
+      const type = await ask(fileTypeQuestion(s));
       setBusyWhileOpen(false);
       if (type === 'image') await handleLocalFiles('image');
       else if (type === 'clipboard') {
@@ -219,7 +223,13 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
     }
   };
 
-  const panel: Panel = { navigation, reverseImageSearch, handleLocalFiles };
+  const videoSearch = async () => {
+    const source = await ask(videoSourceQuestion(s));
+    if (source === 'gallery') await handleLocalFiles('video');
+    else if (source === 'link') navigation.push('VideoLink');
+  };
+
+  const panel: Panel = { navigation, reverseImageSearch, videoSearch, handleLocalFiles };
   // Nothing starts while a picture or video is on its way to its results.
   const tap = ({ open: start }: PanelButton): (() => void) | undefined =>
     start && (() => void (handling.current || Promise.resolve(start(panel)).catch(reportFailure)));
@@ -280,7 +290,7 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
         </View>
         {checking.running && <CheckProgress label={s.checkingImages} />}
       </View>
-      {fileTypeAsked && <FileTypeDialog onAnswer={answerFileType} />}
+      {asked && <SourceDialog question={asked.question} onAnswer={answerQuestion} />}
       {errorDialog}
     </MyPageTransition>
   );

@@ -238,6 +238,21 @@ const forensicsKeys = [
   'imageForensics',
 ];
 
+// Keys of the video given by a link.
+const videoLinkKeys = [
+  'cutVideo',
+  'enterLinkToContinue',
+  'loadingVideo',
+  'loadingVideoPleaseWait',
+  'searchByLink',
+  'selectVideoLink',
+  'thumbsEmpty',
+  'videoLink',
+  'videoLinkError',
+  'videoSearchTypes',
+  'websiteNotSupported',
+];
+
 // Keys of the video frame selector.
 const frameSelectorKeys = ['frameLimitReached', 'pauseVideo', 'removeFrame', 'submitFrames', 'suggestFrames', 'videoPosition'];
 
@@ -251,12 +266,10 @@ const heldKeys = [
   'categories',
   'continueSearch',
   'cropImage',
-  'cutVideo',
   'done',
   'downloadError',
   'duckDuckGo',
   'english',
-  'enterLinkToContinue',
   'fakeLinks',
   'fontSize',
   'frameCreationError',
@@ -264,8 +277,6 @@ const heldKeys = [
   'google',
   'itWillBeAddedToSearch',
   'links',
-  'loadingVideo',
-  'loadingVideoPleaseWait',
   'localPickerTitle',
   'noPreviousReports',
   'noPreviousRequests',
@@ -281,27 +292,20 @@ const heldKeys = [
   'reviewerComment',
   'savedAgo',
   'scannedAddress',
-  'searchByLink',
   'searchSomething',
   'pictureReduced',
   'selectPictureOrVideo',
-  'selectVideoLink',
   'sendUsAnEmailOnTopic',
   'shareStory',
   'statusPending',
-  'thumbsEmpty',
   'tinEye',
   'unknownError',
   'uploadPhotosFromYourPhone',
   'url',
   'useOneWordOrMore',
   'video',
-  'videoLink',
-  'videoLinkError',
   'videoPickerHint',
   'videoProblem',
-  'videoSearchTypes',
-  'websiteNotSupported',
   'yandex',
   'youCanVerifyImageVideo',
   'yourReport',
@@ -326,7 +330,7 @@ const contactKeys = ['email', 'facebook', 'instagram', 'phone', 'telegram', 'twi
 
 describe('message catalogs', () => {
   it('English holds exactly the screen keys, the held keys, the contact labels the keys of the metadata viewer, the frame selector and the forensic views', () => {
-    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys, ...frameSelectorKeys, ...forensicsKeys].sort());
+    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys, ...frameSelectorKeys, ...forensicsKeys, ...videoLinkKeys].sort());
   });
 
   it.each<[MessageKey, string]>([

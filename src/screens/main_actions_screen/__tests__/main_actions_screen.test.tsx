@@ -71,12 +71,18 @@ describe('MainActionsScreen', () => {
     await waitFor(() => expect(topRoute()).toBe(route));
   });
 
+  /** Presses a panel button; the video search first asks where the video is, and the gallery is chosen. */
+  const pressAndPick = async (id: string) => {
+    fireEvent.press(panelButton(id));
+    if (id === 'video-search') fireEvent.press(await screen.findByTestId('video-source-gallery'));
+  };
+
   it.each([
     ['video-search', 'video', 'VideoSearchScreen/local', { file: galleryPicture }],
     ['image-metadata', 'image', 'ImageMetaData', { path: galleryPicture, locationHidden: false }],
   ])('the %s button picks one %s from the gallery and opens its screen on it', async (id, kind, route, params) => {
     const { navigation, topRoute } = await openPanel();
-    fireEvent.press(panelButton(id));
+    await pressAndPick(id);
     await waitFor(() => expect(topRoute()).toBe(route));
     expect(picker.asked).toEqual([kind]);
     expect(navigation.getCurrentRoute()?.params).toEqual(params);
@@ -85,9 +91,18 @@ describe('MainActionsScreen', () => {
   it.each(['video-search', 'image-metadata'])('the %s button opens nothing when the pick is cancelled', async (id) => {
     picker.next = null;
     const { topRoute } = await openPanel();
-    fireEvent.press(panelButton(id));
+    await pressAndPick(id);
     await waitFor(() => expect(picker.asked).toHaveLength(1));
     expect(topRoute()).toBe('MainActions');
+  });
+
+  it('asks where the video is, and opens the link screen for a link', async () => {
+    const { topRoute } = await openPanel();
+    fireEvent.press(panelButton('video-search'));
+    expect(await screen.findByText(messages_en_US.videoSearchTypes)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('video-source-link'));
+    await waitFor(() => expect(topRoute()).toBe('VideoLink'));
+    expect(picker.asked).toEqual([]);
   });
 
   it('closes with its close button', async () => {
