@@ -71,7 +71,7 @@ test('a picture from the gallery is cropped, checked and its four engines shown'
     await expect(tabPage.getByText(title, { exact: true })).toBeVisible();
     const address = (await tabPage.getByTestId('web-page-address').textContent()) ?? '';
     expect(address.startsWith(start)).toBe(true);
-    await expect(tabPage.getByRole('button', { name: `${messages_en_US.open} ${title}` })).toBeVisible();
+    await expect(tabPage.getByRole('button', { name: `${messages_en_US.openNamed} ${title}` })).toBeVisible();
     await expect(tabPage.getByRole('button', { name: messages_en_US.goBack })).toBeDisabled();
     addresses.push(address);
   }

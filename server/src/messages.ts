@@ -44,27 +44,27 @@ const en = {
 export type MessageKey = keyof typeof en;
 
 const ar: Record<MessageKey, string> = {
-  required: 'الحقل {field} مطلوب.',
-  text: 'يجب أن يكون الحقل {field} نصًا.',
-  tooLong: 'يجب ألا يزيد طول الحقل {field} على {max} حرفًا.',
-  positiveInt: 'يجب أن يكون الحقل {field} عددًا صحيحًا موجبًا.',
-  integerRange: 'يجب أن يكون الحقل {field} عددًا صحيحًا من {min} إلى {max}.',
-  uuid: 'يجب أن يكون الحقل {field} معرّفًا صالحًا.',
-  url: 'يجب أن يكون الحقل {field} عنوان ويب صالحًا.',
-  list: 'يجب أن يكون الحقل {field} قائمة.',
-  oneOf: 'يجب أن تكون قيمة الحقل {field} واحدة من: {options}.',
-  listLength: 'يجب أن يحتوي الحقل {field} على عدد من العناصر بين {min} و{max}.',
-  unexpected: 'الحقل {field} غير متوقع هنا.',
-  mismatch: 'يجب أن تتطابق قيمة الحقل {field} في العنوان وفي متن الطلب.',
-  fileRequired: 'الملف {field} مطلوب.',
-  fileType: 'يجب أن يكون الملف {field} صورة بصيغة PNG أو JPEG أو GIF أو WebP.',
-  tooManyFiles: 'لا يمكن إرسال أكثر من {max} ملفات في الحقل {field}.',
+  required: '{field} مطلوب.',
+  text: 'يجب أن يكون {field} نصًا.',
+  tooLong: 'يجب ألا يزيد عدد أحرف {field} على {max}.',
+  positiveInt: 'يجب أن يكون {field} عددًا صحيحًا موجبًا.',
+  integerRange: 'يجب أن يكون {field} عددًا صحيحًا من {min} إلى {max}.',
+  uuid: 'يجب أن يكون {field} معرّفًا صالحًا.',
+  url: 'يجب أن يكون {field} عنوان ويب صالحًا.',
+  list: 'يجب أن يكون {field} قائمة.',
+  oneOf: 'يجب أن تكون قيمة {field} واحدة من: {options}.',
+  listLength: 'يجب أن يكون عدد عناصر {field} بين {min} و{max}.',
+  unexpected: '{field} غير متوقع هنا.',
+  mismatch: 'يجب أن تتطابق قيمة {field} في العنوان وفي متن الطلب.',
+  fileRequired: 'يجب إرفاق {field}.',
+  fileType: 'يقبل الخادم في {field} صور PNG أو JPEG أو GIF أو WebP فقط.',
+  tooManyFiles: 'يجب ألا يزيد عدد الملفات في {field} على {max}.',
   multipart: 'يجب إرسال الطلب على شكل نموذج متعدد الأجزاء.',
   json: 'يجب أن يكون متن الطلب كائن JSON.',
   tooLarge: 'حجم الطلب كبير جدًا.',
   unsupportedType: 'هذا النوع من متن الطلب غير مدعوم.',
   unreadable: 'تعذّرت قراءة الطلب.',
-  answerCount: 'يتوقع النموذج {count} إجابات.',
+  answerCount: 'عدد الإجابات التي يتوقعها النموذج: {count}.',
   answerType: 'يجب أن تكون الإجابة {index} من النوع {type}.',
   answerRequired: 'يجب الإجابة عن السؤال «{question}».',
   answerFormat: 'الإجابة عن السؤال «{question}» ليست بالصيغة المطلوبة.',
@@ -73,7 +73,7 @@ const ar: Record<MessageKey, string> = {
   categoryNotFound: 'لم نعثر على التصنيف.',
   sourceNotFound: 'لم نعثر على المصدر.',
   formNotFound: 'لم نعثر على النموذج.',
-  submissionNotFound: 'لم نعثر على النموذج المرسَل.',
+  submissionNotFound: 'لم نعثر على البلاغ.',
   requestNotFound: 'لم نعثر على طلب التحقق.',
   addressNotFound: 'لا يوجد شيء على هذا العنوان.',
   badAddress: 'العنوان غير مكتوب بشكل صحيح.',
@@ -83,21 +83,21 @@ const ar: Record<MessageKey, string> = {
 };
 
 const ku: Record<MessageKey, string> = {
-  required: 'خانەی {field} پێویستە.',
-  text: 'خانەی {field} دەبێت دەق بێت.',
-  tooLong: 'خانەی {field} نابێت لە {max} پیت درێژتر بێت.',
-  positiveInt: 'خانەی {field} دەبێت ژمارەیەکی تەواوی پۆزەتیڤ بێت.',
-  integerRange: 'خانەی {field} دەبێت ژمارەیەکی تەواو بێت لە {min} تا {max}.',
-  uuid: 'خانەی {field} دەبێت ناسێنەرێکی دروست بێت.',
-  url: 'خانەی {field} دەبێت ناونیشانێکی وێبی دروست بێت.',
-  list: 'خانەی {field} دەبێت لیست بێت.',
-  oneOf: 'بەهای خانەی {field} دەبێت یەکێک بێت لەمانە: {options}.',
-  listLength: 'خانەی {field} دەبێت لە {min} تا {max} بڕگە لەخۆ بگرێت.',
-  unexpected: 'خانەی {field} لێرەدا چاوەڕوان نەکراوە.',
-  mismatch: 'بەهای خانەی {field} دەبێت لە ناونیشان و لە ناوەڕۆکی داواکارییەکەدا وەک یەک بێت.',
-  fileRequired: 'فایلی {field} پێویستە.',
-  fileType: 'فایلی {field} دەبێت وێنەی PNG، JPEG، GIF یان WebP بێت.',
-  tooManyFiles: 'ناتوانرێت زیاتر لە {max} فایل لە خانەی {field} بنێردرێت.',
+  required: '{field} پێویستە.',
+  text: '{field} دەبێت دەق بێت.',
+  tooLong: '{field} نابێت لە {max} پیت درێژتر بێت.',
+  positiveInt: '{field} دەبێت ژمارەیەکی تەواوی پۆزەتیڤ بێت.',
+  integerRange: '{field} دەبێت ژمارەیەکی تەواو بێت لە {min} تا {max}.',
+  uuid: '{field} دەبێت ناسێنەرێکی دروست بێت.',
+  url: '{field} دەبێت ناونیشانێکی وێبی دروست بێت.',
+  list: '{field} دەبێت لیست بێت.',
+  oneOf: 'بەهای {field} دەبێت یەکێک بێت لەمانە: {options}.',
+  listLength: '{field} دەبێت لە {min} تا {max} بڕگە لەخۆ بگرێت.',
+  unexpected: '{field} لێرەدا چاوەڕوان نەکراوە.',
+  mismatch: 'بەهای {field} دەبێت لە ناونیشان و لە ناوەڕۆکی داواکارییەکەدا وەک یەک بێت.',
+  fileRequired: 'دەبێت {field} هاوپێچ بکرێت.',
+  fileType: '{field} دەبێت وێنەی PNG، JPEG، GIF یان WebP بێت.',
+  tooManyFiles: 'ژمارەی فایلەکانی {field} نابێت لە {max} زیاتر بێت.',
   multipart: 'داواکارییەکە دەبێت وەک فۆرمی فرەبەش بنێردرێت.',
   json: 'ناوەڕۆکی داواکارییەکە دەبێت ئۆبجێکتی JSON بێت.',
   tooLarge: 'قەبارەی داواکارییەکە زۆر گەورەیە.',
@@ -112,11 +112,11 @@ const ku: Record<MessageKey, string> = {
   categoryNotFound: 'پۆلەکە نەدۆزرایەوە.',
   sourceNotFound: 'سەرچاوەکە نەدۆزرایەوە.',
   formNotFound: 'فۆرمەکە نەدۆزرایەوە.',
-  submissionNotFound: 'فۆرمی نێردراو نەدۆزرایەوە.',
+  submissionNotFound: 'ڕاپۆرتەکە نەدۆزرایەوە.',
   requestNotFound: 'داواکاریی پشتڕاستکردنەوەکە نەدۆزرایەوە.',
   addressNotFound: 'لەم ناونیشانەدا هیچ شتێک نییە.',
   badAddress: 'ناونیشانەکە بە دروستی نەنووسراوە.',
-  storageFull: 'ڕاژەکار ئێستا شوێنی فایلی زیاتری نییە. تکایە دواتر هەوڵبدەرەوە.',
+  storageFull: 'ڕاژەکار ئێستا شوێنی فایلی زیاتری نییە. تکایە دواتر هەوڵ بدەرەوە.',
   serverError: 'هەڵەیەک لە ڕاژەکاردا ڕوویدا.',
   injected: 'ئەم وەڵامە لە کلیلی هەڵەی تاقیکردنەوەوە هاتووە.',
 };
@@ -125,7 +125,43 @@ const CATALOG: Record<Lang, Record<MessageKey, string>> = { en, ar, ku };
 
 export type MessageParams = Record<string, string | number>;
 
+// Arabic and Kurdish name the fields a reader can meet in their own words; any other field is
+// named "the field x" around its code name.
+const FIELD_NAMES: Record<Exclude<Lang, 'en'>, { known: Record<string, string>; other: (field: string) => string }> = {
+  ar: {
+    known: {
+      url: 'الرابط',
+      request: 'نص الطلب',
+      report: 'نص البلاغ',
+      comment: 'التعليق',
+      search: 'نص البحث',
+      image: 'الصورة',
+      'images[]': 'الصور',
+    },
+    other: (field) => `الحقل ${field}`,
+  },
+  ku: {
+    known: {
+      url: 'بەستەرەکە',
+      request: 'دەقی داواکارییەکە',
+      report: 'دەقی ڕاپۆرتەکە',
+      comment: 'تێبینییەکە',
+      search: 'دەقی گەڕان',
+      image: 'وێنەکە',
+      'images[]': 'وێنەکان',
+    },
+    other: (field) => `خانەی ${field}`,
+  },
+};
+
+function fieldName(lang: Lang, field: string): string {
+  if (lang === 'en') return field;
+  const names = FIELD_NAMES[lang];
+  return Object.hasOwn(names.known, field) ? names.known[field] : names.other(field);
+}
+
 export function message(lang: Lang, key: MessageKey, params: MessageParams = {}): string {
+  if (typeof params.field === 'string') params = { ...params, field: fieldName(lang, params.field) };
   return CATALOG[lang][key].replace(/\{(\w+)\}/g, (whole, name: string) =>
     name in params ? String(params[name]) : whole,
   );

@@ -1,3 +1,5 @@
+import type { Lang } from './language';
+
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 export function escapeHtml(text: string): string {
@@ -21,10 +23,18 @@ export function foldForSearch(text: string): string {
     .trim();
 }
 
-/** View counts as the feed shows them: 950, 1.8K, 12.4K, 1.2M. */
-export function formatCount(count: number): string {
+// Thousands and millions in the reader's words; Arabic and Kurdish put a blank before the word.
+const COUNT_UNITS: Record<Lang, { thousand: string; million: string }> = {
+  en: { thousand: 'K', million: 'M' },
+  ar: { thousand: ' ألف', million: ' مليون' },
+  ku: { thousand: ' هەزار', million: ' ملیۆن' },
+};
+
+/** View counts as the feed shows them: 950, 1.8K, 12.4K, 1.2M in English; 52.8 ألف and 52.8 هەزار. */
+export function formatCount(count: number, lang: Lang): string {
+  const units = COUNT_UNITS[lang];
   const short = (value: number, unit: string) => `${Number(value.toFixed(1))}${unit}`;
-  if (count >= 1_000_000) return short(count / 1_000_000, 'M');
-  if (count >= 1_000) return short(count / 1_000, 'K');
+  if (count >= 1_000_000) return short(count / 1_000_000, units.million);
+  if (count >= 1_000) return short(count / 1_000, units.thousand);
   return String(count);
 }

@@ -48,7 +48,7 @@ export function WebPageView({ address, title, onController }: WebPageViewProps) 
         mode="contained"
         onPress={() => openInNewTab(address)}
         style={styles.open}
-        accessibilityLabel={`${s.open} ${title}`}
+        accessibilityLabel={`${s.openNamed} ${title}`}
       >
         {s.open}
       </Button>

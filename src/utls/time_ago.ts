@@ -13,20 +13,20 @@ const englishFixed = {
 } as const;
 
 const arabicFixed = {
-  moment: 'قبل ثواني',
-  minute: 'قبل دقيقة',
-  hour: 'قبل حوالي الساعة',
-  day: 'قبل يوم',
-  month: 'قبل حوالي شهر',
-  year: 'قبل سنة',
+  moment: 'منذ ثوانٍ',
+  minute: 'منذ دقيقة',
+  hour: 'منذ ساعة تقريبًا',
+  day: 'منذ يوم',
+  month: 'منذ شهر تقريبًا',
+  year: 'منذ سنة',
 } as const;
 
 // Arabic counts: one and two have words of their own; 3 to 10 take the plural, 11 and more the singular.
 const arabicCounts: Record<Unit, { one: string; two: string; plural: string; singular: string }> = {
   minutes: { one: 'منذ دقيقة', two: 'منذ دقيقتين', plural: ' دقائق', singular: ' دقيقة' },
   hours: { one: 'منذ ساعة', two: 'منذ ساعتين', plural: ' ساعات', singular: ' ساعة' },
-  days: { one: 'منذ يوم', two: 'منذ يومين', plural: ' ايام', singular: ' يوم' },
-  months: { one: 'منذ شهر', two: 'منذ شهرين', plural: ' اشهر', singular: ' شهر' },
+  days: { one: 'منذ يوم', two: 'منذ يومين', plural: ' أيام', singular: ' يوم' },
+  months: { one: 'منذ شهر', two: 'منذ شهرين', plural: ' أشهر', singular: ' شهر' },
   years: { one: 'منذ سنة', two: 'منذ سنتين', plural: ' سنوات', singular: ' سنة' },
 };
 
@@ -39,7 +39,8 @@ const kurdishFixed = {
   year: 'ساڵێک لەمەوبەر',
 } as const;
 
-// Sorani keeps the noun singular after a number: "٣ ڕۆژ", never a plural form.
+// Sorani keeps the noun singular after a number: "3 ڕۆژ", never a plural form. Counts are written in
+// Latin digits in every language, as the rest of the app writes its numbers (dates, views, counts).
 const kurdishUnits: Record<Unit, string> = {
   minutes: 'خولەک',
   hours: 'کاتژمێر',

@@ -92,7 +92,7 @@ export function postRecord(content: Content, post: SeedPost, lang: Lang, base: s
     body_localized: renderBody(post, lang, base, sourceLabel),
     tags: tagRecords(content, post, lang),
     related,
-    views_formatted: formatCount(post.views),
+    views_formatted: formatCount(post.views, lang),
     category: categoryRecord(content, post.category_id, lang),
   };
 }

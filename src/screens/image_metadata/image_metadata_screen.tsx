@@ -16,7 +16,7 @@ import { metadataSummary } from './metadata_summary';
 
 async function copyValue(text: string, label: string, copiedText: string): Promise<void> {
   try {
-    if (await copyText(text)) Toast.show({ type: 'info', text1: `${copiedText} ${label}`, position: 'bottom', visibilityTime: 2000 });
+    if (await copyText(text)) Toast.show({ type: 'info', text1: `${label}: ${copiedText}`, position: 'bottom', visibilityTime: 2000 });
   } catch (error) {
     console.debug('[metadata] value not copied', error);
   }

@@ -74,8 +74,7 @@ export function validateTextField(element: FormElement, value: string, s: S): st
   if (element.type === 'text' && value.trim() === '') return s.thisFieldRequired;
   const pattern = patternOf(element.validationRegex);
   if (!pattern) return s.checkYourAnswer;
-  if (pattern.test(value)) return undefined;
-  return element.type === 'text' ? s.checkYourAnswer : s.error;
+  return pattern.test(value) ? undefined : s.checkYourAnswer;
 }
 
 /** The messages of every text field that fails its check, by element id. */

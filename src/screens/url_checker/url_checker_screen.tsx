@@ -90,9 +90,9 @@ function AddressBox({ text, onChangeText, onSubmit }: AddressBoxProps) {
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
-        placeholder={s.website}
+        placeholder={s.websiteAddress}
         placeholderTextColor={theme.colors.onSurfaceVariant}
-        accessibilityLabel={s.website}
+        accessibilityLabel={s.websiteAddress}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
@@ -188,7 +188,7 @@ const statusMarks: Readonly<Record<string, { icon: string; color: string; label:
   good: { icon: 'check-circle-outline', color: '#4CAF50', label: (s) => s.scanSafe },
   warning: { icon: 'alert', color: '#FFC107', label: (s) => s.scanWarning },
 };
-const unknownMark = { icon: 'help', color: '#9E9E9E', label: (s: S) => s.unknown };
+const unknownMark = { icon: 'help', color: '#9E9E9E', label: (s: S) => s.scanUnrated };
 
 /** A scanner's verdict as a mark: bad, good, warning, or a question mark for anything else. */
 export function UrlScanStatusIcon({ status }: { status: string }) {
@@ -205,7 +205,7 @@ export function UrlScanStatusIcon({ status }: { status: string }) {
 function UrlCheckFailure({ error, onRefresh }: { error: unknown; onRefresh: () => void }) {
   const s = useS();
   const requestFailed = isAxiosError(error);
-  const message = (requestFailed && serverErrorsText(error)) || ErrorHandler.handle(error, s);
+  const message = (requestFailed && serverErrorsText(error, s)) || ErrorHandler.handle(error, s);
   return (
     <View style={styles.failure} testID="url-check-failure">
       <Text style={styles.centreText}>{message}</Text>

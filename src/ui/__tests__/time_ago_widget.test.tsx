@@ -7,7 +7,7 @@ import { TimeAgoWidget } from '../time_ago_widget';
 describe('TimeAgoWidget', () => {
   it.each<[string, AppLocale, string]>([
     ['English', englishLocale, '3 days ago'],
-    ['Arabic', arabicLocale, 'منذ 3 ايام'],
+    ['Arabic', arabicLocale, 'منذ 3 أيام'],
     ['Kurdish', kurdishLocale, '3 ڕۆژ لەمەوبەر'],
   ])('words the age in %s, read out as itself', async (_language, locale, text) => {
     const post = { createdTime: new Date(Date.now() - 3 * 24 * 3600 * 1000) };

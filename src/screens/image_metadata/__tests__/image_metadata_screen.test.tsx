@@ -99,7 +99,7 @@ describe('ImageMetaDataScreen', () => {
     openMetadata(fixture('photo_gps.jpg'));
     fireEvent.press(await screen.findByLabelText('GPS GPSLatitude [33, 18, 2769/100]'));
     await waitFor(() => expect(copiedTexts).toEqual(['[33, 18, 2769/100]']));
-    expect(await screen.findByText(`${en.copied} GPS GPSLatitude`)).toBeTruthy();
+    expect(await screen.findByText(`GPS GPSLatitude: ${en.copied}`)).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('DateTimeOriginal 2024:03:18 14:02:55'));
     await waitFor(() => expect(copiedTexts).toEqual(['[33, 18, 2769/100]', '2024:03:18 14:02:55']));

@@ -33,8 +33,8 @@ describe('validateTextField', () => {
     ['text', 'b', 'abc', undefined],
     ['text', 'B', 'abc', en.checkYourAnswer],
     ['text', '^a$', ' a', en.checkYourAnswer],
-    ['textarea', '.{3}', '', en.error],
-    ['textarea', '.{3}', 'ab', en.error],
+    ['textarea', '.{3}', '', en.checkYourAnswer],
+    ['textarea', '.{3}', 'ab', en.checkYourAnswer],
     ['textarea', '.{3}', 'abcd', undefined],
     ['textarea', null, '', undefined],
     // A pattern that cannot be compiled can never be met: the reader is told so.

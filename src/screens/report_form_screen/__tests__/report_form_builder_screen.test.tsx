@@ -60,7 +60,7 @@ describe('checking the answers', () => {
     await openSeedForm();
     await submit();
     expect(screen.getByTestId('field-error-link')).toHaveTextContent(en.thisFieldRequired);
-    expect(screen.getByTestId('field-error-details')).toHaveTextContent(en.error);
+    expect(screen.getByTestId('field-error-details')).toHaveTextContent(en.checkYourAnswer);
     expect(await screen.findByText(en.replyToAllQuestion)).toBeTruthy();
     expect(sent()).toEqual([]);
   });

@@ -121,6 +121,16 @@ describe('the shape of an answer', () => {
     expect(screen.getByTestId(`url-status-${icon}`)).toBeTruthy();
   });
 
+  it("names an unrated scanner's mark apart from a request's unconfirmed verdict", async () => {
+    spyOnCheckUrl().mockResolvedValue(
+      UrlCheck.fromMap({ data: { scans: [{ name: 'Alpha', result: 'strange site' }], glossary: {}, positives: 0, total: 1 } }),
+    );
+    await openChecker(arabicLocale);
+    scan('x.example');
+    expect(await screen.findByLabelText(messages_ar_IQ.scanUnrated)).toBeTruthy();
+    expect(screen.queryByLabelText(messages_ar_IQ.unknown)).toBeNull();
+  });
+
   it('says there is no scan result when the answer has no "data"', async () => {
     await showAnswer({ status: true });
     expect(await screen.findByText(en.noScanResult)).toBeTruthy();
@@ -136,6 +146,19 @@ describe('a failed scan', () => {
     fireEvent.press(screen.getByText(en.refresh));
     expect(await screen.findByTestId('url-positives')).toBeTruthy();
     expect(await server.requests()).toHaveLength(2);
+  });
+
+  it("joins an Arabic reader's reasons with the Arabic comma, names the field in Arabic and leaves out the brackets", async () => {
+    await server.fault({ path: 'security/url', status: 500, errors: ['السبب الأول.', 'السبب الثاني.'], times: 1 });
+    await openChecker(arabicLocale);
+    scan('free-gift-claim.example');
+    expect(await screen.findByText('السبب الأول.، السبب الثاني.')).toBeTruthy();
+  });
+
+  it('refuses an address in the words of the reader, without the field\'s code name', async () => {
+    await openChecker(arabicLocale);
+    scan('not an address');
+    expect(await screen.findByText('يجب أن يكون الرابط عنوان ويب صالحًا.')).toBeTruthy();
   });
 
   it('shows a one-reason refusal of an address in brackets', async () => {
