@@ -124,7 +124,7 @@ for (const variant of variants) {
       await expect(page.getByTestId('frame-picture')).toHaveCount(6);
       await fault({ path: 'check/video', latency_ms: held });
       await page.getByRole('button', { name: s.submitFrames, exact: true }).click();
-      await expect(progress(page, s.searchingTheFrames)).toBeVisible();
+      await expect(progress(page, s.workingOnFrames)).toBeVisible();
       await expectAccessible(page, 'the frame selector searching');
     });
   });

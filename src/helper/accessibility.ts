@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import type { AccessibilityProps } from 'react-native';
+
+import { announce } from '@/platform/announce';
 
 /** Screen readers announce the element as one enabled picture with `label` as its name. */
 function enabledImage(label: string): AccessibilityProps {
@@ -53,4 +56,14 @@ export function pressedByKeys(onPress: () => void, role: 'link' | 'control' = 'c
       onPress();
     },
   };
+}
+
+/**
+ * Has the screen reader say `text` each time it appears or changes (a result, a failure), without
+ * moving its focus; nothing while it is undefined.
+ */
+export function useAnnounced(text: string | undefined): void {
+  useEffect(() => {
+    if (text) announce(text);
+  }, [text]);
 }

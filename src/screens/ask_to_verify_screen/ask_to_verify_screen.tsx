@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, FAB, HelperText, IconButton, ProgressBar, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, FAB, HelperText, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { IdUtility } from '@/data/id_utility';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
@@ -10,6 +10,7 @@ import { pickMedia } from '@/platform/image_picker';
 import type { ScreenProps } from '@/screens/routes';
 import { answerOpener } from '@/screens/screen_result';
 import { ErrorDialog } from '@/ui/error_dialog';
+import { BusyBar } from '@/ui/progress';
 import { ErrorHandler } from '@/utls/error_handler';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
@@ -84,7 +85,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="ask-to-verify-screen">
       <RequestsAppBar title={s.letUsHelpYou} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {sending && <ProgressBar indeterminate color={theme.quorin.progress} testID="ask-to-verify-progress" />}
+        {sending && <BusyBar label={s.sending} testID="ask-to-verify-progress" />}
         <View style={styles.form}>
           {/* Above the field rather than in its border: Paper draws that label at the left edge in every direction. */}
           <Text variant="titleSmall" style={invalid && { color: theme.colors.error }}>

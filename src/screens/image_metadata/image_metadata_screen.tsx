@@ -1,6 +1,5 @@
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, Text, useTheme } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
 
 import { useS } from '@/generated/l10n';
 import { PositionMap } from '@/platform/position_map';
@@ -8,6 +7,7 @@ import { copyText } from '@/platform/text_clipboard';
 import type { ScreenProps } from '@/screens/routes';
 import type { QuorinTheme } from '@/utls/themes';
 import { BackAction } from '@/ui/back_action';
+import { showToast } from '@/ui/toasts';
 
 import type { ExifTag } from './exif_tags';
 import { showsMap } from './gps_position';
@@ -16,7 +16,7 @@ import { metadataSummary } from './metadata_summary';
 
 async function copyValue(text: string, label: string, copiedText: string): Promise<void> {
   try {
-    if (await copyText(text)) Toast.show({ type: 'info', text1: `${label}: ${copiedText}`, position: 'bottom', visibilityTime: 2000 });
+    if (await copyText(text)) showToast(`${label}: ${copiedText}`, 'done');
   } catch (error) {
     console.debug('[metadata] value not copied', error);
   }

@@ -6,6 +6,7 @@ import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import type { UrlCheck, UrlCheckData } from '@/data/models/url_check';
 import { UrlCheckApi } from '@/data/networking/url_check_api';
 import { useS, type S } from '@/generated/l10n';
+import { useAnnounced } from '@/helper/accessibility';
 import { readClipboardText } from '@/platform/clipboard';
 import type { ScreenProps } from '@/screens/routes';
 import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
@@ -53,6 +54,7 @@ export function UrlCheckerScreen({ navigation }: ScreenProps<'UrlChecker'>) {
       {check && (
         <AsyncSnapshotBuilder
           snapshot={snapshot}
+          loadingLabel={s.checkingTheAddress}
           onData={(answer) => <UrlCheckResult data={answer.data} />}
           onError={(error) => <UrlCheckFailure error={error} onRefresh={lookUp} />}
         />
@@ -151,6 +153,8 @@ function useFade(shown: boolean): Animated.Value {
 /** The count of positive verdicts, then one row per scanner in the server's order. */
 function UrlCheckResult({ data }: { data: UrlCheckData | null }) {
   const s = useS();
+  const positives = data && data.positives !== null && data.total !== null ? `${s.positivesStatus} ${data.positives}/${data.total}` : undefined;
+  useAnnounced(data ? (positives ?? s.done) : s.noScanResult);
   if (!data) {
     return (
       <Text style={styles.centreText} testID="url-no-result">
@@ -160,9 +164,9 @@ function UrlCheckResult({ data }: { data: UrlCheckData | null }) {
   }
   return (
     <ScrollView contentContainerStyle={styles.result} testID="url-check-result">
-      {data.positives !== null && data.total !== null && (
+      {positives !== undefined && (
         <Text style={styles.positives} testID="url-positives">
-          {`${s.positivesStatus} ${data.positives}/${data.total}`}
+          {positives}
         </Text>
       )}
       <View style={styles.gap} />
@@ -206,6 +210,7 @@ function UrlCheckFailure({ error, onRefresh }: { error: unknown; onRefresh: () =
   const s = useS();
   const requestFailed = isAxiosError(error);
   const message = (requestFailed && serverErrorsText(error, s)) || ErrorHandler.handle(error, s);
+  useAnnounced(message);
   return (
     <View style={styles.failure} testID="url-check-failure">
       <Text style={styles.centreText}>{message}</Text>

@@ -13,6 +13,7 @@ import { messages_en_US } from '@/generated/intl/messages_en_US';
 import type { RootStackParamList } from '@/screens/routes';
 import { arabicLocale, englishLocale, type AppLocale } from '@/utls/utls';
 
+import { announcements } from '../../../../test/doubles/announce';
 import { clipboard } from '../../../../test/doubles/clipboard';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { renderWithApp } from '../../../../test/support/render_app';
@@ -219,5 +220,28 @@ describe('the address box', () => {
     expect(screen.getByTestId('url-field')).toHaveStyle({ writingDirection: 'ltr', textAlign: 'left' });
     expect(screen.getByLabelText(messages_ar_IQ.paste)).toBeTruthy();
     await waitFor(() => expect(screen.getByText(messages_ar_IQ.checkTheUrl)).toBeTruthy());
+  });
+});
+
+describe('what a screen reader is told', () => {
+  beforeEach(() => {
+    announcements.length = 0;
+  });
+
+  it('says the scan starts, then its count of positives', async () => {
+    await openChecker();
+    scan('free-gift-claim.example');
+    expect(await screen.findByRole('progressbar', { name: en.checkingTheAddress })).toBeTruthy();
+    const positives = await screen.findByTestId('url-positives');
+    await waitFor(() => expect(announcements.at(-1)).toBe(positives.props.children));
+    expect(announcements[0]).toBe(en.checkingTheAddress);
+  });
+
+  it("says a failure in the reader's words", async () => {
+    await server.fault({ path: 'security/url', status: 500, errors: ['Scanner offline'], times: 1 });
+    await openChecker();
+    scan('free-gift-claim.example');
+    await screen.findByTestId('url-check-failure');
+    expect(announcements.at(-1)).toBe('(Scanner offline)');
   });
 });
