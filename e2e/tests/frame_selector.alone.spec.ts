@@ -4,6 +4,7 @@ import { expect, test, type Page } from '../support/test';
 import { messages_en_US } from '../../src/generated/intl/messages_en_US';
 import { mainServerUrl, requestsTo, storePreferences, type LoggedRequest } from '../support/app';
 import { pickThroughPanel } from '../support/panel';
+import { expectTouchTargets } from '../support/targets';
 
 const en = messages_en_US;
 
@@ -37,6 +38,7 @@ test('a frame captured and cropped from a picked video is searched as one images
   await expect(page.getByTestId('image-check-web-views')).toBeVisible();
   await expect(page.getByText(en.google, { exact: true }).first()).toBeVisible();
   await expect(page.getByText(en.tinEye, { exact: true }).first()).toBeVisible();
+  await expectTouchTargets(page, "the engines' pages");
   const checks = await videoChecks();
   expect(checks).toHaveLength(before + 1);
   expect(checks[checks.length - 1].parts).toEqual(['images[]']);

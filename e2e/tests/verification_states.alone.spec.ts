@@ -8,6 +8,7 @@ import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
 import { messages_en_US, type Messages } from '../../src/generated/intl/messages_en_US';
 import { admin, kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';
 import { fixtures } from '../support/panel';
+import { expectTouchTargets } from '../support/targets';
 
 const variants = [
   { name: 'English, light', language: 'US', mode: 'ThemeMode.light', messages: messages_en_US },
@@ -66,16 +67,18 @@ for (const variant of variants) {
         { button: 'report-forms', screen: 'report-forms-list-screen', path: 'forms' },
       ];
       for (const { button, screen, path } of lists) {
-        await fault({ path, method: 'GET', latency_ms: held });
-        await openTool(page, button, screen);
-        await expect(progress(page, s.loading)).toBeVisible();
-        await expectAccessible(page, `${screen} loading`);
-        await back(page);
-
         await fault({ path, method: 'GET', status: 500 });
         await openTool(page, button, screen);
         await expect(page.getByText(s.errorServer)).toBeVisible();
         await expectAccessible(page, `${screen} failed`);
+        await expectTouchTargets(page, `${screen} failed`);
+        await back(page);
+
+        // Last: a second look while this one is held would share its answer.
+        await fault({ path, method: 'GET', latency_ms: held });
+        await openTool(page, button, screen);
+        await expect(progress(page, s.loading)).toBeVisible();
+        await expectAccessible(page, `${screen} loading`);
         await back(page);
       }
     });
@@ -93,6 +96,7 @@ for (const variant of variants) {
       await page.getByTestId('url-check-run').click();
       await expect(page.getByTestId('url-check-failure')).toBeVisible();
       await expectAccessible(page, 'the URL checker failed');
+      await expectTouchTargets(page, 'the URL checker failed');
     });
 
     test('ask-to-verify passes axe while it sends and once sending fails', async ({ page }) => {
@@ -103,11 +107,15 @@ for (const variant of variants) {
       await expect(page.getByTestId('ask-to-verify-invalid')).toBeVisible();
       await expectAccessible(page, 'ask-to-verify refusing an empty request');
 
-      await page.getByTestId('ask-to-verify-text').fill('Is this real? https://claims.example/post/7/');
+      const field = page.getByTestId('ask-to-verify-text');
+      await field.fill('Is this real? https://claims.example/post/7/');
+      const before = await field.boundingBox();
       await fault({ path: 'fact-check', method: 'POST', latency_ms: held });
       await page.getByTestId('ask-to-verify-send').click();
       await expect(progress(page, s.sending)).toBeVisible();
       await expectAccessible(page, 'ask-to-verify sending');
+      // The busy bar is a thin line above the form: the field moves by its height at most.
+      expect(((await field.boundingBox())?.y ?? 0) - (before?.y ?? 0)).toBeLessThanOrEqual(8);
     });
 
     test('the frame selector passes axe while its frames are searched', async ({ page }) => {
@@ -119,13 +127,24 @@ for (const variant of variants) {
       await (await chooser).setFiles(join(fixtures, 'clip.webm'));
       await expect(page.getByRole('slider', { name: s.videoPosition })).not.toHaveAttribute('aria-valuemax', '0');
       await expectAccessible(page, 'the frame selector');
+      await expectTouchTargets(page, 'the frame selector');
+
+      await page.getByRole('button', { name: s.captureImage, exact: true }).click();
+      await expect(page.getByTestId('crop-step')).toBeVisible();
+      await expectTouchTargets(page, 'the crop step');
+      await page.getByTestId('crop-done').click();
+      await expect(page.getByTestId('frame-picture')).toHaveCount(1);
 
       await page.getByText(s.suggestFrames).click();
-      await expect(page.getByTestId('frame-picture')).toHaveCount(6);
+      await expect(page.getByTestId('frame-picture')).toHaveCount(7);
       await fault({ path: 'check/video', latency_ms: held });
       await page.getByRole('button', { name: s.submitFrames, exact: true }).click();
       await expect(progress(page, s.workingOnFrames)).toBeVisible();
       await expectAccessible(page, 'the frame selector searching');
+      // The busy bar is a thin line: the strip keeps its height and the controls stay on the screen.
+      expect((await page.getByTestId('frame-strip').boundingBox())?.height).toBeGreaterThanOrEqual(100);
+      await expect(page.getByRole('button', { name: s.submitFrames, exact: true })).toBeInViewport();
+      await expect(page.getByRole('slider', { name: s.videoPosition })).toBeInViewport();
     });
   });
 }

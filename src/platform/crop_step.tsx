@@ -8,6 +8,7 @@ import { useS, type S } from '@/generated/l10n';
 import { BrandColors } from '@/utls/brand_colors';
 import { pressedByKeys } from '@/helper/accessibility';
 import { FocusScope } from '@/ui/focus_scope';
+import { touchTargets } from '@/ui/touch_target';
 
 import { aspectPresets, cropOutput, fitWithin } from './crop_settings';
 
@@ -124,7 +125,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
           </View>
         )}
         <View style={styles.actions}>
-          <Button mode="text" textColor="#FFFFFF" onPress={() => finish(Promise.resolve(null))} style={styles.action}>
+          <Button mode="text" textColor="#FFFFFF" onPress={() => finish(Promise.resolve(null))} style={styles.action} contentStyle={touchTargets.buttonContent}>
             {s.cancel}
           </Button>
           <Button
@@ -134,6 +135,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
             disabled={!area}
             onPress={confirm}
             style={styles.action}
+            contentStyle={touchTargets.buttonContent}
             testID="crop-done"
           >
             {s.done}

@@ -227,4 +227,6 @@ export const messages_ar_IQ: Messages = {
   youCanVerifyImageVideo: 'يمكنك التحقق من الصور ومقاطع الفيديو',
   yourReport: 'بلاغك',
   youtube: 'يوتيوب',
+  zoomIn: 'تكبير',
+  zoomOut: 'تصغير',
 };

@@ -228,4 +228,6 @@ export const messages_ar_OM: Messages = {
   youCanVerifyImageVideo: 'دەتوانیت وێنە و ڤیدیۆ پشتڕاست بکەیتەوە',
   yourReport: 'ڕاپۆرتەکەت',
   youtube: 'یوتیوب',
+  zoomIn: 'گەورەکردن',
+  zoomOut: 'بچووککردنەوە',
 };

@@ -227,6 +227,8 @@ export const messages_en_US = {
   youCanVerifyImageVideo: 'You can verify images and videos',
   yourReport: 'Your Report',
   youtube: 'YouTube',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
 } as const;
 
 export type MessageKey = keyof typeof messages_en_US;

@@ -11,6 +11,7 @@ import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
 import { QuorinCard } from '@/ui/quorin_card';
 import { useWeightedFace } from '@/ui/weighted_face';
 import type { QuorinTheme } from '@/utls/themes';
+import { touchTargets } from '@/ui/touch_target';
 
 import { EmptyListStatus } from './empty_list_status';
 
@@ -30,6 +31,7 @@ export function ReportFormsListScreen({ navigation }: ScreenProps<'ReportFormsLi
           color={theme.quorin.appBar.icon}
           onPress={() => navigation.push('SubmittedReportForm')}
           accessibilityLabel={s.previousReports}
+          style={touchTargets.iconButton}
           testID="previous-reports-button"
         />
       </SourcesAppBar>

@@ -16,6 +16,7 @@ import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
 import { ErrorHandler } from '@/utls/error_handler';
 import { useExt } from '@/utls/ext';
 import type { QuorinTheme } from '@/utls/themes';
+import { touchTargets } from '@/ui/touch_target';
 
 import { serverErrorsText } from './url_check_failure';
 
@@ -187,12 +188,13 @@ function UrlCheckResult({ data }: { data: UrlCheckData | null }) {
   );
 }
 
+// Shades that stand out 3:1 from the light and the dark page alike.
 const statusMarks: Readonly<Record<string, { icon: string; color: string; label: (s: S) => string }>> = {
   bad: { icon: 'close-circle-outline', color: '#F44336', label: (s) => s.scanDangerous },
-  good: { icon: 'check-circle-outline', color: '#4CAF50', label: (s) => s.scanSafe },
-  warning: { icon: 'alert', color: '#FFC107', label: (s) => s.scanWarning },
+  good: { icon: 'check-circle-outline', color: '#388E3C', label: (s) => s.scanSafe },
+  warning: { icon: 'alert', color: '#B26A00', label: (s) => s.scanWarning },
 };
-const unknownMark = { icon: 'help', color: '#9E9E9E', label: (s: S) => s.scanUnrated };
+const unknownMark = { icon: 'help', color: '#757575', label: (s: S) => s.scanUnrated };
 
 /** A scanner's verdict as a mark: bad, good, warning, or a question mark for anything else. */
 export function UrlScanStatusIcon({ status }: { status: string }) {
@@ -215,7 +217,7 @@ function UrlCheckFailure({ error, onRefresh }: { error: unknown; onRefresh: () =
     <View style={styles.failure} testID="url-check-failure">
       <Text style={styles.centreText}>{message}</Text>
       {requestFailed && (
-        <Button icon="refresh" onPress={onRefresh} testID="url-check-refresh">
+        <Button icon="refresh" onPress={onRefresh} contentStyle={touchTargets.buttonContent} testID="url-check-refresh">
           {s.refresh}
         </Button>
       )}

@@ -34,7 +34,8 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
       </Appbar.Header>
       <View style={styles.gap} />
       {state.frames.length > 0 && (
-        <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} testID="frame-strip">
+        // Focusable, so a keyboard can scroll the strip while its remove buttons are disabled.
+        <ScrollView horizontal focusable style={styles.strip} contentContainerStyle={styles.stripContent} testID="frame-strip">
           {state.frames.map((path, index) => (
             <ImageFrame
               key={`${index}-${path}`}
