@@ -38,6 +38,12 @@ function presetLabel(s: S, id: Choice): string {
   return id;
 }
 
+/** How far an arrow key moves the crop area, in pixels of the screen: a step the eye can see. */
+const keyboardStep = 10;
+/** Zoom steps of the + and - keys, within the cropper's own range. */
+const zoomKeys: Readonly<Record<string, number>> = { '+': 0.1, '=': 0.1, '-': -0.1 };
+const zoomRange = { min: 1, max: 3 } as const;
+
 /** The share of the free frame's side that the sliders start at and allow, in percent of the crop area. */
 const freeRange = { min: 10, start: 80, max: 100 } as const;
 
@@ -78,7 +84,18 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
         <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
           {s.cropImage}
         </Text>
-        <View style={styles.area}>
+        <View
+          style={styles.area}
+          {...{
+            onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+              const change = zoomKeys[event.key];
+              if (change === undefined) return;
+              event.preventDefault();
+              // In tenths, so that steps up and down meet again.
+              setZoom((current) => Math.min(zoomRange.max, Math.max(zoomRange.min, Math.round((current + change) * 10) / 10)));
+            },
+          }}
+        >
           <Cropper
             image={request.path}
             crop={crop}
@@ -87,6 +104,10 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
             cropSize={cropSize}
             onCropChange={setCrop}
             onZoomChange={setZoom}
+            minZoom={zoomRange.min}
+            maxZoom={zoomRange.max}
+            keyboardStep={keyboardStep}
+            cropperProps={{ role: 'group', 'aria-label': s.cropAreaName }}
             onMediaLoaded={setMedia}
             onCropComplete={(_shares, pixels) => setArea(pixels)}
           />

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { canTakeFocus, focusPageTitle } from './page_focus';
+
 export interface FocusScopeProps {
   /** The name screen readers announce for the dialog. */
   label: string;
@@ -78,7 +80,9 @@ export function FocusScope({ label, onEscape, style, testID, children }: FocusSc
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
       openScopes.splice(openScopes.indexOf(scope), 1);
-      if (opener?.isConnected) opener.focus();
+      // An opener that is gone or disabled (busy with what the dialog started) hands over to the page's title.
+      if (canTakeFocus(opener)) opener.focus();
+      else focusPageTitle();
     };
   }, []);
 

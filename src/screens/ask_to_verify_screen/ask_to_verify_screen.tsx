@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, FAB, HelperText, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { IdUtility } from '@/data/id_utility';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
+import { invalidField } from '@/helper/accessibility';
+import { announce } from '@/platform/announce';
 import { pickMedia } from '@/platform/image_picker';
 import type { ScreenProps } from '@/screens/routes';
 import { answerOpener } from '@/screens/screen_result';
@@ -39,6 +41,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   // act on a screen the reader has already left.
   const sendingNow = useRef(false);
   const left = useRef(false);
+  const field = useRef<NativeTextInput>(null);
 
   useEffect(() => {
     left.current = false;
@@ -71,7 +74,13 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     if (sendingNow.current) return;
     const empty = text === '';
     setInvalid(empty);
-    if (!empty) void submit();
+    if (!empty) {
+      void submit();
+      return;
+    }
+    // The reader is taken to the field, which says why it was refused.
+    field.current?.focus();
+    announce(s.notEmpty);
   };
 
   const attach = () => {
@@ -92,10 +101,13 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
             {s.whatDoYouWantUsToVerify}
           </Text>
           <TextInput
+            ref={field}
             mode="outlined"
             multiline
             placeholder={s.aLinkOrDescription}
             accessibilityLabel={s.whatDoYouWantUsToVerify}
+            aria-required
+            {...invalidField(invalid ? s.notEmpty : undefined, 'ask-to-verify-invalid')}
             value={text}
             onChangeText={setText}
             disabled={sending}
@@ -104,7 +116,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
             testID="ask-to-verify-text"
           />
           {invalid && (
-            <HelperText type="error" testID="ask-to-verify-invalid">
+            <HelperText type="error" nativeID="ask-to-verify-invalid" testID="ask-to-verify-invalid">
               {s.notEmpty}
             </HelperText>
           )}

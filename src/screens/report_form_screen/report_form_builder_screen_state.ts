@@ -37,6 +37,8 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
   /** The text fields as typed, untrimmed: patterns are checked against them. */
   const [texts, setTexts] = useState<Record<string, string>>({});
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
+  /** The first field a send refused, made anew by each refusal so that focus goes there each time. */
+  const [firstInvalid, setFirstInvalid] = useState<{ id: string }>();
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const [notSent, setNotSent] = useState<NotSent>();
@@ -113,6 +115,8 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
     Keyboard.dismiss();
     const messages = validateTextFields(reportForm, texts, s);
     setFieldErrors(messages);
+    const first = reportForm.formElements.find((element) => messages[element.id] !== undefined);
+    setFirstInvalid(first && { id: first.id });
     if (Object.keys(messages).length > 0 || !allFieldsAreValid(reportForm, request)) {
       showToast(s.replyToAllQuestion, 'warning');
       return;
@@ -151,6 +155,7 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
     request,
     texts,
     fieldErrors,
+    firstInvalid,
     sending,
     sent,
     notSent,
