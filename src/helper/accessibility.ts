@@ -86,7 +86,9 @@ export function useArrowKeys(count: number, chosen: number, choose: (index: numb
     ref: (item: Focusable | null) => {
       items.current[index] = item;
     },
+    // Android's keyboard reads `focusable`, the web `tabIndex`.
     focusable: index === tabStop,
+    tabIndex: index === tabStop ? (0 as const) : (-1 as const),
     onKeyDown: (event: KeyEvent) => {
       const { key } = event.nativeEvent;
       const targets: Readonly<Record<string, number>> = {

@@ -22,7 +22,7 @@ export function InertView({ inert, children, ref: given, ...props }: InertViewPr
     if (Platform.OS !== 'web') return;
     const element = ref.current as unknown as HTMLElement | null;
     if (element) element.inert = inert;
-  }, [inert]);
+  }, [inert, ref]);
   return (
     <View ref={ref} {...props} {...(inert ? decoration : null)} pointerEvents={inert ? 'none' : props.pointerEvents}>
       {children}

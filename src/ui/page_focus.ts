@@ -20,12 +20,14 @@ export function canTakeFocus(element: Element | null | undefined): element is HT
 
 /**
  * Moves focus to the title of the page in `scope` (the whole document unless told), or to its first
- * control when it has no title. A title takes focus by script only, not by Tab.
+ * control when it has no title. A title takes focus by script only, not by Tab. False when the page
+ * shows neither yet.
  */
-export function focusPageTitle(scope: ParentNode = document): void {
+export function focusPageTitle(scope: ParentNode = document): boolean {
   const title = [...scope.querySelectorAll('[role=heading]')].find(reachable);
   const target = title ?? [...scope.querySelectorAll(controls)].find(reachable);
-  if (!target) return;
+  if (!target) return false;
   if (target === title && !target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
+  return true;
 }

@@ -75,12 +75,16 @@ function useKeptFocus(top: boolean, first: boolean) {
     const opening = !shownBefore.current;
     shownBefore.current = true;
     if (opening && first) return;
-    // After the page's first drawing, once it is no longer inert.
-    const frame = requestAnimationFrame(() => {
+    // From the page's first drawing on, once it is no longer inert; a screen that loads on first use
+    // draws its title some frames later.
+    let frame = 0;
+    let tries = 0;
+    const settle = () => {
       if (element.contains(document.activeElement) && document.activeElement !== element) return;
       if (canTakeFocus(left.current)) left.current.focus({ preventScroll: true });
-      else focusPageTitle(element);
-    });
+      else if (!focusPageTitle(element) && ++tries < 120) frame = requestAnimationFrame(settle);
+    };
+    frame = requestAnimationFrame(settle);
     return () => cancelAnimationFrame(frame);
   }, [top, first]);
   return page;

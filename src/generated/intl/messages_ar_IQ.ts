@@ -113,6 +113,7 @@ export const messages_ar_IQ: Messages = {
   open: 'فتح',
   openInMaps: 'فتح في OpenStreetMap',
   openNamed: 'فتح',
+  openThePicture: 'فتح الصورة',
   openTool: 'فتح الأداة',
   originalAspect: 'الأصلي',
   otherFactCheckingTools: 'أدوات أخرى لتدقيق الحقائق',

@@ -114,6 +114,7 @@ export const messages_ar_OM: Messages = {
   open: 'کردنەوە',
   openInMaps: 'کردنەوە لە OpenStreetMap',
   openNamed: 'کردنەوەی',
+  openThePicture: 'کردنەوەی وێنەکە',
   openTool: 'کردنەوەی ئامراز',
   originalAspect: 'وەک خۆی',
   otherFactCheckingTools: 'ئامرازەکانی تری پشکنینی ڕاستی',

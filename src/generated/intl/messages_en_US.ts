@@ -113,6 +113,7 @@ export const messages_en_US = {
   open: 'Open',
   openInMaps: 'Open in OpenStreetMap',
   openNamed: 'Open',
+  openThePicture: 'Open the picture',
   openTool: 'Open Tool',
   originalAspect: 'Original',
   otherFactCheckingTools: 'Other Fact Checking Tools',

@@ -20,7 +20,12 @@ export function ReportFormsListScreen({ navigation }: ScreenProps<'ReportFormsLi
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const titleFace = useWeightedFace('600');
-  const futureOfReportFormResponse = useMemo(() => ReportFormsApi.getForms(), []);
+  // A render React throws away makes a request nobody follows: its failure is logged, not left unhandled.
+  const futureOfReportFormResponse = useMemo(() => {
+    const forms = ReportFormsApi.getForms();
+    forms.catch((error: unknown) => console.debug('[report forms] list not read', error));
+    return forms;
+  }, []);
   const snapshot = useAsyncSnapshot(futureOfReportFormResponse);
 
   return (

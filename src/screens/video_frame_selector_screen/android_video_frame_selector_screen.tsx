@@ -77,7 +77,14 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
           accessibilityLabel={s.submitFrames}
           testID="submit-frames"
         />
-        <Button icon="image-multiple-outline" compact onPress={() => void state.suggestFrames()} style={styles.suggest} testID="suggest-frames">
+        <Button
+          icon="image-multiple-outline"
+          compact
+          onPress={() => void state.suggestFrames()}
+          contentStyle={touchTargets.buttonContent}
+          style={styles.suggest}
+          testID="suggest-frames"
+        >
           {s.suggestFrames}
         </Button>
       </View>
