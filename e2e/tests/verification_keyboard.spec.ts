@@ -7,9 +7,6 @@ import { messages_en_US as en } from '../../src/generated/intl/messages_en_US';
 import { openHome, storePreferences } from '../support/app';
 import { fixtures } from '../support/panel';
 
-/** What the page's live region says now. */
-const announced = (page: Page) => page.getByTestId('announcer');
-
 async function openPanel(page: Page) {
   await openHome(page);
   await page.getByTestId('home-actions-button').click();
@@ -42,7 +39,7 @@ test('an empty request is refused at its field: focused, marked invalid, describ
   await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('aria-invalid', 'true');
   await expect(field).toHaveAccessibleDescription(en.notEmpty);
-  await expect(announced(page)).toHaveText(en.notEmpty);
+  await expect(page.getByRole('alert')).toHaveText(en.notEmpty);
 });
 
 test("the form builder's refusals are tied to their fields and its questions are named groups that arrows move in", async ({ page }) => {
@@ -78,7 +75,7 @@ test("the form builder's refusals are tied to their fields and its questions are
   await expect(link).toHaveAttribute('aria-invalid', 'true');
   await expect(link).toHaveAccessibleDescription(ar.checkYourAnswer);
   await expect(page.getByTestId('field-details')).toHaveAttribute('aria-invalid', 'true');
-  await expect(announced(page)).toHaveText(ar.replyToAllQuestion);
+  await expect(page.getByRole('alert').filter({ hasText: ar.replyToAllQuestion })).toBeVisible();
 });
 
 test("the engines' tabs take the arrows, Home, End and Space", async ({ page }) => {

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
-import { useAnnounced } from '@/helper/accessibility';
 import { ErrorHandler } from '@/utls/error_handler';
 
 import { hasError, type AsyncSnapshot } from './async_snapshot';
@@ -29,7 +28,6 @@ export function StatusWidget({ snapshot, icon, onRetry, retryLabel, hint }: Stat
   }, [failed, snapshot.error]);
 
   const message = failed ? ErrorHandler.handle(snapshot.error, s) : undefined;
-  useAnnounced(message);
 
   if (!failed) {
     if (!snapshot.waiting) return <View style={styles.centre} />;
@@ -43,7 +41,12 @@ export function StatusWidget({ snapshot, icon, onRetry, retryLabel, hint }: Stat
   return (
     <View style={styles.centre}>
       {icon}
-      {message !== '' && <Text style={styles.message}>{message}</Text>}
+      {message !== '' && (
+        // Said as it appears, wherever the reader's eyes are.
+        <Text style={styles.message} accessibilityRole="alert">
+          {message}
+        </Text>
+      )}
       {onRetry && (
         <>
           <Text style={styles.message}>{hint ?? s.tryAgain}</Text>

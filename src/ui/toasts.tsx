@@ -2,8 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { announce } from '@/platform/announce';
-
 import { BrandColors } from '@/utls/brand_colors';
 
 /** Red for a failure, amber for something the reader must fix, green for work done: each dark or light enough for its text (4.5:1). */
@@ -15,9 +13,8 @@ const tones: Record<ToastTone, { background: string; text: string }> = {
   done: { background: '#2E7D32', text: '#FFFFFF' },
 };
 
-/** A short toast of one text on the tone's colour, said by the screen reader as well. */
+/** A short toast of one text on the tone's colour; screen readers say it as it appears (an alert). */
 export function showToast(text: string, tone: ToastTone): void {
-  announce(text);
   Toast.show({ type: 'toned', text1: text, props: { tone }, position: 'bottom', visibilityTime: 2000 });
 }
 

@@ -7,7 +7,6 @@ import { IdUtility } from '@/data/id_utility';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
 import { invalidField } from '@/helper/accessibility';
-import { announce } from '@/platform/announce';
 import { pickMedia } from '@/platform/image_picker';
 import type { ScreenProps } from '@/screens/routes';
 import { answerOpener } from '@/screens/screen_result';
@@ -16,6 +15,7 @@ import { BusyBar } from '@/ui/progress';
 import { ErrorHandler } from '@/utls/error_handler';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
+import { ownDirection } from '@/ui/text_wrap';
 
 import { RequestsAppBar } from './requests_app_bar';
 
@@ -80,7 +80,6 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     }
     // The reader is taken to the field, which says why it was refused.
     field.current?.focus();
-    announce(s.notEmpty);
   };
 
   const attach = () => {
@@ -113,10 +112,11 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
             disabled={sending}
             error={invalid}
             style={styles.field}
+            contentStyle={ownDirection}
             testID="ask-to-verify-text"
           />
           {invalid && (
-            <HelperText type="error" nativeID="ask-to-verify-invalid" testID="ask-to-verify-invalid">
+            <HelperText type="error" nativeID="ask-to-verify-invalid" accessibilityRole="alert" testID="ask-to-verify-invalid">
               {s.notEmpty}
             </HelperText>
           )}

@@ -7,7 +7,7 @@ import { useS } from '@/generated/l10n';
 import { invalidField, pressedByKeys, useArrowKeys } from '@/helper/accessibility';
 import { QuorinImage } from '@/ui/quorin_image';
 import { useReaderLanguage } from '@/ui/reader_language';
-import { wrapAnywhere } from '@/ui/text_wrap';
+import { ownDirection, wrapAnywhere } from '@/ui/text_wrap';
 import { BrandColors } from '@/utls/brand_colors';
 import { Consts } from '@/utls/consts';
 
@@ -47,11 +47,14 @@ export function FormElementBlock({ element, state }: BlockProps) {
   );
 }
 
-/** Text fields run the reader's way, whatever script the answer is in. */
+/**
+ * Text fields start the reader's way and then run the way the answer is written: a link typed in an
+ * Arabic form reads left to right.
+ */
 function useFieldDirection() {
   const { rightToLeft } = useReaderLanguage();
   const direction = rightToLeft ? 'rtl' : 'ltr';
-  return { textAlign: rightToLeft ? 'right' : 'left', writingDirection: direction, direction } as const;
+  return [{ textAlign: rightToLeft ? 'right' : 'left', writingDirection: direction, direction } as const, ownDirection];
 }
 
 function TextBlock({ element, state }: BlockProps) {
@@ -82,7 +85,7 @@ function TextBlock({ element, state }: BlockProps) {
         testID={`field-${element.id}`}
       />
       {error !== undefined && (
-        <HelperText type="error" nativeID={messageId} testID={messageId}>
+        <HelperText type="error" nativeID={messageId} accessibilityRole="alert" testID={messageId}>
           {error}
         </HelperText>
       )}

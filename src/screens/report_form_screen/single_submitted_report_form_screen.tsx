@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/screens/routes';
 import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
 import { QuorinCard } from '@/ui/quorin_card';
 import { QuorinImage } from '@/ui/quorin_image';
-import { wrapAnywhere } from '@/ui/text_wrap';
+import { ownDirection, wrapAnywhere } from '@/ui/text_wrap';
 import { useWeightedFace } from '@/ui/weighted_face';
 import { Consts } from '@/utls/consts';
 import type { QuorinTheme } from '@/utls/themes';
@@ -73,7 +73,7 @@ function AnswerEntry({ answer }: { answer: Answer }) {
         titleStyle={wrapAnywhere}
         description={answer.response ?? ''}
         descriptionNumberOfLines={0}
-        descriptionStyle={wrapAnywhere}
+        descriptionStyle={[wrapAnywhere, ownDirection]}
       />
       <Divider />
     </>

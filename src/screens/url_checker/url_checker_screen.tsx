@@ -100,7 +100,7 @@ function AddressBox({ text, onChangeText, onSubmit }: AddressBoxProps) {
         autoCorrect={false}
         keyboardType="url"
         returnKeyType="search"
-        style={[styles.field, { color: isDarkTheme ? '#FFFFFF' : '#000000' }]}
+        style={[styles.field, { color: isDarkTheme ? '#FFFFFF' : '#000000', fontFamily: theme.fonts.bodyLarge.fontFamily }]}
         testID="url-field"
       />
       <Animated.View style={{ opacity: clearOpacity }} pointerEvents={text === '' ? 'none' : 'auto'}>
@@ -212,10 +212,11 @@ function UrlCheckFailure({ error, onRefresh }: { error: unknown; onRefresh: () =
   const s = useS();
   const requestFailed = isAxiosError(error);
   const message = (requestFailed && serverErrorsText(error, s)) || ErrorHandler.handle(error, s);
-  useAnnounced(message);
   return (
     <View style={styles.failure} testID="url-check-failure">
-      <Text style={styles.centreText}>{message}</Text>
+      <Text style={styles.centreText} accessibilityRole="alert">
+        {message}
+      </Text>
       {requestFailed && (
         <Button icon="refresh" onPress={onRefresh} contentStyle={touchTargets.buttonContent} testID="url-check-refresh">
           {s.refresh}

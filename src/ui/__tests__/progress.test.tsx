@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { messages_ar_OM } from '@/generated/intl/messages_ar_OM';
 import { kurdishLocale } from '@/utls/utls';
@@ -10,7 +11,7 @@ import { AsyncSnapshotBuilder } from '../async_snapshot_builder';
 import { ModalProgressOverlay } from '../modal_progress_overlay';
 import { BusyBar, BusySpinner } from '../progress';
 import { StatusWidget } from '../status_widget';
-import { showToast } from '../toasts';
+import { showToast, toastConfig } from '../toasts';
 
 const ku = messages_ar_OM;
 
@@ -41,15 +42,18 @@ describe('progress indicators', () => {
 });
 
 describe('what is said without moving focus', () => {
-  it("says a list's failure in the reader's language", () => {
+  it("gives a list's failure as an alert in the reader's language", () => {
     renderWithApp(<StatusWidget snapshot={{ waiting: false, error: new Error('offline') }} onRetry={() => {}} />, {
       locale: kurdishLocale,
     });
-    expect(announcements).toEqual([ku.unknownError]);
+    expect(screen.getByRole('alert')).toHaveTextContent(ku.unknownError);
   });
 
-  it('says every toast', () => {
-    showToast('Copied', 'done');
-    expect(announcements).toEqual(['Copied']);
+  it('shows every toast as an alert', async () => {
+    renderWithApp(<Toast config={toastConfig} />);
+    act(() => showToast('Copied', 'done'));
+    const toast = await screen.findByTestId('toast');
+    expect(toast).toHaveProp('accessibilityRole', 'alert');
+    expect(toast).toHaveTextContent('Copied');
   });
 });

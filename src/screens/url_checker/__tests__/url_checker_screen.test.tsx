@@ -238,12 +238,12 @@ describe('what a screen reader is told', () => {
     expect(announcements[0]).toBe(en.checkingTheAddress);
   });
 
-  it("says a failure in the reader's words", async () => {
+  it("gives a failure as an alert in the reader's words", async () => {
     await server.fault({ path: 'security/url', status: 500, errors: ['Scanner offline'], times: 1 });
     await openChecker();
     scan('free-gift-claim.example');
     await screen.findByTestId('url-check-failure');
-    expect(announcements.at(-1)).toBe('(Scanner offline)');
+    expect(screen.getByRole('alert')).toHaveTextContent('(Scanner offline)');
   });
 });
 
