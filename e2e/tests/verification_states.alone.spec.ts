@@ -87,13 +87,13 @@ for (const variant of variants) {
       await openTool(page, 'url-checker', 'url-checker-screen');
       await page.getByTestId('url-field').fill('free-gift-claim.example');
       await fault({ path: 'security/url', latency_ms: held });
-      await page.getByTestId('url-check-run').click();
+      await page.getByTestId('url-field').press('Enter');
       await expect(progress(page, s.checkingTheAddress)).toBeVisible();
       await expectAccessible(page, 'the URL checker scanning');
 
       await page.getByTestId('url-field').fill('second-claim.example');
       await fault({ path: 'security/url', status: 500 });
-      await page.getByTestId('url-check-run').click();
+      await page.getByTestId('url-field').press('Enter');
       await expect(page.getByTestId('url-check-failure')).toBeVisible();
       await expectAccessible(page, 'the URL checker failed');
       await expectTouchTargets(page, 'the URL checker failed');
