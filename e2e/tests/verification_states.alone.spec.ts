@@ -3,21 +3,13 @@ import { join } from 'node:path';
 
 import { expect, expectAccessible, test, type Page } from '../support/test';
 
-import { messages_ar_IQ } from '../../src/generated/intl/messages_ar_IQ';
-import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
-import { messages_en_US, type Messages } from '../../src/generated/intl/messages_en_US';
+import { type Messages } from '../../src/generated/intl/messages_en_US';
 import { admin, kurdishServerUrl, mainServerUrl, openHome, storePreferences } from '../support/app';
 import { fixtures } from '../support/panel';
 import { expectTouchTargets } from '../support/targets';
+import { readerVariants } from '../support/variants';
 
-const variants = [
-  { name: 'English, light', language: 'US', mode: 'ThemeMode.light', messages: messages_en_US },
-  { name: 'English, dark', language: 'US', mode: 'ThemeMode.dark', messages: messages_en_US },
-  { name: 'Arabic, light', language: 'IQ', mode: 'ThemeMode.light', messages: messages_ar_IQ },
-  { name: 'Arabic, dark', language: 'IQ', mode: 'ThemeMode.dark', messages: messages_ar_IQ },
-  { name: 'Kurdish, light', language: 'OM', mode: 'ThemeMode.light', messages: messages_ar_OM },
-  { name: 'Kurdish, dark', language: 'OM', mode: 'ThemeMode.dark', messages: messages_ar_OM },
-];
+const variants = readerVariants;
 
 /** Long enough that a state held by it outlasts every check made on it. */
 const held = 60_000;
