@@ -231,8 +231,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 16, gap: 8 },
   // Square buttons a finger can hit: 48 across.
   searchButton: { width: 48, height: 48, margin: 0 },
+  // Flexible boxes may shrink below what a field asks for by itself, or they push the buttons off the row.
   box: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
@@ -242,6 +244,7 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    minWidth: 0,
     minHeight: 48,
     fontSize: 16,
     writingDirection: 'ltr',
