@@ -22,9 +22,15 @@ function buildNumber(name: string): number {
 }
 
 // A real Android build gets Firebase by pointing QUORIN_GOOGLE_SERVICES_FILE at the project's
-// google-services.json; without it the app builds and runs with push and analytics switched off.
+// google-services.json; without it the app builds and runs with push, analytics and crash reports
+// switched off (Crashlytics' own start-up finds no Firebase app and gives up quietly).
 const googleServicesFile = process.env.QUORIN_GOOGLE_SERVICES_FILE ?? './google-services.json';
 const hasFirebase = existsSync(googleServicesFile);
+
+// The Google Maps key of a real Android build comes from QUORIN_GOOGLE_MAPS_API_KEY and is never
+// committed. Without it the Google map would stop the app ("API key not found"): the app then shows the
+// coordinates and a link to open them instead, and knows so from `extra.googleMaps`.
+const googleMapsApiKey = process.env.QUORIN_GOOGLE_MAPS_API_KEY?.trim() || undefined;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -41,6 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: buildNumber(version),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F1B29' },
     ...(hasFirebase ? { googleServicesFile } : {}),
+    ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
     // Each permission serves something the reader sees; docs/architecture.md gives the reasons.
     permissions: ['POST_NOTIFICATIONS', 'ACCESS_MEDIA_LOCATION'],
     // What the template and the libraries would add besides: the system photo picker needs no storage
@@ -74,6 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Quorin', themeColor: '#0F1B29' },
+  extra: { ...config.extra, googleMaps: googleMapsApiKey !== undefined },
   plugins: [
     [
       'expo-build-properties',
@@ -92,7 +100,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     ['expo-notifications', { defaultChannel: 'Quorin' }],
     ['expo-share-intent', { disableIOS: true, androidIntentFilters: ['text/*', 'image/*', 'video/*'], androidMultiIntentFilters: ['image/*', 'video/*'] }],
-    ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    // Crash reports go where push and analytics go: to the Firebase project, and only with one.
+    ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging', '@react-native-firebase/crashlytics'] : []),
     ['./plugins/android_release.js', { cleartextHosts }],
   ],
   experiments: { tsconfigPaths: true },

@@ -7,6 +7,9 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+// WebAssembly files are assets of the export: the web build of the embedded database (SQLite) and the
+// web build's C2PA reader load theirs as files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 // The demo server lives beside the app and must never be bundled.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/];
 

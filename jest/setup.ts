@@ -35,6 +35,10 @@ jest.mock('@/platform/image_compressor', () => require('../test/doubles/image_co
 jest.mock('@/platform/file_part', () => require('../test/doubles/file_part'));
 jest.mock('@/platform/file_bytes', () => require('../test/doubles/file_bytes'));
 
+// The picture checks of the metadata viewer: a native digest and a native picture scaler.
+jest.mock('@/platform/sha256', () => require('../test/doubles/sha256'));
+jest.mock('@/platform/small_picture', () => require('../test/doubles/small_picture'));
+
 // The photo location permission, the clipboard and the map view: doubles that record and answer.
 jest.mock('@/platform/media_location', () => require('../test/doubles/media_location'));
 jest.mock('@/platform/text_clipboard', () => require('../test/doubles/text_clipboard'));
@@ -47,6 +51,9 @@ jest.mock('@/platform/video_frames', () => require('../test/doubles/video_frames
 // The cropper and the cache directory of the local-media pipeline.
 jest.mock('@/platform/image_cropper', () => require('../test/doubles/image_cropper'));
 jest.mock('@/platform/temp_file', () => require('../test/doubles/temp_file'));
+
+// The embedded database: SQLite in memory, kept across openings within a test file.
+jest.mock('@/platform/sql_database', () => require('../test/doubles/sql_database'));
 
 // In-app web views: pages whose history a test drives.
 jest.mock('@/platform/web_page_view', () => require('../test/doubles/web_page_view'));

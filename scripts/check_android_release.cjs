@@ -1,9 +1,12 @@
-// Prebuilds the Android project into a temporary folder, once with the default build settings and
-// once aimed at https servers, and compares what the release manifest grants with what we chose.
+// Prebuilds the Android project into a temporary folder, with the default build settings, aimed at
+// https servers, and with a Google Maps key and a Firebase file, and compares what the release manifest
+// grants with what we chose: the permissions, the maps key only when one is set (the app shows the
+// position in words otherwise), Crashlytics only with Firebase. It also checks the build profiles and
+// that development builds carry the development client.
 // A permission that a new library or plugin brings in fails this check until someone decides on it
 // (app.config.ts: android.permissions or android.blockedPermissions, reasons in docs/architecture.md).
 const { spawnSync } = require('node:child_process');
-const { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } = require('node:fs');
+const { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
@@ -19,40 +22,72 @@ const expectedPermissions = [
   'android.permission.ACCESS_MEDIA_LOCATION', // the metadata viewer shows where a photo was taken
 ];
 
+// Push delivery keeps the phone awake briefly: only a build with Firebase has push to deliver. (Its
+// c2dm RECEIVE comes from Firebase's own Maven libraries, which this check does not see.)
+const firebasePermissions = ['android.permission.WAKE_LOCK'];
+
+const httpsServers = {
+  EXPO_PUBLIC_MAIN_SERVER_URL: 'https://news.quorin.example/',
+  EXPO_PUBLIC_KURDISH_SERVER_URL: 'https://ku.quorin.example/',
+  EXPO_PUBLIC_VIDEO_SERVICE_URL: 'https://video.quorin.example/',
+};
+
 const runs = [
   { name: 'default settings', env: {}, appLink: { scheme: 'http', host: '127.0.0.1' }, cleartextHosts: ['127.0.0.1'] },
+  { name: 'https servers', env: httpsServers, appLink: { scheme: 'https', host: 'news.quorin.example' }, cleartextHosts: [] },
   {
-    name: 'https servers',
-    env: {
-      EXPO_PUBLIC_MAIN_SERVER_URL: 'https://news.quorin.example/',
-      EXPO_PUBLIC_KURDISH_SERVER_URL: 'https://ku.quorin.example/',
-      EXPO_PUBLIC_VIDEO_SERVICE_URL: 'https://video.quorin.example/',
-    },
+    name: 'a Google Maps key and Firebase',
+    env: { ...httpsServers, QUORIN_GOOGLE_MAPS_API_KEY: 'check-maps-key' },
+    mapsKey: 'check-maps-key',
+    firebase: true,
     appLink: { scheme: 'https', host: 'news.quorin.example' },
     cleartextHosts: [],
   },
 ];
 
-const projectFiles = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins', 'src/utls/build_defaults.json'];
-const settingNames = ['EXPO_PUBLIC_MAIN_SERVER_URL', 'EXPO_PUBLIC_KURDISH_SERVER_URL', 'EXPO_PUBLIC_VIDEO_SERVICE_URL'];
+// A stand-in for the Firebase project's file: the prebuild only copies it and names it in Gradle.
+const googleServices = {
+  project_info: { project_number: '1', project_id: 'quorin-check', storage_bucket: 'quorin-check.appspot.com' },
+  client: [
+    {
+      client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'org.quorin.app' } },
+      api_key: [{ current_key: 'check-firebase-key' }],
+    },
+  ],
+  configuration_version: '1',
+};
 
-function prebuild(env) {
+const projectFiles = ['app.config.ts', 'eas.json', 'package.json', 'tsconfig.json', 'assets', 'plugins', 'src/utls/build_defaults.json'];
+const settingNames = [
+  'EXPO_PUBLIC_MAIN_SERVER_URL',
+  'EXPO_PUBLIC_KURDISH_SERVER_URL',
+  'EXPO_PUBLIC_VIDEO_SERVICE_URL',
+  'QUORIN_GOOGLE_MAPS_API_KEY',
+  'QUORIN_GOOGLE_SERVICES_FILE',
+];
+
+/** The environment of one run in `folder`: none of the caller's build settings, and a Firebase file only when asked. */
+function runEnv(folder, { env, firebase }) {
+  const cleanEnv = { ...offlineEnv };
+  for (const name of settingNames) delete cleanEnv[name];
+  const googleServicesFile = join(folder, firebase ? 'google-services.json' : 'absent.json');
+  if (firebase) writeFileSync(googleServicesFile, JSON.stringify(googleServices));
+  return { ...cleanEnv, QUORIN_GOOGLE_SERVICES_FILE: googleServicesFile, ...env };
+}
+
+function prebuild(run) {
   const folder = mkdtempSync(join(tmpdir(), 'quorin-prebuild-'));
   for (const file of projectFiles) cpSync(join(root, file), join(folder, file), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
-  const cleanEnv = { ...offlineEnv };
-  for (const name of settingNames) delete cleanEnv[name];
-  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: folder,
-    encoding: 'utf8',
-    // No Firebase file: the check sees the build a fresh clone makes.
-    env: { ...cleanEnv, QUORIN_GOOGLE_SERVICES_FILE: join(folder, 'absent.json'), ...env },
-  });
-  if (result.status !== 0) {
+  const env = runEnv(folder, run);
+  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: folder, encoding: 'utf8', env });
+  const config = result.status === 0 && spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: folder, encoding: 'utf8', env });
+  if (result.status !== 0 || config.status !== 0) {
     rmSync(folder, { recursive: true, force: true });
-    throw new Error(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
+    const failed = result.status !== 0 ? result : config;
+    throw new Error(`expo ${result.status !== 0 ? 'prebuild' : 'config'} failed:\n${failed.stdout}\n${failed.stderr}`);
   }
-  return folder;
+  return { folder, publicConfig: JSON.parse(config.stdout) };
 }
 
 const asList = (value) => (Array.isArray(value) ? value : []);
@@ -62,7 +97,8 @@ function manifestsUnder(folder) {
   if (!existsSync(folder)) return [];
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
-    if (entry.isDirectory()) return ['build', 'androidTest', 'test'].includes(entry.name) ? [] : manifestsUnder(path);
+    // Release builds merge no debug source set (the development client's launcher lives there).
+    if (entry.isDirectory()) return ['build', 'androidTest', 'test', 'debug'].includes(entry.name) ? [] : manifestsUnder(path);
     return entry.name === 'AndroidManifest.xml' ? [path] : [];
   });
 }
@@ -74,8 +110,9 @@ async function libraryPermissions() {
     if (result.status !== 0) throw new Error(`expo-modules-autolinking ${args[0]} failed:\n${result.stderr}`);
     return JSON.parse(result.stdout);
   };
+  const { modules } = autolinking(['resolve']);
   const folders = [
-    ...autolinking(['resolve']).modules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
+    ...modules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
     ...Object.values(autolinking(['react-native-config']).dependencies).flatMap((dependency) => dependency.platforms.android?.sourceDir ?? []),
   ];
   const found = new Map();
@@ -85,7 +122,7 @@ async function libraryPermissions() {
       found.set(name, [...(found.get(name) ?? []), path.slice(root.length + 1)]);
     }
   }
-  return found;
+  return { fromLibraries: found, modules: modules.map((module) => module.packageName) };
 }
 
 function compareSets(label, actual, expected, problems) {
@@ -96,7 +133,7 @@ function compareSets(label, actual, expected, problems) {
 }
 
 async function checkRun(run, fromLibraries) {
-  const folder = prebuild(run.env);
+  const { folder, publicConfig } = prebuild(run);
   const problems = [];
   try {
     const app = join(folder, 'android', 'app');
@@ -105,9 +142,10 @@ async function checkRun(run, fromLibraries) {
     const blocked = new Set(entries.filter((entry) => entry.$['tools:node'] === 'remove').map((entry) => entry.$['android:name']));
     const granted = new Set(entries.filter((entry) => entry.$['tools:node'] !== 'remove').map((entry) => entry.$['android:name']));
     const merged = new Set([...granted, ...fromLibraries.keys()].filter((name) => !blocked.has(name)));
-    compareSets('permissions', merged, expectedPermissions, problems);
+    const expected = [...expectedPermissions, ...(run.firebase ? firebasePermissions : [])];
+    compareSets('permissions', merged, expected, problems);
     for (const name of merged) {
-      if (!expectedPermissions.includes(name) && fromLibraries.has(name)) problems.push(`  ${name} comes from ${fromLibraries.get(name).join(', ')}`);
+      if (!expected.includes(name) && fromLibraries.has(name)) problems.push(`  ${name} comes from ${fromLibraries.get(name).join(', ')}`);
     }
 
     const application = manifest.manifest.application[0];
@@ -117,6 +155,23 @@ async function checkRun(run, fromLibraries) {
     const wanted = { 'android:scheme': run.appLink.scheme, 'android:host': run.appLink.host, 'android:pathPrefix': '/article/' };
     if (links.length !== 1 || Object.entries(wanted).some(([key, value]) => links[0][key] !== value)) {
       problems.push(`app link: expected one verified ${JSON.stringify(wanted)}, found ${JSON.stringify(links)}`);
+    }
+
+    // Without a key react-native-maps stops the app on the first map: the key, or the app's own fallback.
+    const mapsKeys = asList(application['meta-data']).filter((entry) => entry.$['android:name'] === 'com.google.android.geo.API_KEY');
+    const keyValues = mapsKeys.map((entry) => entry.$['android:value']);
+    if (JSON.stringify(keyValues) !== JSON.stringify(run.mapsKey ? [run.mapsKey] : [])) {
+      problems.push(`maps key: expected ${run.mapsKey ?? 'none'}, the manifest has ${JSON.stringify(keyValues)}`);
+    }
+    if (publicConfig.extra?.googleMaps !== Boolean(run.mapsKey)) {
+      problems.push(`maps key: the app is told googleMaps=${publicConfig.extra?.googleMaps}, the build has ${run.mapsKey ? 'a key' : 'none'}`);
+    }
+
+    const projectGradle = readFileSync(join(folder, 'android', 'build.gradle'), 'utf8');
+    const appGradle = readFileSync(join(app, 'build.gradle'), 'utf8');
+    const crashlytics = [projectGradle.includes('firebase-crashlytics-gradle'), appGradle.includes('com.google.firebase.crashlytics')];
+    if (crashlytics.some((present) => present !== Boolean(run.firebase))) {
+      problems.push(`crash reports: Crashlytics' Gradle plugin is ${crashlytics.every(Boolean) ? '' : 'not (fully) '}applied in a build ${run.firebase ? 'with' : 'without'} Firebase`);
     }
 
     if (application.$['android:usesCleartextTraffic'] === 'true') problems.push('cleartext: the release manifest allows it everywhere');
@@ -146,9 +201,26 @@ async function checkRun(run, fromLibraries) {
   return problems;
 }
 
+/** Development builds carry the development client (Expo Go cannot run this app); releases are APKs and a bundle. */
+function checkBuildProfiles(modules) {
+  const problems = [];
+  const { build } = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  if (build?.development?.developmentClient !== true) problems.push('eas.json: the development profile does not build the development client');
+  if (build?.preview?.distribution !== 'internal' || build?.preview?.android?.buildType !== 'apk') problems.push('eas.json: preview is not an internal APK');
+  if (build?.production?.android?.buildType !== 'app-bundle') problems.push('eas.json: production is not an app bundle');
+  for (const name of ['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu']) {
+    if (!modules.includes(name)) problems.push(`development client: ${name} is not linked`);
+  }
+  return problems;
+}
+
 async function main() {
-  const fromLibraries = await libraryPermissions();
+  const { fromLibraries, modules } = await libraryPermissions();
   let failed = false;
+  const profileProblems = checkBuildProfiles(modules);
+  console.log(`${profileProblems.length ? '✗' : '✓'} Android build profiles and development client`);
+  for (const problem of profileProblems) console.log(`  ${problem}`);
+  failed ||= profileProblems.length > 0;
   for (const run of runs) {
     const problems = await checkRun(run, fromLibraries);
     console.log(`${problems.length ? '✗' : '✓'} Android release manifest, ${run.name}`);

@@ -1,11 +1,13 @@
-// Writes the small media files the tests read: JPEG photos with and without a GPS block (their EXIF
-// written byte by byte here) and, when ffmpeg is on the PATH, a three-second test video.
+// Writes the small media files the tests read: JPEG photos with and without a GPS block, pictures
+// carrying XMP, IPTC, a generator's PNG text, a thumbnail of another picture or a content credentials
+// box (all written byte by byte here) and, when ffmpeg is on the PATH, a three-second test video.
 // Run: node scripts/make_test_fixtures.mjs  (writes test/fixtures/; the outputs are checked in, so
 // the tests never need ffmpeg)
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
 const OUT = join(import.meta.dirname, '..', 'test', 'fixtures');
 
@@ -71,18 +73,16 @@ function ifd(entries, offset, next = 0) {
 const ifdSize = (entries) => ifd(entries, 0).length;
 
 /** The APP1 segment's body: "Exif", the TIFF header and the IFDs, each IFD pointing at the next. */
-function exifBlock({ gps }) {
+function exifBlock({ gps, make = 'Quorin Optics', exposure = true, thumbnail: thumbnailJpeg }) {
   const interop = [[0x0001, ascii('R98')]];
   const exif = [
-    [0x829a, rationals([1, 125])],
-    [0x829d, rationals([28, 10])],
+    ...(exposure ? [[0x829a, rationals([1, 125])], [0x829d, rationals([28, 10])]] : []),
     [0x9000, bytes(UNDEFINED, [0x30, 0x32, 0x33, 0x32])],
     [0x9003, ascii('2024:03:18 14:02:55')],
     [0xa005, long(0)],
   ];
   const image = [
-    [0x010f, ascii('Quorin Optics')],
-    [0x0110, ascii('QX-7 Field')],
+    ...(make ? [[0x010f, ascii(make)], [0x0110, ascii('QX-7 Field')]] : []),
     [0x0112, shorts(1)],
     [0x011a, rationals([72, 1])],
     [0x011b, rationals([72, 1])],
@@ -96,6 +96,7 @@ function exifBlock({ gps }) {
     [0x011a, rationals([72, 1])],
     [0x011b, rationals([72, 1])],
     [0x0128, shorts(2)],
+    ...(thumbnailJpeg ? [[0x0201, long(0)], [0x0202, long(thumbnailJpeg.length)]] : []),
   ];
   const gpsEntries = gps && [
     [0x0000, bytes(BYTE, [2, 3, 0, 0])],
@@ -119,6 +120,9 @@ function exifBlock({ gps }) {
   setPointer(image, 0x8769, exifAt);
   setPointer(exif, 0xa005, interopAt);
   if (gpsEntries) setPointer(image, 0x8825, gpsAt);
+  // The thumbnail's own JPEG follows the last IFD.
+  const thumbnailDataAt = gpsAt + (gpsEntries ? ifdSize(gpsEntries) : 0);
+  if (thumbnailJpeg) setPointer(thumbnail, 0x0201, thumbnailDataAt);
 
   const header = Buffer.from([0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08]);
   const tiff = Buffer.concat([
@@ -128,6 +132,7 @@ function exifBlock({ gps }) {
     ifd(exif, exifAt),
     ifd(interop, interopAt),
     ...(gpsEntries ? [ifd(gpsEntries, gpsAt)] : []),
+    ...(thumbnailJpeg ? [thumbnailJpeg] : []),
   ]);
   return Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
 }
@@ -138,33 +143,187 @@ function segment(marker, body) {
   return Buffer.concat([Buffer.from([0xff, marker]), length, body]);
 }
 
+/** The bits of a DC difference in JPEG's own form: its size category and the value's bits. */
+function dcBits(difference) {
+  const category = difference === 0 ? 0 : Math.floor(Math.log2(Math.abs(difference))) + 1;
+  const value = difference < 0 ? difference + (1 << category) - 1 : difference;
+  return { category, bits: category === 0 ? '' : value.toString(2).padStart(category, '0') };
+}
+
 /**
- * A baseline JPEG of one 8×8 grey block: every coefficient is zero, so one-symbol Huffman tables
- * (the code "0" for a zero DC difference and for end-of-block) encode the whole picture in two bits.
+ * A baseline JPEG of one flat 8×8 block of the grey `level` (0 black … 255 white): only the DC
+ * coefficient is set, so one-symbol Huffman tables (the code "0" for the DC size and for end-of-block)
+ * encode the whole picture in a few bits. `segments` go between the start marker and the tables.
  */
-function greyJpeg(app1) {
+function flatJpeg(segments, level = 128) {
+  const { category, bits } = dcBits((level - 128) * 8);
   const quantisation = Buffer.concat([Buffer.from([0x00]), Buffer.alloc(64, 1)]);
   const frame = Buffer.from([8, 0, 8, 0, 8, 1, 1, 0x11, 0]);
-  const huffman = (tableClass) => Buffer.from([tableClass << 4, 1, ...Array(15).fill(0), 0]);
+  const huffman = (tableClass, symbol) => Buffer.from([tableClass << 4, 1, ...Array(15).fill(0), symbol]);
   const scan = Buffer.from([1, 1, 0x00, 0, 63, 0]);
+  const code = `0${bits}0`;
+  const padded = code.padEnd(Math.ceil(code.length / 8) * 8, '1');
+  const entropy = Buffer.from(padded.match(/.{8}/g).map((byte) => Number.parseInt(byte, 2)));
   return Buffer.concat([
     Buffer.from([0xff, 0xd8]),
-    segment(0xe1, app1),
+    ...segments,
     segment(0xdb, quantisation),
     segment(0xc0, frame),
-    segment(0xc4, huffman(0)),
-    segment(0xc4, huffman(1)),
+    segment(0xc4, huffman(0, category)),
+    segment(0xc4, huffman(1, 0)),
     segment(0xda, scan),
-    Buffer.from([0x3f, 0xff, 0xd9]),
+    entropy,
+    Buffer.from([0xff, 0xd9]),
   ]);
 }
+
+const exifSegment = (options) => segment(0xe1, exifBlock(options));
+
+/** An XMP packet in its APP1 segment, the properties given as RDF/XML elements of one description. */
+function xmpSegment(properties) {
+  const packet = `<?xpacket begin="\ufeff" id="W5M0MpCehiHzreSzNTczkc9d"?>
+<x:xmpmeta xmlns:x="adobe:ns:meta/">
+ <rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#">
+  <rdf:Description rdf:about=""
+    xmlns:xmp="http://ns.adobe.com/xap/1.0/"
+    xmlns:xmpMM="http://ns.adobe.com/xap/1.0/mm/"
+    xmlns:stEvt="http://ns.adobe.com/xap/1.0/sType/ResourceEvent#"
+    xmlns:photoshop="http://ns.adobe.com/photoshop/1.0/"
+    xmlns:Iptc4xmpExt="http://iptc.org/std/Iptc4xmpExt/2008-02-29/">
+${properties}
+  </rdf:Description>
+ </rdf:RDF>
+</x:xmpmeta>
+<?xpacket end="w"?>`;
+  return segment(0xe1, Buffer.concat([Buffer.from('http://ns.adobe.com/xap/1.0/\0', 'latin1'), Buffer.from(packet, 'utf8')]));
+}
+
+/** IPTC records (record 2) in a Photoshop image resource block, in its APP13 segment. */
+function iptcSegment(records) {
+  const datasets = Buffer.concat(
+    records.map(([dataset, text]) => {
+      const value = Buffer.from(text, 'utf8');
+      const header = Buffer.from([0x1c, 2, dataset, 0, 0]);
+      header.writeUInt16BE(value.length, 3);
+      return Buffer.concat([header, value]);
+    }),
+  );
+  const size = Buffer.alloc(4);
+  size.writeUInt32BE(datasets.length);
+  const resource = Buffer.concat([Buffer.from('8BIM', 'latin1'), Buffer.from([0x04, 0x04, 0, 0]), size, datasets]);
+  const padded = datasets.length % 2 ? Buffer.concat([resource, Buffer.alloc(1)]) : resource;
+  return segment(0xed, Buffer.concat([Buffer.from('Photoshop 3.0\0', 'latin1'), padded]));
+}
+
+/** An ISO BMFF box: its size, its four-letter type and its body. */
+function box(type, ...parts) {
+  const body = Buffer.concat(parts);
+  const size = Buffer.alloc(4);
+  size.writeUInt32BE(body.length + 8);
+  return Buffer.concat([size, Buffer.from(type, 'latin1'), body]);
+}
+
+/** A JUMBF superbox: its description box (content type and label) and its content boxes. */
+function jumbf(typeUuid, label, ...contents) {
+  const description = box('jumd', Buffer.from(typeUuid.replaceAll('-', ''), 'hex'), Buffer.from([0x03]), Buffer.from(`${label}\0`, 'latin1'));
+  return box('jumb', description, ...contents);
+}
+
+/**
+ * A content credentials manifest store as cameras and editors embed it: the store, one manifest and
+ * its claim. It is not signed (no key or certificate can be made into a trusted one here): it is there
+ * to be found, not to be validated.
+ */
+function manifestStore() {
+  const claim = Buffer.from(JSON.stringify({ claim_generator: 'Quorin fixture script', 'dc:format': 'image/jpeg' }), 'utf8');
+  const claimBox = jumbf('6332636c-0011-0010-8000-00aa00389b71', 'c2pa.claim', box('json', claim));
+  const manifest = jumbf('63326d61-0011-0010-8000-00aa00389b71', 'urn:uuid:7a1c3e0e-5b2f-4c55-9d4e-3f1b2a6c8d90', claimBox);
+  return jumbf('63327061-0011-0010-8000-00aa00389b71', 'c2pa', manifest);
+}
+
+/** JUMBF in a JPEG: the APP11 segment's "JP" header, box instance 1, packet 1, then the boxes. */
+function jumbfSegment(store) {
+  const header = Buffer.from([0x4a, 0x50, 0x00, 0x01, 0x00, 0x00, 0x00, 0x01]);
+  return segment(0xeb, Buffer.concat([header, store]));
+}
+
+function pngChunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
+}
+
+/** An 8×8 grey PNG with the given chunks between its header and its pixels. */
+function greyPng(chunks) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(8, 0);
+  header.writeUInt32BE(8, 4);
+  header.set([8, 0, 0, 0, 0], 8);
+  const rows = Buffer.concat(Array.from({ length: 8 }, () => Buffer.from([0, ...Array(8).fill(128)])));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    ...chunks,
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const textChunk = (keyword, text) => pngChunk('tEXt', Buffer.from(`${keyword}\0${text}`, 'latin1'));
+const internationalTextChunk = (keyword, text) =>
+  pngChunk('iTXt', Buffer.concat([Buffer.from(`${keyword}\0\0\0\0\0`, 'latin1'), Buffer.from(text, 'utf8')]));
 
 const baghdad = { latitudeRef: 'N', latitude: [[33, 1], [18, 1], [2769, 100]], longitudeRef: 'E', longitude: [[44, 1], [21, 1], [3007, 100]] };
 
 mkdirSync(OUT, { recursive: true });
-writeFileSync(join(OUT, 'photo_gps.jpg'), greyJpeg(exifBlock({ gps: { ...baghdad, altitude: [34, 1] } })));
-writeFileSync(join(OUT, 'photo_gps_no_altitude.jpg'), greyJpeg(exifBlock({ gps: baghdad })));
-writeFileSync(join(OUT, 'photo_plain.jpg'), greyJpeg(exifBlock({ gps: undefined })));
+writeFileSync(join(OUT, 'photo_gps.jpg'), flatJpeg([exifSegment({ gps: { ...baghdad, altitude: [34, 1] } })]));
+writeFileSync(join(OUT, 'photo_gps_no_altitude.jpg'), flatJpeg([exifSegment({ gps: baghdad })]));
+writeFileSync(join(OUT, 'photo_plain.jpg'), flatJpeg([exifSegment({ gps: undefined })]));
+// A camera's photo whose thumbnail is the same grey picture: nothing in it calls for a second look.
+writeFileSync(join(OUT, 'photo_camera.jpg'), flatJpeg([exifSegment({ thumbnail: flatJpeg([]) })]));
+// Its thumbnail is black, the picture white: the picture was changed and the thumbnail left behind.
+writeFileSync(join(OUT, 'photo_thumbnail_differs.jpg'), flatJpeg([exifSegment({ thumbnail: flatJpeg([], 0) })], 255));
+writeFileSync(
+  join(OUT, 'photo_xmp_generated.jpg'),
+  flatJpeg([
+    xmpSegment(`   <xmp:CreatorTool>Darkroom 4.2</xmp:CreatorTool>
+   <xmp:CreateDate>2024-03-18T14:02:55</xmp:CreateDate>
+   <Iptc4xmpExt:DigitalSourceType>http://cv.iptc.org/newscodes/digitalsourcetype/trainedAlgorithmicMedia</Iptc4xmpExt:DigitalSourceType>
+   <xmpMM:History>
+    <rdf:Seq>
+     <rdf:li stEvt:action="created" stEvt:softwareAgent="Darkroom 4.2" stEvt:when="2024-03-19T09:30:00"/>
+     <rdf:li stEvt:action="saved" stEvt:softwareAgent="Darkroom 4.2" stEvt:when="2024-03-19T09:41:00"/>
+    </rdf:Seq>
+   </xmpMM:History>`),
+  ]),
+);
+// The credit and caption of an agency photo whose date of creation is not the camera's.
+writeFileSync(
+  join(OUT, 'photo_iptc.jpg'),
+  flatJpeg([
+    exifSegment({}),
+    iptcSegment([
+      [55, '20230611'],
+      [110, 'Quorin Wire'],
+      [115, 'Quorin Photo Desk'],
+      [120, 'Crowds gather in the old market square'],
+    ]),
+  ]),
+);
+// A camera's make and model but none of the exposure a camera records.
+writeFileSync(join(OUT, 'photo_no_camera_data.jpg'), flatJpeg([exifSegment({ exposure: false })]));
+writeFileSync(join(OUT, 'photo_c2pa.jpg'), flatJpeg([jumbfSegment(manifestStore())]));
+writeFileSync(
+  join(OUT, 'picture_prompt.png'),
+  greyPng([
+    textChunk('Software', 'Lumen image generator 2.1'),
+    textChunk('parameters', 'crowds in the old market square at dusk, news photo, 35mm, Steps: 30, Seed: 1234'),
+    internationalTextChunk('Title', 'Old market'),
+  ]),
+);
 console.log(`photos written to ${OUT}`);
 
 // A portrait test pattern with a running counter, small enough to check in; VP8 plays on Android and in Chromium.

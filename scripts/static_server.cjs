@@ -14,11 +14,16 @@ const types = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
 };
 
 // Scripts come only from the app's own origin: an address or markup from outside that slipped
 // through would still run nothing. Styles stay open, react-native-web writes them at run time.
-const contentSecurityPolicy = "script-src 'self'; object-src 'none'; base-uri 'none'";
+// 'wasm-unsafe-eval' lets the page compile WebAssembly (the embedded database, the content
+// credentials reader) and nothing else: eval and string timers stay refused. Workers start from the
+// app's own files or from blob: addresses, which only the app's own scripts can make (the picture
+// forensics and the content credentials reader make theirs so).
+const contentSecurityPolicy = "script-src 'self' 'wasm-unsafe-eval'; worker-src 'self' blob:; object-src 'none'; base-uri 'none'";
 
 function serveStatic(folder, port, host = '127.0.0.1') {
   const server = createServer((request, response) => {

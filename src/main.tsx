@@ -15,6 +15,7 @@ import { reportScreenView, startFirebase } from '@/platform/firebase';
 import { ImageCropperHost } from '@/platform/image_cropper';
 import { pushService } from '@/platform/push';
 import { followLayoutDirection } from '@/platform/layout_direction';
+import { keepAppShell } from '@/platform/offline_shell';
 import { setDocumentLanguage } from '@/platform/system_bars';
 import { AboutProvider } from '@/providers/about_provider';
 import { ApiSettingsProvider } from '@/providers/api_settings_provider';
@@ -33,6 +34,7 @@ import { appFonts } from '@/utls/fonts';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { revealRouteOptions } from '@/ui/my_page_transition';
 import { InertView } from '@/ui/inert_view';
+import { OfflineBanner } from '@/ui/offline';
 import { paperSettings } from '@/ui/paper_icon';
 import { StackPage } from '@/ui/stack_page';
 import { toastConfig } from '@/ui/toasts';
@@ -56,6 +58,7 @@ export function registerHolders(): HolderRegistry {
 /** Start-up, strictly in order: the store, the identifier, Firebase (whose failure is ignored), the holders. */
 export async function main(): Promise<HolderRegistry> {
   await LocalStorage.init();
+  keepAppShell();
   void new IdUtility(LocalStorage.instance).cacheIOSUserId();
   try {
     await startFirebase();
@@ -113,6 +116,9 @@ const ImageCheckResultScreen = lazyScreen(() =>
 );
 const ImageMetaDataScreen = lazyScreen(() =>
   import('@/screens/image_metadata/image_metadata_screen').then((module) => module.ImageMetaDataScreen),
+);
+const ForensicsScreen = lazyScreen(() =>
+  import('@/screens/forensics/forensics_screen').then((module) => module.ForensicsScreen),
 );
 const MapFullScreen = lazyScreen(() =>
   import('@/screens/image_metadata/map_full_screen').then((module) => module.MapFullScreen),
@@ -258,6 +264,7 @@ export function MyApp() {
                   <Stack.Screen name="SingleSubmittedReportForm" component={SingleSubmittedReportFormScreen} />
                   <Stack.Screen name="ImageViewer" component={ImageViewerScreen} />
                   <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} />
+                  <Stack.Screen name="Forensics" component={ForensicsScreen} />
                   <Stack.Screen name="VideoSearchScreen/local" component={AndroidVideoFrameSelectorScreen} />
                   <Stack.Screen
                     name="MapFullScreen"
@@ -267,6 +274,7 @@ export function MyApp() {
                 </Stack.Navigator>
               </NavigationContainer>
             </ErrorBoundary>
+            <OfflineBanner />
             <ImageCropperHost />
             <ToastLayer />
           </View>

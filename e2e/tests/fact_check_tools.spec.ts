@@ -39,7 +39,9 @@ test("a refused address shows the server's reason and Refresh", async ({ page })
   await openHome(page);
   await openTool(page, messages_ar_IQ.checkUrl, messages_ar_IQ);
   await scan(page, 'not an address');
-  await expect(page.getByTestId('url-check-failure')).toContainText(/^\(.+\)/);
+  // An Arabic reader reads the reason in Arabic, the field named in Arabic words, with no brackets.
+  await expect(page.getByTestId('url-check-failure')).toContainText('يجب أن يكون الرابط عنوان ويب صالحًا.');
+  await expect(page.getByTestId('url-check-failure')).not.toContainText('(');
   await expect(page.getByText(messages_ar_IQ.refresh)).toBeVisible();
   // The address still reads left to right in an Arabic page.
   await expect(page.getByTestId('url-field')).toHaveCSS('direction', 'ltr');

@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '../support/test';
 
 import { messages_en_US } from '../../src/generated/intl/messages_en_US';
-import { mainServerUrl, requestsTo, storePreferences, type LoggedRequest } from '../support/app';
+import { admin, mainServerUrl, requestsTo, storePreferences, type LoggedRequest } from '../support/app';
 import { pickThroughPanel } from '../support/panel';
 import { expectTouchTargets } from '../support/targets';
 
@@ -83,4 +83,24 @@ test('the video slider is reached by Tab and moved by the keys a slider takes', 
     await expect(slider, key).toHaveAttribute('aria-valuenow', String(now));
   }
   await expect(page.getByRole('img', { name: en.video, exact: true })).toBeVisible();
+});
+
+test('a slow frame check shows its progress until the results open, and a second submit meanwhile sends nothing', async ({ page }) => {
+  await admin(mainServerUrl(), 'faults', { body: { path: 'check/video', latency_ms: 2500, times: 1 } });
+  await pickThroughPanel(page, en.selectVideoForSearch, 'clip.webm');
+  await waitForVideo(page);
+  await page.getByText(en.suggestFrames).click();
+  await expect(page.getByTestId('frame-picture')).toHaveCount(6);
+  const before = (await videoChecks()).length;
+
+  await page.getByLabel(en.submitFrames).click();
+  await expect(page.getByRole('progressbar', { name: en.checkingImages })).toBeVisible();
+  await page.getByLabel(en.submitFrames).focus();
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByTestId('image-check-chooser')).toBeVisible();
+  await expect(page.getByTestId('check-progress')).toHaveCount(0);
+  expect(await videoChecks()).toHaveLength(before + 1);
+  // One result screen, none stacked under it.
+  await expect(page.getByTestId('image-check-chooser')).toHaveCount(1);
 });

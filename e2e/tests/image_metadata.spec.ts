@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, test } from '../support/test';
 
 import { messages_ar_IQ as ar } from '../../src/generated/intl/messages_ar_IQ';
+import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
 import { messages_en_US } from '../../src/generated/intl/messages_en_US';
 import { openHome, storePreferences } from '../support/app';
 import { fixtures, pickThroughPanel } from '../support/panel';
@@ -56,4 +57,78 @@ test("the full-screen map's controls are named in Arabic and take a finger", asy
     expect(box, name).not.toBeNull();
     expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(48);
   }
+});
+
+test.describe('signals of where a picture came from', () => {
+  test('a camera photo shows its file facts, its digest and no signal', async ({ page }) => {
+    await pickThroughPanel(page, en.imageMetaData, 'photo_camera.jpg');
+    const file = page.getByTestId('file-summary');
+    await expect(file).toContainText('JPEG');
+    await expect(file).toContainText('8 × 8');
+    // The browser's own digest, from the bytes the screen read.
+    await expect(file).toContainText(/[0-9a-f]{64}/);
+    await expect(page.getByTestId('signals-card')).toContainText(en.noSignalsFound);
+  });
+
+  test('XMP: a generated source type and an edit history', async ({ page }) => {
+    await pickThroughPanel(page, en.imageMetaData, 'photo_xmp_generated.jpg');
+    await expect(page.getByTestId('signal-digitalSourceType')).toContainText('trainedAlgorithmicMedia');
+    await expect(page.getByTestId('signal-editHistory')).toContainText('saved · Darkroom 4.2');
+    await expect(page.getByText('XMP DigitalSourceType:', { exact: true })).toBeVisible();
+  });
+
+  test('PNG: a generator and its prompt, where the picture has no EXIF', async ({ page }) => {
+    await pickThroughPanel(page, en.imageMetaData, 'picture_prompt.png');
+    const signal = page.getByTestId('signal-generator');
+    await expect(signal).toContainText(en.signalGeneratorMeaning);
+    await expect(signal).toContainText('Lumen image generator 2.1');
+    await expect(signal).toContainText('PNG parameters: crowds in the old market square');
+    await expect(page.getByText(en.noMetaDataFound)).toHaveCount(0);
+  });
+
+  test('a thumbnail of another picture is shown beside the picture', async ({ page }) => {
+    await pickThroughPanel(page, en.imageMetaData, 'photo_thumbnail_differs.jpg');
+    const signal = page.getByTestId('signal-thumbnail');
+    await expect(signal).toContainText(en.signalThumbnail);
+    await expect(signal.getByRole('img', { name: en.embeddedThumbnail })).toBeVisible();
+    await expect(signal.getByRole('img', { name: en.thePicture })).toBeVisible();
+  });
+
+  test('IPTC: the credit is listed and the dates disagree', async ({ page }) => {
+    await pickThroughPanel(page, en.imageMetaData, 'photo_iptc.jpg');
+    await expect(page.getByText('Quorin Wire')).toBeVisible();
+    await expect(page.getByTestId('signal-dates')).toContainText('IPTC Date Created: 2023-06-11');
+  });
+
+  test('content credentials are found, and their reader is fetched only then', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/c2pa/.test(request.url())) fetched.push(request.url());
+    });
+    await openHome(page);
+    await page.getByLabel(en.factsAndFakes).first().click();
+    await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+    expect(fetched).toEqual([]);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText(en.imageMetaData, { exact: true }).click();
+    await (await chooser).setFiles(`${fixtures}/photo_c2pa.jpg`);
+    const signal = page.getByTestId('signal-contentCredentials');
+    await expect(signal).toContainText(en.signalContentCredentialsMeaning);
+    // The test file's manifest carries no signature: the reader loads, reads and cannot vouch for it.
+    await expect(signal).toContainText(en.credentialsUnreadable, { timeout: 30_000 });
+    expect(fetched.some((url) => url.endsWith('.wasm'))).toBe(true);
+  });
+
+  test('in Kurdish, each signal says what it does not prove', async ({ page }) => {
+    await storePreferences(page, { language: 'OM' });
+    await openHome(page);
+    await page.getByLabel(messages_ar_OM.factsAndFakes).first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText(messages_ar_OM.imageMetaData, { exact: true }).click();
+    await (await chooser).setFiles(`${fixtures}/photo_no_camera_data.jpg`);
+    const signal = page.getByTestId('signal-noCameraData');
+    await expect(signal).toContainText(messages_ar_OM.signalNoCameraData);
+    await expect(signal).toContainText(`${messages_ar_OM.signalDoesNotProve}: ${messages_ar_OM.signalNoCameraDataLimit}`);
+    await expect(signal).toContainText('Image Make: Quorin Optics');
+  });
 });

@@ -84,6 +84,17 @@ test('a picture from the gallery is cropped, checked and its four engines shown'
 
   await page.getByTestId('back-button').click();
   await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+  // The panel was hidden under the results: its first button takes a second picture all the same.
+  await pickPicture(page);
+});
+
+test('after another tool was open, the reverse image search takes a picture again', async ({ page }) => {
+  await openPanel(page);
+  await page.getByRole('button', { name: messages_en_US.textSearch }).click();
+  await expect(page.getByTestId('main-actions-screen')).toBeHidden();
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+  await pickPicture(page);
 });
 
 test('a failing check is told in the error dialog and the panel stays usable', async ({ page }) => {

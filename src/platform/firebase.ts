@@ -1,5 +1,6 @@
 import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
+import { getCrashlytics } from '@react-native-firebase/crashlytics';
 import { getMessaging, subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
 
 export type FirebaseApp = ReturnType<typeof getApp>;
@@ -10,9 +11,13 @@ export interface TopicMessaging {
   unsubscribe(topic: string): Promise<void>;
 }
 
-/** The default Firebase app is made natively from google-services.json; it throws when there is none. */
+/**
+ * The default Firebase app is made natively from google-services.json; it throws when there is none.
+ * Crashlytics reports native crashes by itself; made once here, it reports fatal JavaScript errors
+ * and unhandled rejections too.
+ */
 export async function startFirebase(): Promise<void> {
-  getApp();
+  getCrashlytics(getApp());
 }
 
 /** The default Firebase app; undefined in a build without google-services.json. */

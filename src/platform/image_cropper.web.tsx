@@ -1,5 +1,8 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
+import { useS } from '@/generated/l10n';
+import { CheckProgress } from '@/ui/check_progress';
+
 import type { CropRequest } from './crop_step';
 
 // The crop step and the picture library under it are loaded when the first crop starts.
@@ -20,7 +23,10 @@ export function cropImage(path: string): Promise<string | null> {
 
 /** Keeps the browser's crop step ready; the root renders it once, inside the theme and the texts. */
 export function ImageCropperHost() {
+  const s = useS();
   const [request, setRequest] = useState<CropRequest>();
+  // The crop step closes on "Done" before the cropped picture is made: the wait shows from there.
+  const [making, setMaking] = useState(false);
   const open = useRef<CropRequest | undefined>(undefined);
 
   useEffect(() => {
@@ -29,7 +35,13 @@ export function ImageCropperHost() {
     showCropStep = (next) => {
       cancelOpen();
       open.current = next;
-      setRequest(next);
+      setRequest({
+        path: next.path,
+        finish: (result) => {
+          setMaking(true);
+          next.finish(result.finally(() => setMaking(false)));
+        },
+      });
     };
     return () => {
       cancelOpen();
@@ -38,7 +50,7 @@ export function ImageCropperHost() {
     };
   }, []);
 
-  if (!request) return null;
+  if (!request) return making ? <CheckProgress label={s.checkingImages} /> : null;
   const close = () => {
     open.current = undefined;
     setRequest(undefined);

@@ -1,7 +1,10 @@
+import Constants from 'expo-constants';
 import type { StyleProp, ViewStyle } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { LatLng } from '@/screens/image_metadata/gps_position';
+
+import { PositionDetails } from './position_details';
 
 export interface PositionMapProps {
   position: LatLng;
@@ -17,8 +20,16 @@ export interface PositionMapProps {
 
 export const mapZoom = 14.4746;
 
-/** A Google map centred on the position, with one marker there. */
-export function PositionMap({ position, accessibilityLabel, onPress, style }: PositionMapProps) {
+/** Whether the build carries a Google Maps key (app.config.ts); without one the Google map stops the app. */
+export const hasGoogleMapsKey = () => Constants.expoConfig?.extra?.googleMaps === true;
+
+/**
+ * A Google map centred on the position, with one marker there; in a build without a maps key, the
+ * position in words, as the web build shows it below its map.
+ */
+export function PositionMap(props: PositionMapProps) {
+  const { position, accessibilityLabel, onPress, style } = props;
+  if (!hasGoogleMapsKey()) return <PositionDetails {...props} />;
   return (
     <MapView
       style={style}

@@ -10,6 +10,8 @@ export interface MediaContext {
   readonly s: S;
   /** Shows the failure in the error dialog; completes once the reader has dismissed it. */
   showError(error: unknown): Promise<void>;
+  /** Shows the work as running until it settles; absent where the screen shows progress of its own. */
+  track?<T>(work: Promise<T>): Promise<T>;
 }
 
 /** Takes a picture or a video from the device to the reverse search. Made for one use; it keeps nothing. */
@@ -40,7 +42,11 @@ export class ImageSearchHandler {
 
   /** Checks the picture on the server and shows the engines' results; completes when that screen closes. */
   async uploadFile(path: string): Promise<void> {
-    const check = await ImageCheckApi.checkImage(path);
+    const check = await this.progress(ImageCheckApi.checkImage(path));
     await pushAndWait(this.context.navigation, 'ImageSearch', { checks: [{ path, check }] });
+  }
+
+  private progress<T>(work: Promise<T>): Promise<T> {
+    return this.context.track ? this.context.track(work) : work;
   }
 }

@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 import type { Category } from '@/data/models/category';
 import type { Post } from '@/data/models/post';
 import { CategoriesApi } from '@/data/networking/categories_api';
+import { savedAt } from '@/data/networking/dio_repo';
 import { NotificationSubscriptionHelper } from '@/helper/notification_subscription_helper';
 import { RequestResult } from '@/utls/request_result';
 import type { LangCode } from '@/utls/utls';
@@ -23,6 +24,8 @@ function statusMessage(error: AxiosError): string | undefined {
 export class MainVM extends ChangeNotifier {
   categories: RequestResult<readonly Category[]> = RequestResult.idle();
   featuredPosts: RequestResult<readonly Post[]> = RequestResult.idle();
+  /** Set while the featured posts and categories shown came from the store: when they had been fetched. */
+  headerSavedAt: number | undefined;
 
   private get topics() {
     return NotificationSubscriptionHelper.instance;
@@ -33,6 +36,7 @@ export class MainVM extends ChangeNotifier {
     this.featuredPosts = RequestResult.loading();
     try {
       const response = await CategoriesApi.getFeaturedAndCategories();
+      this.headerSavedAt = savedAt(response);
       this.categories = RequestResult.success(response.categories ?? []);
       this.featuredPosts = RequestResult.success(response.featuredPosts ?? []);
       this.notifyListeners();

@@ -1,4 +1,5 @@
 import { JsonReadError } from '@/data/models/json_reader';
+import { savedAt } from '@/data/networking/dio_repo';
 
 import { ChangeNotifier } from './change_notifier';
 
@@ -18,6 +19,7 @@ export class PagedController<T> extends ChangeNotifier {
   private _items: readonly T[] = [];
   private _error: unknown;
   private _hasMore = true;
+  private _savedAt: number | undefined;
   private nextPageIndex = 0;
   private loading: Promise<void> | undefined;
   /** Bumped by every restart, so that a page asked for earlier is dropped when it arrives. */
@@ -43,6 +45,11 @@ export class PagedController<T> extends ChangeNotifier {
 
   get hasError(): boolean {
     return this._error !== undefined;
+  }
+
+  /** When the oldest of the pages shown from the store was fetched; undefined when all came from the server. */
+  get savedAt(): number | undefined {
+    return this._savedAt;
   }
 
   /** False once a page came back empty. */
@@ -85,6 +92,7 @@ export class PagedController<T> extends ChangeNotifier {
     this._items = [];
     this._error = undefined;
     this._hasMore = true;
+    this._savedAt = undefined;
     this.nextPageIndex = 0;
     this.loading = undefined;
     this.notifyListeners();
@@ -116,6 +124,8 @@ export class PagedController<T> extends ChangeNotifier {
     } else if (page) {
       this._items = [...this._items, ...page];
       this.nextPageIndex = pageIndex + 1;
+      const pageSavedAt = savedAt(page);
+      if (pageSavedAt !== undefined) this._savedAt = Math.min(pageSavedAt, this._savedAt ?? pageSavedAt);
     }
     this.notifyListeners();
   }

@@ -56,6 +56,8 @@ export type RootStackParamList = {
   /** The metadata of a picked image; `locationHidden` when the system keeps its position back. */
   ImageMetaData: { path: string; locationHidden?: boolean };
   MapFullScreen: { position: LatLng };
+  /** The forensic views of one picture, by its address; `name` is the file's own name where known. */
+  Forensics: { path: string; name?: string };
   /** Frames are picked out of a local video here, by its address. */
   'VideoSearchScreen/local': { file: string };
 };

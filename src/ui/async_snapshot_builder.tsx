@@ -1,9 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { savedAt } from '@/data/networking/dio_repo';
 import { useS } from '@/generated/l10n';
 
 import { nativeDriver } from './animation';
 import { hasError, type AsyncSnapshot } from './async_snapshot';
+import { SavedAgeNote, useReloadWhenOnline } from './offline';
 import { BusySpinner } from './progress';
 import { QuorinIcon } from './quorin_icon';
 import { StatusWidget } from './status_widget';
@@ -19,6 +21,8 @@ export interface AsyncSnapshotBuilderProps<T> {
   onError?: (error: unknown) => ReactNode;
   /** Offered with the default failure view. */
   onRetry?: () => void;
+  /** Asks again when the network is back while the data shown came from the store; `onRetry` by default. */
+  onReload?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -27,6 +31,7 @@ type Kind = 'error' | 'loading' | 'data';
 /**
  * One view for one request. The error is looked at first, so a retry that is still waiting keeps
  * showing why the last attempt failed. A change of kind fades the new view in; the old one goes at once.
+ * Data from the store says how old it is, and loads again when the network is back.
  */
 export function AsyncSnapshotBuilder<T>({
   snapshot,
@@ -35,10 +40,13 @@ export function AsyncSnapshotBuilder<T>({
   loadingLabel,
   onError,
   onRetry,
+  onReload = onRetry,
   style,
 }: AsyncSnapshotBuilderProps<T>) {
   const kind: Kind = hasError(snapshot) ? 'error' : snapshot.waiting ? 'loading' : 'data';
   const opacity = useFade(kind);
+  const storedAt = kind === 'data' ? savedAt(snapshot.data) : undefined;
+  useReloadWhenOnline(storedAt !== undefined, onReload);
 
   useEffect(() => {
     if (kind === 'error') console.debug('[request] failed', snapshot.error);
@@ -63,7 +71,10 @@ export function AsyncSnapshotBuilder<T>({
           <CentredProgress label={loadingLabel} />
         )
       ) : (
-        onData(snapshot.data as T)
+        <>
+          <SavedAgeNote savedAt={storedAt} />
+          {onData(snapshot.data as T)}
+        </>
       )}
     </Animated.View>
   );

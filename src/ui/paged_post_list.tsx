@@ -7,6 +7,7 @@ import type { Post } from '@/data/models/post';
 import type { PagedController } from '@/providers/paged_controller';
 import type { QuorinTheme } from '@/utls/themes';
 
+import { SavedAgeNote, useReloadWhenOnline } from './offline';
 import { PostWidget } from './post_widget';
 import { usePageHidden } from './stack_page';
 import { QuorinIcon } from './quorin_icon';
@@ -35,7 +36,10 @@ export interface PagedPostListProps {
   testID?: string;
 }
 
-/** An endless, virtualised list of post cards, loaded page by page as the reader nears its end. */
+/**
+ * An endless, virtualised list of post cards, loaded page by page as the reader nears its end. Pages
+ * from the store say how old they are, and the list starts over from the server when the network is back.
+ */
 export function PagedPostList({
   controller,
   isSeen,
@@ -52,6 +56,7 @@ export function PagedPostList({
 }: PagedPostListProps) {
   useNotifier(controller);
   const showing = placeholder === undefined;
+  useReloadWhenOnline(controller.savedAt !== undefined, () => void controller.refresh());
 
   useEffect(() => {
     if (showing && controller.items.length === 0) void controller.loadNextPage();
@@ -91,6 +96,7 @@ export function PagedPostList({
 
   return (
     <View style={styles.list}>
+      {showing && <SavedAgeNote savedAt={controller.savedAt} />}
       {!letGo && (
         <FlashList
           ref={listRef}

@@ -4,12 +4,14 @@ import { useTheme } from 'react-native-paper';
 
 export interface SeekSliderProps {
   value: number;
+  /** The value at the track's start; 0 unless given. */
+  min?: number;
   max: number;
-  /** A chosen value between 0 and `max`, as the finger or the pointer gives it (not rounded). */
+  /** A chosen value between `min` and `max`, as the finger or the pointer gives it (not rounded). */
   onChange: (value: number) => void;
   accessibilityLabel: string;
-  /** The value as a screen reader says it, in the reader's language. */
-  valueText: string;
+  /** The value as a screen reader says it, in the reader's language, where the number alone says too little. */
+  valueText?: string;
   /** What an arrow key or a screen reader's step moves by; Page Up and Page Down move ten steps. */
   step: number;
   testID?: string;
@@ -24,22 +26,23 @@ interface KeyEvent {
  * A horizontal slider: tap or drag anywhere on its track, or use the keys a slider takes (arrows,
  * Page Up and Down, Home and End). It runs left to right in every language, as a video's time does.
  */
-export function SeekSlider({ value, max, onChange, accessibilityLabel, valueText, step, testID }: SeekSliderProps) {
+export function SeekSlider({ value, min = 0, max, onChange, accessibilityLabel, valueText, step, testID }: SeekSliderProps) {
   const theme = useTheme();
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
-  const fraction = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
+  const span = max - min;
+  const fraction = span > 0 ? Math.min(1, Math.max(0, (value - min) / span)) : 0;
 
   const choose = (event: GestureResponderEvent) => {
-    if (widthRef.current <= 0 || max <= 0) return;
+    if (widthRef.current <= 0 || span <= 0) return;
     const x = Math.min(widthRef.current, Math.max(0, event.nativeEvent.locationX));
-    onChange((x / widthRef.current) * max);
+    onChange(min + (x / widthRef.current) * span);
   };
   const layout = (event: LayoutChangeEvent) => {
     widthRef.current = event.nativeEvent.layout.width;
     setWidth(widthRef.current);
   };
-  const moveTo = (target: number) => onChange(Math.min(max, Math.max(0, target)));
+  const moveTo = (target: number) => onChange(Math.min(max, Math.max(min, target)));
   const keyTargets: Readonly<Record<string, () => number>> = {
     ArrowRight: () => value + step,
     ArrowUp: () => value + step,
@@ -47,12 +50,12 @@ export function SeekSlider({ value, max, onChange, accessibilityLabel, valueText
     ArrowDown: () => value - step,
     PageUp: () => value + 10 * step,
     PageDown: () => value - 10 * step,
-    Home: () => 0,
+    Home: () => min,
     End: () => max,
   };
   const onKeyDown = (event: KeyEvent) => {
     const target = keyTargets[event.nativeEvent.key];
-    if (!target || max <= 0) return;
+    if (!target || span <= 0) return;
     // The arrows and Page keys would scroll the page as well.
     event.preventDefault();
     moveTo(target());
@@ -71,7 +74,8 @@ export function SeekSlider({ value, max, onChange, accessibilityLabel, valueText
       focusable
       role="slider"
       accessibilityLabel={accessibilityLabel}
-      aria-valuemin={0}
+      // The aria props reach both TalkBack and the web page, which accessibilityValue does not.
+      aria-valuemin={min}
       aria-valuemax={Math.round(max)}
       aria-valuenow={Math.round(Math.min(max, value))}
       aria-valuetext={valueText}

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { JsonReadError } from '@/data/models/json_reader';
+import { json, JsonReadError, jsonFields, readJson } from '@/data/models/json_reader';
 import { BaseResponse } from '@/data/responses/base_response';
 import type { S } from '@/generated/l10n';
 
@@ -17,6 +17,17 @@ function isUnreadable(error: unknown): boolean {
 function envelopeErrors(read: () => BaseResponse): string | undefined {
   try {
     return read().errors?.join('\n');
+  } catch {
+    return undefined;
+  }
+}
+
+const reasonsFields = jsonFields({ errors: ['errors', json.list(json.text)] });
+
+/** The reasons a refusing server gave in its answer's "errors"; undefined when it brought no such list. */
+export function refusalReasons(body: unknown): readonly string[] | undefined {
+  try {
+    return readJson('refusal', reasonsFields, body).errors;
   } catch {
     return undefined;
   }
@@ -40,7 +51,9 @@ export const ErrorHandler = {
   handle(error: unknown, s: S): string {
     if (error instanceof AxiosError) {
       if (isTimeOut(error)) return s.errorNoNetwork;
-      if (error.response?.status === 422) return s.somethingWentWrongTryAgainLater;
+      // A refusal is told as one: sending the same again cannot succeed.
+      if (error.response?.status === 413) return s.errorTooLarge;
+      if (error.response?.status === 422) return refusalReasons(error.response.data)?.join('\n') || s.errorRefused;
       if (error.response?.status === 408) return s.connectionTimedOut;
       // No answer at all: no network, a refused or a dropped connection.
       return error.response ? s.errorServer : s.errorNoNetwork;

@@ -6,3 +6,9 @@ export async function pickMedia(kind: 'image' | 'video'): Promise<string | null>
   if (picker.next instanceof Error) throw picker.next;
   return picker.next;
 }
+
+/** The same answer with the file's name: the last part of the path. */
+export async function pickNamedMedia(kind: 'image' | 'video'): Promise<{ uri: string; name: string | null } | null> {
+  const uri = await pickMedia(kind);
+  return uri === null ? null : { uri, name: uri.split('/').pop() ?? null };
+}

@@ -2,9 +2,9 @@ import type { Category } from '@/data/models/category';
 import { present } from '@/data/models/json_reader';
 import type { Post } from '@/data/models/post';
 import { CategoryResponse } from '@/data/responses/category_response';
-import { PostsResponse } from '@/data/responses/posts_response';
 
 import { getJson } from './dio_repo';
+import { readPosts } from './posts_api';
 
 // The first page of the feed also carries the featured posts and the categories.
 export const CategoriesApi = {
@@ -22,8 +22,7 @@ export const CategoriesApi = {
     return present(response.featuredPosts, 'CategoryResponse', 'featured_posts');
   },
 
-  async posts(categoryId: number, page: number): Promise<readonly Post[]> {
-    const response = await getJson('posts', PostsResponse.fromJson, { page, category: categoryId });
-    return present(response.posts, 'PostsResponse', 'posts');
+  posts(categoryId: number, page: number): Promise<readonly Post[]> {
+    return getJson('posts', readPosts, { page, category: categoryId });
   },
 };

@@ -9,8 +9,11 @@ import axios, {
 } from 'axios';
 import * as Application from 'expo-application';
 
+import { AnswerStore } from '@/data/answer_store';
 import { BuildSettings } from '@/utls/build_settings';
 import { LocalX, type AppLocale } from '@/utls/utls';
+
+import { NetworkState } from './network_state';
 
 const apiPath = 'api/v2/';
 const mainServerCodes = new Set(['IQ', 'US', 'AR', 'EN']);
@@ -123,12 +126,52 @@ function forgetEarlyAnswer(response: AxiosResponse): void {
   if (key !== undefined) earlyAnswers.delete(key);
 }
 
+/** A request that got no answer at all: the network, not the server, failed it. */
+function unanswered(error: unknown): error is AxiosError {
+  return error instanceof AxiosError && !error.response && error.code !== AxiosError.ERR_CANCELED;
+}
+
+/** Every request tells whether the servers can be reached. */
+function reportingReach(platform: AxiosAdapter): AxiosAdapter {
+  return (config) =>
+    platform(config).then(
+      (response) => {
+        NetworkState.answered();
+        return response;
+      },
+      (error: unknown) => {
+        if (unanswered(error)) NetworkState.unanswered();
+        else if (error instanceof AxiosError && error.response) NetworkState.answered();
+        return Promise.reject(error);
+      },
+    );
+}
+
+/**
+ * While no server answers, one is asked now and then: what was shown from the store is refreshed as
+ * soon as the network is back.
+ */
+const reachProbeEveryMs = 5000;
+let reachProbe: ReturnType<typeof setInterval> | undefined;
+
+function followReach(): void {
+  clearInterval(reachProbe);
+  reachProbe = undefined;
+  if (!NetworkState.offline) return;
+  reachProbe = setInterval(() => {
+    DioRepo.getDio()
+      .then((client) => client.get('settings'))
+      .catch(() => undefined);
+  }, reachProbeEveryMs);
+}
+NetworkState.listen(followReach);
+
 /**
  * Sends through the platform's own adapter. On a fresh start several screens ask for the same
  * page at once: identical GETs in flight share one request; only the splash's answers are kept.
  */
 function serverAdapter(platformAdapter: AxiosAdapter): AxiosAdapter {
-  const platform = withDeadline(platformAdapter);
+  const platform = reportingReach(withDeadline(platformAdapter));
   return (config) => {
     const request = { ...config, baseURL: undefined, url: fullAddress(config.baseURL ?? '', config.url ?? '') };
     const key = sameRequestKey(request);
@@ -201,22 +244,72 @@ export const DioRepo = {
     inFlight.clear();
     earlyAnswers.clear();
     keepAnswersUntil = 0;
+    NetworkState.answered();
   },
 };
 
 /** Query values; an undefined one is left out of the address. */
 export type Query = Record<string, string | number | undefined>;
 
-/** One GET on the shared client, its JSON body read by a record's reader; failures go to the caller. */
+/**
+ * What a stored answer is kept under: the whole address (server, path and query) and the language the
+ * answer was asked in, so that no language or edition ever reads another's answers.
+ */
+function answerKey(config: InternalAxiosRequestConfig): string {
+  const address = axios.getUri({ url: fullAddress(config.baseURL ?? '', config.url ?? ''), params: config.params });
+  return JSON.stringify([address, AxiosHeaders.from(config.headers).get('accept-language') ?? null]);
+}
+
+/** When each record read from the store had been fetched. */
+const savedTimes = new WeakMap<object, number>();
+
+/** When the record was fetched, if it came from the store rather than from the server just now. */
+export function savedAt(record: unknown): number | undefined {
+  return typeof record === 'object' && record !== null ? savedTimes.get(record) : undefined;
+}
+
+/** The answer kept for a request the network failed, read as the server's would be; else the failure. */
+async function fromStore<T>(failure: unknown, read: (body: unknown) => T): Promise<T> {
+  if (!unanswered(failure) || !failure.config) throw failure;
+  const saved = await AnswerStore.read(answerKey(failure.config)).catch((error: unknown) => {
+    console.debug('[store] not read', error);
+    return undefined;
+  });
+  if (!saved) throw failure;
+  let record: T;
+  try {
+    record = read(saved.body);
+  } catch (error) {
+    console.debug('[store] kept answer no longer reads', error);
+    throw failure;
+  }
+  if (typeof record === 'object' && record !== null) savedTimes.set(record, saved.fetchedAt);
+  return record;
+}
+
+/**
+ * One GET on the shared client, its JSON body read by a record's reader; failures go to the caller.
+ * Each answer that reads is kept, and stands in for the server's when the network fails.
+ */
 export async function getJson<T>(path: string, read: (body: unknown) => T, query?: Query): Promise<T> {
   const client = await DioRepo.getDio();
-  const response = await client.get<unknown>(path, { params: query });
+  let response: AxiosResponse<unknown>;
   try {
-    return read(response.data);
+    response = await client.get<unknown>(path, { params: query });
+  } catch (error) {
+    return fromStore(error, read);
+  }
+  let record: T;
+  try {
+    record = read(response.data);
   } catch (error) {
     forgetEarlyAnswer(response);
     throw error;
   }
+  AnswerStore.keep(answerKey(response.config), response.data).catch((error: unknown) =>
+    console.debug('[store] answer not kept', error),
+  );
+  return record;
 }
 
 /**

@@ -221,3 +221,26 @@ describe('MainVM', () => {
     expect(LocalStorage.instance.get('TOPICS_JOBS')).toBe('[{"name":"health_en","action":"unsub"}]');
   });
 });
+
+describe('the feed without a network', () => {
+  it('says which pages and which header came from the store, and forgets it once the server answers', async () => {
+    const controller = new PostsProvider().pageLoadController;
+    const mainVM = new MainVM();
+    await controller.loadNextPage();
+    await mainVM.getFeaturedPostAndCategories('en');
+    expect([controller.savedAt, mainVM.headerSavedAt]).toEqual([undefined, undefined]);
+
+    await server.fault({ path: 'posts', drop: true, times: 2 });
+    const shown = controller.items.map((post) => post.id);
+    await controller.refresh();
+    await mainVM.getFeaturedPostAndCategories('en');
+    expect(controller.items.map((post) => post.id)).toEqual(shown);
+    expect(controller.savedAt).toEqual(expect.any(Number));
+    expect(mainVM.headerSavedAt).toEqual(expect.any(Number));
+    expect(mainVM.featuredPosts.state).toBe(States.success);
+
+    await controller.refresh();
+    await mainVM.getFeaturedPostAndCategories('en');
+    expect([controller.savedAt, mainVM.headerSavedAt]).toEqual([undefined, undefined]);
+  });
+});

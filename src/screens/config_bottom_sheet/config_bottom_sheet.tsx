@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { AnswerStore } from '@/data/answer_store';
 import type { Category } from '@/data/models/category';
 import { DioRepo } from '@/data/networking/dio_repo';
 import { useS } from '@/generated/l10n';
@@ -13,6 +14,8 @@ import { ThemeModeProvider, type ThemeMode } from '@/providers/theme_mode_provid
 import { ChoiceRow } from '@/ui/choice_row';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { StatusWidget } from '@/ui/status_widget';
+import { showToast } from '@/ui/toasts';
+import { minTouchTarget } from '@/ui/touch_target';
 import { arabicLocale, englishLocale, kurdishLocale, LocalX, type AppLocale } from '@/utls/utls';
 
 // The language names read the same in every language, so a reader can always find their own.
@@ -135,6 +138,8 @@ export function ConfigBottomSheet({ onClose }: { onClose: (languageChanged: bool
           />
         );
       })}
+      <View style={styles.gap} />
+      <ClearStoredContentButton />
     </ScrollView>
   );
 
@@ -154,6 +159,38 @@ export function ConfigBottomSheet({ onClose }: { onClose: (languageChanged: bool
   );
 }
 
+/** Forgets every answer kept for reading offline; a second tap while it runs starts nothing. */
+function ClearStoredContentButton() {
+  const s = useS();
+  const [clearing, setClearing] = useState(false);
+  const clear = async () => {
+    setClearing(true);
+    try {
+      await AnswerStore.clear();
+      showToast(s.storedContentCleared, 'done');
+    } catch (error) {
+      console.debug('[settings] stored content not cleared', error);
+      showToast(s.error, 'failure');
+    } finally {
+      setClearing(false);
+    }
+  };
+  return (
+    <Button
+      mode="outlined"
+      icon="delete-outline"
+      onPress={() => void clear()}
+      loading={clearing}
+      disabled={clearing}
+      style={styles.clearButton}
+      contentStyle={styles.clearButtonContent}
+      testID="clear-stored-content"
+    >
+      {s.clearStoredContent}
+    </Button>
+  );
+}
+
 function Heading({ children }: { children: ReactNode }) {
   return (
     <Text variant="displayLarge" style={styles.heading}>
@@ -168,5 +205,7 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   heading: { fontSize: 22, lineHeight: 34, paddingHorizontal: 16 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
+  clearButton: { marginHorizontal: 16 },
+  clearButtonContent: { minHeight: minTouchTarget },
   checkRow: { paddingHorizontal: 16, justifyContent: 'space-between', flexDirection: 'row-reverse' },
 });

@@ -57,6 +57,13 @@ export function ImageCheckResultSWebViews({ checks, navigation }: ImageCheckResu
         <BackArrow color={appBar.icon} onPress={() => navigation.goBack()} />
         <Appbar.Content title={s.search} titleStyle={appBar.title} />
         <Appbar.Action
+          icon="magnify-scan"
+          color={appBar.icon}
+          onPress={() => navigation.push('Forensics', { path: checks[0].path })}
+          accessibilityLabel={s.imageForensics}
+          testID="web-views-forensics"
+        />
+        <Appbar.Action
           icon="refresh"
           color={appBar.icon}
           onPress={() => pages.current?.reloadAll()}

@@ -3,6 +3,8 @@ import exifIfdNames from 'exifreader/src/tag-names-exif-ifd.js';
 import gpsIfdNames from 'exifreader/src/tag-names-gps-ifd.js';
 import interoperabilityIfdNames from 'exifreader/src/tag-names-interoperability-ifd.js';
 
+import { xmlParser } from '@/platform/xml_parser';
+
 export interface Rational {
   numerator: number;
   denominator: number;
@@ -22,6 +24,8 @@ export interface ExifTag {
 export type ExifTags = ReadonlyMap<string, ExifTag>;
 
 export type ExifGroup = 'Image' | 'Thumbnail' | 'EXIF' | 'GPS' | 'Interoperability' | 'MakerNote';
+/** The blocks besides EXIF that a file may carry, each a group of its own. */
+export type TagGroup = ExifGroup | 'XMP' | 'IPTC' | 'ICC' | 'PNG' | 'Photoshop';
 
 function gcd(a: number, b: number): number {
   return b === 0 ? Math.abs(a) : gcd(b, a % b);
@@ -99,7 +103,7 @@ export function groupOfMainTag(id: number, name: string): ExifGroup {
   return 'Image';
 }
 
-function addTags(into: Map<string, ExifTag>, tags: object | undefined, groupOf: (id: number, name: string) => ExifGroup) {
+function addTags(into: Map<string, ExifTag>, tags: object | undefined, groupOf: (id: number, name: string) => TagGroup) {
   for (const [name, tag] of Object.entries(tags ?? {})) {
     // Besides its tags the thumbnail group carries the picture itself, without a tag number.
     if (typeof tag !== 'object' || tag === null || typeof (tag as ReaderTag).id !== 'number') continue;
@@ -107,20 +111,86 @@ function addTags(into: Map<string, ExifTag>, tags: object | undefined, groupOf: 
   }
 }
 
+/** A text tag of XMP, IPTC, ICC or a PNG chunk: the reader's description is its value. */
+function addTextTags(into: Map<string, ExifTag>, tags: object | undefined, group: TagGroup, leaveOut: object = {}) {
+  for (const [name, tag] of Object.entries(tags ?? {})) {
+    // "_raw" is the XMP packet itself; "about" is its (empty) subject.
+    if (name.startsWith('_') || name in leaveOut || typeof tag !== 'object' || tag === null) continue;
+    const { description, value } = tag as ReaderTag;
+    const printable = typeof description === 'string' ? description : typeof value === 'string' ? value : '';
+    if (printable !== '' || group !== 'XMP') into.set(`${group} ${name}`, { printable, values: [] });
+  }
+}
+
+export interface PictureMetadata {
+  tags: ExifTags;
+  /** The preview picture that the EXIF block carries, a JPEG: its bytes and a data: address to show it. */
+  thumbnail?: { bytes: Uint8Array; uri: string };
+  /** The picture's own size, from its image header. */
+  pixelSize?: { width: number; height: number };
+  /** The XMP edit history, one line per event: what was done, with which program, when. */
+  editHistory: string[];
+}
+
+/** The reader gives an XMP history as a list of events, each field a tag of its own. */
+function editHistory(xmp: object | undefined): string[] {
+  const history = (xmp as { History?: { value?: unknown } } | undefined)?.History?.value;
+  if (!Array.isArray(history)) return [];
+  const field = (event: unknown, name: string) => {
+    const description = (event as Record<string, ReaderTag | undefined>)[name]?.description;
+    return typeof description === 'string' ? description : '';
+  };
+  return history
+    .filter((event) => typeof event === 'object' && event !== null)
+    .map((event) => ['action', 'softwareAgent', 'when'].map((name) => field(event, name)).filter(Boolean).join(' · '))
+    .filter(Boolean);
+}
+
+const dimension = (tag: unknown) => {
+  const value = (tag as ReaderTag | undefined)?.value;
+  return typeof value === 'number' && value > 0 ? value : undefined;
+};
+
 /**
- * Every EXIF tag of an image file (JPEG, PNG, TIFF, HEIC, AVIF, WebP). A file without metadata, in
+ * Every metadata block of an image file (JPEG, PNG, TIFF, HEIC, AVIF, WebP): EXIF with its GPS,
+ * thumbnail and maker notes, XMP, IPTC, the ICC profile, PNG text chunks. A file without metadata, in
  * another format or too damaged to read gives no tags: the reader never fails.
  */
-export function readExifTags(bytes: Uint8Array): ExifTags {
+export function readPictureMetadata(bytes: Uint8Array): PictureMetadata {
   const tags = new Map<string, ExifTag>();
   try {
-    const groups = load(bytes, { expanded: true, computed: true });
+    const groups = load(bytes, { expanded: true, computed: true, domParser: xmlParser() });
     addTags(tags, groups.exif, groupOfMainTag);
     addTags(tags, groups.Thumbnail, () => 'Thumbnail');
     addTags(tags, groups.makerNotes, () => 'MakerNote');
+    addTextTags(tags, groups.xmp, 'XMP');
+    addTextTags(tags, groups.iptc, 'IPTC');
+    addTextTags(tags, groups.icc, 'ICC');
+    // The PNG group also repeats the picture's header (size, depth, colour type), which is no metadata.
+    addTextTags(tags, groups.png, 'PNG', groups.pngFile);
+    addTextTags(tags, groups.photoshop, 'Photoshop');
+    const header = groups.pngFile ?? groups.file;
+    const [width, height] = [dimension(header?.['Image Width']), dimension(header?.['Image Height'])];
+    const preview = groups.Thumbnail?.type === 'image/jpeg' ? groups.Thumbnail : undefined;
+    const thumbnail = preview?.image ? { bytes: new Uint8Array(preview.image as ArrayBuffer), uri: `data:image/jpeg;base64,${preview.base64}` } : undefined;
+    return {
+      tags,
+      thumbnail,
+      pixelSize: width && height ? { width, height } : undefined,
+      editHistory: editHistory(groups.xmp),
+    };
   } catch (error) {
     console.debug('[metadata] no tags read', error);
-    tags.clear();
+    return { tags: new Map(), editHistory: [] };
   }
-  return tags;
+}
+
+/** Tag names in ascending text order ("EXIF …" first, "Thumbnail …" last). */
+export function sortedTagNames(tags: ExifTags): string[] {
+  return [...tags.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** The label of a tag: its name without the "EXIF " group prefix. */
+export function tagLabel(name: string): string {
+  return name.split('EXIF ').join('');
 }

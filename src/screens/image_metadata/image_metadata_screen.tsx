@@ -3,24 +3,16 @@ import { ActivityIndicator, Appbar, Divider, Text, useTheme } from 'react-native
 
 import { useS } from '@/generated/l10n';
 import { PositionMap } from '@/platform/position_map';
-import { copyText } from '@/platform/text_clipboard';
 import type { ScreenProps } from '@/screens/routes';
 import type { QuorinTheme } from '@/utls/themes';
 import { BackAction } from '@/ui/back_action';
-import { showToast } from '@/ui/toasts';
 
-import type { ExifTag } from './exif_tags';
+import { sortedTagNames, tagLabel, type ExifTag } from './exif_tags';
 import { showsMap } from './gps_position';
-import { sortedTagNames, tagLabel, useImageMetaDataScreenState } from './image_metadata_screen_state';
+import { useImageMetaDataScreenState } from './image_metadata_screen_state';
 import { metadataSummary } from './metadata_summary';
-
-async function copyValue(text: string, label: string, copiedText: string): Promise<void> {
-  try {
-    if (await copyText(text)) showToast(`${label}: ${copiedText}`, 'done');
-  } catch (error) {
-    console.debug('[metadata] value not copied', error);
-  }
-}
+import { copyValue, FileCard, leftToRightIsolate, SignalsCard } from './provenance_cards';
+import { findSignals } from './signals';
 
 function TagEntry({ name, tag }: { name: string; tag: ExifTag }) {
   const s = useS();
@@ -46,9 +38,6 @@ function TagEntry({ name, tag }: { name: string; tag: ExifTag }) {
   );
 }
 
-/** The file's own values (Latin names, numbers, dates) keep their order inside a right-to-left line. */
-const leftToRightIsolate = (text: string) => `\u2066${text}\u2069`;
-
 function Summary({ lines }: { lines: ReturnType<typeof metadataSummary> }) {
   const s = useS();
   const theme = useTheme<QuorinTheme>();
@@ -68,19 +57,31 @@ function Summary({ lines }: { lines: ReturnType<typeof metadataSummary> }) {
   );
 }
 
-/** Every metadata tag of a picked image, its summary and, where it carries a full GPS block, a map. */
+/**
+ * A picked image's file facts, the signals of where it came from, its summary, every metadata tag and,
+ * where it carries a full GPS block, a map.
+ */
 export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMetaData'>) {
   const { path, locationHidden } = route.params;
   const s = useS();
   const theme = useTheme<QuorinTheme>();
-  const { tags, loading, position } = useImageMetaDataScreenState(path);
+  const { tags, loading, position, file, editHistory, credentials, differingThumbnail } = useImageMetaDataScreenState(path);
 
   const body = () => {
     if (loading) return <ActivityIndicator style={styles.centre} color={theme.quorin.progress} testID="metadata-loading" />;
-    if (tags.size === 0) return <Text style={[styles.centre, styles.centreText]}>{s.noMetaDataFound}</Text>;
+    if (!file) return <Text style={[styles.centre, styles.centreText]}>{s.noMetaDataFound}</Text>;
+    const signals = findSignals({
+      tags,
+      editHistory,
+      contentCredentials: credentials.state !== 'none',
+      thumbnailDiffers: differingThumbnail !== undefined,
+    });
     return (
       <ScrollView persistentScrollbar contentContainerStyle={styles.list} testID="metadata-list">
+        <FileCard file={file} />
+        <SignalsCard signals={signals} credentials={credentials} differingThumbnail={differingThumbnail} picture={path} />
         <Summary lines={metadataSummary(tags, position)} />
+        {tags.size === 0 && <Text style={[styles.centreText, styles.noTags]}>{s.noMetaDataFound}</Text>}
         {/* Tag names and values are the file's own, in Latin letters: they read left to right in every language. */}
         <View style={styles.leftToRight}>
           {sortedTagNames(tags).map((name) => (
@@ -106,6 +107,12 @@ export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMet
       <Appbar.Header>
         <BackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title={s.imageMetaData} />
+        <Appbar.Action
+          icon="magnify-scan"
+          onPress={() => navigation.push('Forensics', { path })}
+          accessibilityLabel={s.imageForensics}
+          testID="metadata-forensics"
+        />
       </Appbar.Header>
       {locationHidden && (
         <Text style={[styles.notice, { color: theme.colors.onErrorContainer, backgroundColor: theme.colors.errorContainer }]}>
@@ -121,6 +128,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignSelf: 'center', justifyContent: 'center', textAlignVertical: 'center' },
   centreText: { fontSize: 16, paddingTop: 48 },
+  noTags: { textAlign: 'center', paddingBottom: 16 },
   list: { padding: 16 },
   leftToRight: { direction: 'ltr' },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 4 },

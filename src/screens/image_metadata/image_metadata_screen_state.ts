@@ -1,54 +1,124 @@
-import { useEffect, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
+import { readCredentials } from '@/platform/credentials_reader';
 import { readFileBytes } from '@/platform/file_bytes';
+import { sha256 } from '@/platform/sha256';
 
-import { readExifTags, type ExifTags } from './exif_tags';
+import { hasContentCredentials } from './content_credentials';
+import type { CredentialsSummary } from './credentials_summary';
+import { readPictureMetadata, type ExifTags } from './exif_tags';
+import { fileType } from './file_facts';
 import { gpsPosition, type LatLng } from './gps_position';
+import { thumbnailDiffers } from './thumbnail_check';
+
+export interface FileFacts {
+  size: number;
+  /** By the file's first bytes ("JPEG", "PNG", …). */
+  type?: string;
+  pixelSize?: { width: number; height: number };
+  /** Filled in once computed; absent where the platform cannot (a browser page that is not secure). */
+  sha256?: string;
+}
+
+/** Content credentials: none, found but readable only elsewhere, being read, read, or unreadable. */
+export type CredentialsState =
+  | { state: 'none' | 'readElsewhere' | 'reading' | 'unreadable' }
+  | { state: 'read'; summary: CredentialsSummary };
 
 export interface ImageMetaDataScreenState {
   tags: ExifTags;
   loading: boolean;
   position: LatLng | undefined;
+  /** Absent when the file could not be read at all. */
+  file?: FileFacts;
+  editHistory: string[];
+  credentials: CredentialsState;
+  /** The embedded thumbnail, where it shows another picture than the file. */
+  differingThumbnail?: string;
 }
 
-/** The tags and position of one file; a file that cannot be read has no tags. */
-export async function readMetadata(path: string): Promise<Omit<ImageMetaDataScreenState, 'loading'>> {
-  let tags: ExifTags = new Map();
-  try {
-    tags = readExifTags(await readFileBytes(path));
-  } catch (error) {
-    console.debug('[metadata] file not read', error);
-  }
-  return { tags, position: gpsPosition(tags) };
-}
+const mimeTypes: Record<string, string> = { JPEG: 'image/jpeg', PNG: 'image/png' };
 
-const loadingState: ImageMetaDataScreenState = { tags: new Map(), loading: true, position: undefined };
+const loadingState: ImageMetaDataScreenState = {
+  tags: new Map(),
+  loading: true,
+  position: undefined,
+  editHistory: [],
+  credentials: { state: 'none' },
+};
 
-/** Reads the file once, when the screen opens; the loading state always ends. */
-export function useImageMetaDataScreenState(path: string): ImageMetaDataScreenState {
-  const [state, setState] = useState(loadingState);
-  useEffect(() => {
-    let open = true;
-    readMetadata(path).then(
-      (read) => open && setState({ ...read, loading: false }),
-      (error: unknown) => {
+/**
+ * One reading of one file: its bytes are read once, then the tags are shown at once and the slower
+ * checks (digest, thumbnail, credentials) fill in as they end. It starts with its first subscriber, so
+ * a remount that subscribes again reads nothing twice.
+ */
+export class MetadataReading {
+  private state = loadingState;
+  private readonly listeners = new Set<() => void>();
+  private started = false;
+
+  constructor(private readonly path: string) {}
+
+  readonly current = () => this.state;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    if (!this.started) {
+      this.started = true;
+      this.read().catch((error: unknown) => {
         console.debug('[metadata] not read', error);
-        if (open) setState({ ...loadingState, loading: false });
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [path]);
-  return state;
+        this.update({ loading: false });
+      });
+    }
+    return () => this.listeners.delete(listener);
+  };
+
+  private update(change: Partial<ImageMetaDataScreenState>) {
+    this.state = { ...this.state, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private async read() {
+    let bytes: Uint8Array;
+    try {
+      bytes = await readFileBytes(this.path);
+    } catch (error) {
+      console.debug('[metadata] file not read', error);
+      this.update({ loading: false });
+      return;
+    }
+    const { tags, thumbnail, pixelSize, editHistory } = readPictureMetadata(bytes);
+    const type = fileType(bytes);
+    const withCredentials = hasContentCredentials(bytes, type);
+    const credentials: CredentialsState = { state: !withCredentials ? 'none' : readCredentials ? 'reading' : 'readElsewhere' };
+    const file: FileFacts = { size: bytes.length, type, pixelSize };
+    this.update({ tags, loading: false, position: gpsPosition(tags), file, editHistory, credentials });
+
+    const orientation = tags.get('Image Orientation')?.values[0] ?? 1;
+    await Promise.all([
+      sha256(bytes).then(
+        (digest) => this.update({ file: { ...file, sha256: digest } }),
+        (error: unknown) => console.debug('[metadata] no digest', error),
+      ),
+      thumbnail &&
+        thumbnailDiffers({ bytes, uri: this.path }, thumbnail.bytes, typeof orientation === 'number' ? orientation : 1).then(
+          (differs) => differs && this.update({ differingThumbnail: thumbnail.uri }),
+          (error: unknown) => console.debug('[metadata] thumbnail not compared', error),
+        ),
+      withCredentials &&
+        readCredentials?.(bytes, mimeTypes[type ?? ''] ?? '').then(
+          (summary) => this.update({ credentials: summary ? { state: 'read', summary } : { state: 'unreadable' } }),
+          (error: unknown) => {
+            console.debug('[metadata] credentials not read', error);
+            this.update({ credentials: { state: 'unreadable' } });
+          },
+        ),
+    ]);
+  }
 }
 
-/** Tag names in ascending text order ("EXIF …" first, "Thumbnail …" last). */
-export function sortedTagNames(tags: ExifTags): string[] {
-  return [...tags.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-}
-
-/** The label of a tag: its name without the "EXIF " group prefix. */
-export function tagLabel(name: string): string {
-  return name.split('EXIF ').join('');
+/** The file is read once for the screen, when it first shows. */
+export function useImageMetaDataScreenState(path: string): ImageMetaDataScreenState {
+  const [reading] = useState(() => new MetadataReading(path));
+  return useSyncExternalStore(reading.subscribe, reading.current);
 }

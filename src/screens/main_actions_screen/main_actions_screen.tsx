@@ -13,8 +13,10 @@ import { clipboardHasImage, clipboardImage } from '@/platform/clipboard';
 import { reportScreenView } from '@/platform/firebase';
 import { setNavigationBarButtons } from '@/platform/system_bars';
 import { ImageSearchHandler } from '@/providers/image_search_handler';
+import { openForensics } from '@/screens/forensics/open_forensics';
 import { openImageMetadata } from '@/screens/image_metadata/open_image_metadata';
 import type { RootNavigation, ScreenProps } from '@/screens/routes';
+import { CheckProgress, useCheckProgress } from '@/ui/check_progress';
 import { MyPageTransition } from '@/ui/my_page_transition';
 import { QuorinButtonBody } from '@/ui/quorin_button_body';
 import { QuorinIcons } from '@/ui/quorin_icons';
@@ -99,6 +101,13 @@ const panelButtons: readonly PanelButton[] = [
     open: ({ navigation }) => navigation.push('FactTools'),
   },
   { id: 'image-metadata', label: 'imageMetaData', icon: photo, appleIcon: photo, open: ({ navigation }) => openImageMetadata(navigation) },
+  {
+    id: 'image-forensics',
+    label: 'imageForensics',
+    icon: { material: 'magnify-scan' },
+    appleIcon: { material: 'magnify-scan' },
+    open: ({ navigation }) => openForensics(navigation),
+  },
 ];
 
 const panelColor = BrandColors.darkNavy;
@@ -115,6 +124,9 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
   const [busy, setBusy] = useState(false);
   const [fileTypeAsked, setFileTypeAsked] = useState<(type: FileType | null) => void>();
   const { showError, dialog: errorDialog } = useErrorDialog();
+  const checking = useCheckProgress();
+  // Set from a picked picture or video until its results close; taps arrive faster than renders.
+  const handling = useRef(false);
   const open = useRef(true);
 
   useEffect(() => {
@@ -153,7 +165,15 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
       setBusyWhileOpen(false);
     }
     if (path === null) return;
-    await new ImageSearchHandler({ navigation, s, showError }).handleLocal(kind === 'video' ? 'video' : 'image', path);
+    handling.current = true;
+    try {
+      await new ImageSearchHandler({ navigation, s, showError, track: checking.track }).handleLocal(
+        kind === 'video' ? 'video' : 'image',
+        path,
+      );
+    } finally {
+      handling.current = false;
+    }
   };
 
   const reverseImageSearch = async () => {
@@ -185,8 +205,9 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
   };
 
   const panel: Panel = { navigation, reverseImageSearch, handleLocalFiles };
+  // Nothing starts while a picture or video is on its way to its results.
   const tap = ({ open: start }: PanelButton): (() => void) | undefined =>
-    start && (() => void Promise.resolve(start(panel)).catch(reportFailure));
+    start && (() => void (handling.current || Promise.resolve(start(panel)).catch(reportFailure)));
 
   return (
     <MyPageTransition anchor="MiddleBottom">
@@ -242,6 +263,7 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
             testID="main-actions-close"
           />
         </View>
+        {checking.running && <CheckProgress label={s.checkingImages} />}
       </View>
       {fileTypeAsked && <FileTypeDialog onAnswer={answerFileType} />}
       {errorDialog}

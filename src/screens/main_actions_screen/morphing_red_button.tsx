@@ -23,8 +23,11 @@ export function MorphingRedButton({
 }) {
   const s = useS();
   const [size, setSize] = useState<{ width: number; height: number }>();
+  // Set from the start of a busy spell until the shape is back at rest: only then is it drawn from `size`.
+  const [morphing, setMorphing] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
   const [morph] = useState(() => new Animated.Value(0));
+  if (busy && !morphing) setMorphing(true);
 
   useEffect(() => {
     const toValue = busy ? 1 : 0;
@@ -33,14 +36,15 @@ export function MorphingRedButton({
       Animated.timing(fade, { toValue, duration: 300, useNativeDriver: nativeDriver }),
       Animated.timing(morph, { toValue, duration: 200, useNativeDriver: false }),
     ]);
-    change.start();
+    change.start(({ finished }) => finished && !busy && setMorphing(false));
     return () => change.stop();
   }, [busy, fade, morph]);
 
-  const shape = size && {
-    width: morph.interpolate({ inputRange: [0, 1], outputRange: [size.width, size.height] }),
-    height: size.height,
-    borderRadius: morph.interpolate({ inputRange: [0, 1], outputRange: [cornerRadius, size.height / 2] }),
+  const from = morphing ? size : undefined;
+  const shape = from && {
+    width: morph.interpolate({ inputRange: [0, 1], outputRange: [from.width, from.height] }),
+    height: from.height,
+    borderRadius: morph.interpolate({ inputRange: [0, 1], outputRange: [cornerRadius, from.height / 2] }),
   };
   const content = { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) };
   const spinner = { opacity: fade };
@@ -48,15 +52,15 @@ export function MorphingRedButton({
   return (
     <View
       style={styles.slot}
-      // The size is measured at rest, so the content keeps its layout while the button shrinks.
+      // At rest the button takes its own size, measured so the content keeps its layout while the button
+      // shrinks. A page under another measures zero on the web: that is no size to keep.
       onLayout={({ nativeEvent: { layout } }) => {
-        if (!busy && (layout.width !== size?.width || layout.height !== size?.height))
-          setSize({ width: layout.width, height: layout.height });
+        if (!morphing && layout.width > 0 && layout.height > 0) setSize({ width: layout.width, height: layout.height });
       }}
     >
-      <Animated.View style={[styles.clip, !size && styles.stretched, shape]}>
+      <Animated.View style={[styles.clip, !shape && styles.stretched, shape]}>
         <RedButton borderRadius={cornerRadius} onPressed={busy ? undefined : onPressed}>
-          <View style={size && { width: size.width }} aria-busy={busy}>
+          <View style={from && { width: from.width }} aria-busy={busy}>
             <Animated.View style={content}>{children}</Animated.View>
             <Animated.View style={[styles.spinner, spinner]} pointerEvents="none">
               {busy && <BusySpinner label={s.loading} color="#FFFFFF" testID="reverse-search-busy" />}

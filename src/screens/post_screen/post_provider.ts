@@ -1,4 +1,5 @@
 import type { Post } from '@/data/models/post';
+import { savedAt } from '@/data/networking/dio_repo';
 import { PostsApi } from '@/data/networking/posts_api';
 import { ChangeNotifier } from '@/providers/change_notifier';
 import type { AsyncSnapshot } from '@/ui/async_snapshot';
@@ -46,7 +47,9 @@ export class PostProvider extends ChangeNotifier {
     } catch (error) {
       outcome = { waiting: false, error: error ?? new Error('the post did not load') };
     }
-    if (!this.keepShown) {
+    // A copy from the store is shown with its age, and a fresh answer replaces it again.
+    const stored = savedAt(outcome.data) !== undefined || savedAt(this.postState.data) !== undefined;
+    if (!this.keepShown || (stored && outcome.data)) {
       this.postState = outcome;
       this.notifyListeners();
     }

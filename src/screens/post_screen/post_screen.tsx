@@ -88,6 +88,7 @@ export function PostScreenProvided({ id, slug, heroTag, provider }: PostScreenPr
       >
         <AsyncSnapshotBuilder
           snapshot={provider.postState}
+          onReload={retry}
           onLoading={() => (
             <View style={styles.loading}>
               <ActivityIndicator color={theme.quorin.progress} testID="post-loading" />

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, useTheme } from 'react-native-paper';
 
@@ -20,12 +20,14 @@ export function ReportFormsListScreen({ navigation }: ScreenProps<'ReportFormsLi
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const titleFace = useWeightedFace('600');
+  const [attempt, loadAgain] = useReducer((count: number) => count + 1, 0);
   // A render React throws away makes a request nobody follows: its failure is logged, not left unhandled.
   const futureOfReportFormResponse = useMemo(() => {
     const forms = ReportFormsApi.getForms();
     forms.catch((error: unknown) => console.debug('[report forms] list not read', error));
     return forms;
-  }, []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new attempt asks again
+  }, [attempt]);
   const snapshot = useAsyncSnapshot(futureOfReportFormResponse);
 
   return (
@@ -42,6 +44,7 @@ export function ReportFormsListScreen({ navigation }: ScreenProps<'ReportFormsLi
       </SourcesAppBar>
       <AsyncSnapshotBuilder
         snapshot={snapshot}
+        onReload={loadAgain}
         onData={({ forms }) =>
           forms.length === 0 ? (
             <EmptyListStatus text={s.sendUsSomethingToVerify} />

@@ -1,9 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { json, jsonFields, readJson } from '@/data/models/json_reader';
 import type { S } from '@/generated/l10n';
-
-const errorListFields = jsonFields({ errors: ['errors', json.list(json.text)] });
+import { refusalReasons } from '@/utls/error_handler';
 
 /**
  * A refused scan as the server worded it: its "errors" joined by the reader's own comma. English
@@ -13,11 +11,7 @@ const errorListFields = jsonFields({ errors: ['errors', json.list(json.text)] })
  */
 export function serverErrorsText(error: unknown, s: S): string | undefined {
   if (!isAxiosError(error) || error.response === undefined) return undefined;
-  try {
-    const { errors } = readJson('UrlCheck failure', errorListFields, error.response.data);
-    const reasons = errors.join(s.listSeparator);
-    return s.localeName.startsWith('en') ? `(${reasons})` : reasons;
-  } catch {
-    return undefined;
-  }
+  const reasons = refusalReasons(error.response.data)?.join(s.listSeparator);
+  if (reasons === undefined) return undefined;
+  return s.localeName.startsWith('en') ? `(${reasons})` : reasons;
 }

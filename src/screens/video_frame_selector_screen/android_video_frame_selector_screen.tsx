@@ -5,6 +5,7 @@ import { useS } from '@/generated/l10n';
 import { LocalVideoView, useLocalVideo } from '@/platform/local_video';
 import type { ScreenProps } from '@/screens/routes';
 import { BackAction } from '@/ui/back_action';
+import { CheckProgress } from '@/ui/check_progress';
 import { ErrorDialog } from '@/ui/error_dialog';
 import { BusyBar } from '@/ui/progress';
 import { QuorinIcon } from '@/ui/quorin_icon';
@@ -99,6 +100,7 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
           testID="video-slider"
         />
       </View>
+      {state.checking && <CheckProgress label={s.checkingImages} />}
       {state.error !== undefined && <ErrorDialog title={s.error} message={state.error} onDismiss={state.dismissError} />}
     </View>
   );

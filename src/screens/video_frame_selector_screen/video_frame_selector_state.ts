@@ -7,6 +7,8 @@ import { cropImage } from '@/platform/image_cropper';
 import type { LocalVideo } from '@/platform/local_video';
 import { exportFrame, resetCaptures } from '@/platform/video_frames';
 import type { CheckedImage } from '@/screens/routes';
+import { useCheckProgress } from '@/ui/check_progress';
+import { showToast } from '@/ui/toasts';
 import { ErrorHandler } from '@/utls/error_handler';
 
 /** The server answered a different number of results than frames were sent. */
@@ -33,6 +35,9 @@ export function clockTime(ms: number): string {
 
 export const suggestedFrameCount = 6;
 
+/** The most frames the server takes in one search. */
+export const maxFramesPerSearch = 10;
+
 /** Six moments spread evenly over the video, at 1/7 … 6/7 of its length, in whole milliseconds. */
 export function suggestedFrameTimes(durationMs: number): number[] {
   return Array.from({ length: suggestedFrameCount }, (_, index) => Math.round((durationMs * (index + 1)) / (suggestedFrameCount + 1)));
@@ -45,6 +50,8 @@ function failureText(error: unknown, s: S): string {
 export interface VideoFrameSelectorState {
   frames: readonly string[];
   busy: boolean;
+  /** Set while the frames are being checked, until their results open. */
+  checking: boolean;
   /** The text of the error dialog while it shows. */
   error: string | undefined;
   dismissError(): void;
@@ -68,6 +75,7 @@ export function useVideoFrameSelectorState(
   const [frames, setFrames] = useState<readonly string[]>([]);
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useState<string>();
+  const checking = useCheckProgress();
   // Taps arrive faster than renders: the guard is read and set synchronously.
   const busyNow = useRef(false);
   const open = useRef(true);
@@ -101,8 +109,15 @@ export function useVideoFrameSelectorState(
     if (open.current) setError(failureText(failure, s));
   };
 
+  /** False, and the reader told why, once the strip holds as many frames as a search takes. */
+  const roomForFrames = () => {
+    if (frames.length < maxFramesPerSearch) return true;
+    showToast(s.frameLimitReached, 'warning');
+    return false;
+  };
+
   const takeImage = async (timeMs: number) => {
-    if (busyNow.current) return;
+    if (busyNow.current || !roomForFrames()) return;
     video.pause();
     setBusy(true);
     let exported: string;
@@ -115,20 +130,24 @@ export function useVideoFrameSelectorState(
     }
     try {
       const croppedPath = await cropImage(exported);
-      if (croppedPath && open.current) setFrames((current) => [...current, croppedPath]);
+      if (croppedPath && open.current)
+        setFrames((current) => (current.length < maxFramesPerSearch ? [...current, croppedPath] : current));
     } catch (failure) {
       fail(failure);
     }
   };
 
   const suggestFrames = async () => {
-    if (busyNow.current || durationMs <= 0) return;
+    if (busyNow.current || durationMs <= 0 || !roomForFrames()) return;
     video.pause();
     setBusy(true);
     try {
+      const room = maxFramesPerSearch - frames.length;
+      const times = suggestedFrameTimes(durationMs);
+      if (times.length > room) showToast(s.frameLimitReached, 'warning');
       const suggested: string[] = [];
-      for (const time of suggestedFrameTimes(durationMs)) suggested.push(await exportFrame(videoUri, time));
-      if (open.current) setFrames((current) => [...current, ...suggested]);
+      for (const time of times.slice(0, room)) suggested.push(await exportFrame(videoUri, time));
+      if (open.current) setFrames((current) => [...current, ...suggested].slice(0, maxFramesPerSearch));
     } catch (failure) {
       fail(failure);
     } finally {
@@ -142,7 +161,7 @@ export function useVideoFrameSelectorState(
     try {
       video.pause();
       const sent = [...frames];
-      const results = await ImageCheckApi.checkImages(sent);
+      const results = await checking.track(ImageCheckApi.checkImages(sent));
       const checked = pairFrames(sent, results);
       if (open.current) openResults(checked);
     } catch (failure) {
@@ -160,6 +179,7 @@ export function useVideoFrameSelectorState(
   return {
     frames,
     busy,
+    checking: checking.running,
     error,
     dismissError: useCallback(() => setError(undefined), []),
     takeImage,

@@ -123,7 +123,9 @@ describe('DioRepo over HTTP', () => {
 
 describe('ErrorHandler.handle of client failures', () => {
   it.each([
-    ['a 422 with an error list', { status: 422, errors: ['a', 'b'] }, {}, s.somethingWentWrongTryAgainLater],
+    ['a 422 with an error list', { status: 422, errors: ['a', 'b'] }, {}, 'a\nb'],
+    ['a 422 with an empty error list', { status: 422, errors: [] }, {}, s.errorRefused],
+    ['a 413', { status: 413 }, {}, s.errorTooLarge],
     ['a 408', { status: 408 }, {}, s.connectionTimedOut],
     ['a 404', { status: 404 }, {}, s.errorServer],
     ['a 500', { status: 500 }, {}, s.errorServer],
@@ -133,6 +135,14 @@ describe('ErrorHandler.handle of client failures', () => {
     await server.fault({ path: 'posts', ...fault });
     const error = await failureOf((await DioRepo.getDio()).get('posts', options));
     expect(ErrorHandler.handle(error, s)).toEqual(text);
+  });
+
+  it.each([englishLocale, arabicLocale, kurdishLocale])('tells a refusal in the reader\'s language (%o)', async (locale) => {
+    const texts = S.load(locale);
+    await server.fault({ path: 'posts', status: 413, times: 1 });
+    expect(ErrorHandler.handle(await failureOf((await DioRepo.getDio()).get('posts')), texts)).toBe(texts.errorTooLarge);
+    await server.fault({ path: 'posts', status: 422, errors: [], times: 1 });
+    expect(ErrorHandler.handle(await failureOf((await DioRepo.getDio()).get('posts')), texts)).toBe(texts.errorRefused);
   });
 
   it('shows a time-out as no network', async () => {

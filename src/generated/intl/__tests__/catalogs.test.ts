@@ -14,9 +14,11 @@ const screenKeys = [
   'cancel',
   'checkImageDescription',
   'checkingTheAddress',
+  'checkingImages',
   'checkTheUrl',
   'checkUrl',
   'checkYourAnswer',
+  'clearStoredContent',
   'close',
   'clearText',
   'connectionTimedOut',
@@ -39,7 +41,9 @@ const screenKeys = [
   'error',
   'errorLinkNotValid',
   'errorNoNetwork',
+  'errorRefused',
   'errorServer',
+  'errorTooLarge',
   'errorUnreadableAnswer',
   'exitContent',
   'exitTitle',
@@ -135,6 +139,7 @@ const screenKeys = [
   'statusCompleted',
   'statusInReview',
   'statusRejected',
+  'storedContentCleared',
   'submitReport',
   'system',
   'quorinLearningSection',
@@ -168,10 +173,76 @@ const metadataKeys = [
   'photoPositionMap',
   'showMapFullScreen',
   'tapToCopy',
+  'fileDigest',
+  'credentialsActions',
+  'credentialsAiDeclared',
+  'credentialsGenerator',
+  'credentialsInvalid',
+  'credentialsReadElsewhere',
+  'credentialsReading',
+  'credentialsSigner',
+  'credentialsUnreadable',
+  'credentialsValid',
+  'embeddedThumbnail',
+  'filePixelSize',
+  'fileSize',
+  'fileSummary',
+  'fileType',
+  'noSignalsFound',
+  'signalContentCredentials',
+  'signalContentCredentialsLimit',
+  'signalContentCredentialsMeaning',
+  'signalDates',
+  'signalDatesLimit',
+  'signalDatesMeaning',
+  'signalDoesNotProve',
+  'signalEditHistory',
+  'signalEditHistoryLimit',
+  'signalEditHistoryMeaning',
+  'signalGenerator',
+  'signalGeneratorLimit',
+  'signalGeneratorMeaning',
+  'signalNoCameraData',
+  'signalNoCameraDataLimit',
+  'signalNoCameraDataMeaning',
+  'signalSourceType',
+  'signalSourceTypeLimit',
+  'signalSourceTypeMeaning',
+  'signalThumbnail',
+  'signalThumbnailLimit',
+  'signalThumbnailMeaning',
+  'signalsTitle',
+  'thePicture',
+  'unitBytes',
+  'unitKilobytes',
+  'unitMegabytes',
+];
+
+// Keys of the forensic views of a picture.
+const forensicsKeys = [
+  'forensicsAmplify',
+  'forensicsErrorLevel',
+  'forensicsErrorLevelHelp',
+  'forensicsFailed',
+  'forensicsLocal',
+  'forensicsMagnifier',
+  'forensicsMagnifierHelp',
+  'forensicsNoise',
+  'forensicsNoiseHelp',
+  'forensicsPixels',
+  'forensicsPictureHint',
+  'forensicsQuality',
+  'forensicsSaved',
+  'forensicsSharp',
+  'forensicsSmooth',
+  'forensicsUnreadable',
+  'forensicsWorking',
+  'forensicsZoom',
+  'imageForensics',
 ];
 
 // Keys of the video frame selector.
-const frameSelectorKeys = ['pauseVideo', 'removeFrame', 'submitFrames', 'suggestFrames', 'videoPosition'];
+const frameSelectorKeys = ['frameLimitReached', 'pauseVideo', 'removeFrame', 'submitFrames', 'suggestFrames', 'videoPosition'];
 
 // Keys the catalogs carry although no screen reads them.
 const heldKeys = [
@@ -202,6 +273,7 @@ const heldKeys = [
   'noPreviousReports',
   'noPreviousRequests',
   'officialSources',
+  'offlineBanner',
   'ok',
   'open',
   'pickPhoto',
@@ -210,6 +282,7 @@ const heldKeys = [
   'realLinks',
   'reportSourceTitle',
   'reviewerComment',
+  'savedAgo',
   'searchByLink',
   'searchSomething',
   'selectPictureOrVideo',
@@ -235,8 +308,9 @@ const heldKeys = [
   'yourReport',
 ];
 
-const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap'];
-const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo'];
+// Names of standards (content credentials, metadata blocks, the digest) are written as they are, too.
+const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap', 'C2PA', 'XMP', 'IPTC', 'SHA-256'];
+const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo', 'fileDigest'];
 
 // Language choices read in their own language in every catalog.
 const languageNameKeys: MessageKey[] = ['english', 'arabic'];
@@ -252,8 +326,8 @@ const withoutBrands = (text: string) => brands.reduce((rest, brand) => rest.spli
 const contactKeys = ['email', 'facebook', 'instagram', 'phone', 'telegram', 'twitter', 'youtube'];
 
 describe('message catalogs', () => {
-  it('English holds exactly the screen keys, the held keys, the contact labels and the keys of the metadata viewer and the frame selector', () => {
-    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys, ...frameSelectorKeys].sort());
+  it('English holds exactly the screen keys, the held keys, the contact labels the keys of the metadata viewer, the frame selector and the forensic views', () => {
+    expect(Object.keys(messages_en_US).sort()).toEqual([...screenKeys, ...heldKeys, ...contactKeys, ...metadataKeys, ...frameSelectorKeys, ...forensicsKeys].sort());
   });
 
   it.each<[MessageKey, string]>([

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
+import Toast from 'react-native-toast-message';
 
+import { AnswerStore } from '@/data/answer_store';
 import { Category } from '@/data/models/category';
 import { CategoryResponse } from '@/data/responses/category_response';
 import { CategoriesApi } from '@/data/networking/categories_api';
@@ -11,6 +13,7 @@ import { registerHolders } from '@/main';
 import { HolderScope } from '@/providers/holder_registry';
 import { MainVM } from '@/providers/main_vm';
 import { ThemeModeProvider } from '@/providers/theme_mode_provider';
+import { toastConfig } from '@/ui/toasts';
 import { BuildSettings } from '@/utls/build_settings';
 import { LocalStorage } from '@/utls/local_storage';
 import { arabicLocale, englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
@@ -151,5 +154,20 @@ describe('ConfigBottomSheet', () => {
     );
     await act(async () => {});
     expect(screen.queryByTestId('settings-list')).toBeNull();
+  });
+
+  it('clears the stored content and says so', async () => {
+    await AnswerStore.keep('["posts","en"]', { status: true });
+    await openStore({ language: 'US' });
+    renderWithApp(
+      <HolderScope registry={registerHolders()}>
+        <ConfigBottomSheet onClose={jest.fn()} />
+        <Toast config={toastConfig} />
+      </HolderScope>,
+    );
+    await screen.findByTestId('category-switch-health');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear stored content' })));
+    expect(await screen.findByText('Stored content cleared')).toBeTruthy();
+    expect(await AnswerStore.read('["posts","en"]')).toBeUndefined();
   });
 });

@@ -14,10 +14,12 @@ import TwitterIcon from '@assets/icons/twitter-50.svg';
 import WebsiteIcon from '@assets/icons/website.svg';
 import Logo from '@assets/logo.svg';
 import type { About } from '@/data/models/about';
+import { savedAt } from '@/data/networking/dio_repo';
 import { useS } from '@/generated/l10n';
 import { AboutProvider } from '@/providers/about_provider';
 import { useHolder } from '@/providers/holder_registry';
 import { KeepAlivePage } from '@/ui/keep_alive_page';
+import { SavedAgeNote, useReloadWhenOnline } from '@/ui/offline';
 import { QuorinCard } from '@/ui/quorin_card';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { StatusWidget } from '@/ui/status_widget';
@@ -50,6 +52,8 @@ export function AboutTab() {
   const [logoTapCount, setLogoTapCount] = useState(0);
   const [dialogOpen, setDialogOpen] = useState(false);
   const { snapshot, about } = provider;
+  const storedAt = savedAt(about);
+  useReloadWhenOnline(storedAt !== undefined, () => void provider.fetchAbout());
 
   const tapLogo = () => {
     const count = logoTapCount + 1;
@@ -62,7 +66,10 @@ export function AboutTab() {
     <KeepAlivePage>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="about-tab">
         {snapshot && !snapshot.waiting && about ? (
-          <AboutContent about={about} onLogoTap={tapLogo} />
+          <>
+            <SavedAgeNote savedAt={storedAt} />
+            <AboutContent about={about} onLogoTap={tapLogo} />
+          </>
         ) : (
           <View style={styles.status}>
             <StatusWidget

@@ -13,6 +13,7 @@ import { MainVM } from '@/providers/main_vm';
 import { PostsProvider } from '@/providers/posts_provider';
 import type { RootNavigation } from '@/screens/routes';
 import { useAsyncSnapshot } from '@/ui/async_snapshot';
+import { useReloadWhenOnline } from '@/ui/offline';
 import { OnePartPostWidget } from '@/ui/one_part_post_widget';
 import { PagedPostList } from '@/ui/paged_post_list';
 import { StatusWidget } from '@/ui/status_widget';
@@ -75,6 +76,7 @@ export function PostsTab({ onSettings }: { onSettings: () => void }) {
 
   // The feed, the chips and the featured posts fail together when the server does; they come back together.
   const reloadHeader = useHeaderReload();
+  useReloadWhenOnline(registry.read(MainVM).headerSavedAt !== undefined, reloadHeader);
   const reloadFailedHeader = () => {
     const mainVM = registry.read(MainVM);
     if (mainVM.categories.state === States.error || mainVM.featuredPosts.state === States.error) reloadHeader();

@@ -2,11 +2,13 @@ import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { join } from 'node:path';
 
-import { groupOfMainTag, readExifTags, valueText } from '../exif_tags';
+import { groupOfMainTag, readPictureMetadata, valueText } from '../exif_tags';
+
+const readExifTags = (bytes: Uint8Array) => readPictureMetadata(bytes).tags;
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, '../../../../test/fixtures', name)));
 
-describe('readExifTags', () => {
+describe('readPictureMetadata', () => {
   const tags = readExifTags(fixture('photo_gps.jpg'));
 
   it.each([
@@ -45,6 +47,38 @@ describe('readExifTags', () => {
     const plain = readExifTags(fixture('photo_plain.jpg'));
     expect(plain.get('Image Model')?.printable).toBe('QX-7 Field');
     expect([...plain.keys()].filter((name) => name.startsWith('GPS '))).toEqual([]);
+  });
+
+  it.each([
+    ['photo_xmp_generated.jpg', 'XMP DigitalSourceType', 'http://cv.iptc.org/newscodes/digitalsourcetype/trainedAlgorithmicMedia'],
+    ['photo_xmp_generated.jpg', 'XMP CreatorTool', 'Darkroom 4.2'],
+    ['photo_iptc.jpg', 'IPTC Credit', 'Quorin Wire'],
+    ['photo_iptc.jpg', 'IPTC Caption/Abstract', 'Crowds gather in the old market square'],
+    ['photo_iptc.jpg', 'IPTC Date Created', '2023-06-11'],
+    ['picture_prompt.png', 'PNG Software', 'Lumen image generator 2.1'],
+    ['picture_prompt.png', 'PNG Title', 'Old market'],
+  ])('reads %s beyond EXIF: %s is %j', (file, name, printable) => {
+    expect(readExifTags(fixture(file)).get(name)?.printable).toBe(printable);
+  });
+
+  it("leaves a PNG's header out of its tags and reads the picture's size from it", () => {
+    const { tags, pixelSize } = readPictureMetadata(fixture('picture_prompt.png'));
+    expect([...tags.keys()].sort()).toEqual(['PNG Software', 'PNG Title', 'PNG parameters']);
+    expect(pixelSize).toEqual({ width: 8, height: 8 });
+  });
+
+  it('gives the XMP edit history one line per event', () => {
+    expect(readPictureMetadata(fixture('photo_xmp_generated.jpg')).editHistory).toEqual([
+      'created · Darkroom 4.2 · 2024-03-19T09:30:00',
+      'saved · Darkroom 4.2 · 2024-03-19T09:41:00',
+    ]);
+  });
+
+  it('hands over the embedded thumbnail as a JPEG', () => {
+    const { thumbnail } = readPictureMetadata(fixture('photo_camera.jpg'));
+    expect([...thumbnail!.bytes.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(thumbnail!.uri).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    expect(readPictureMetadata(fixture('photo_gps.jpg')).thumbnail).toBeUndefined();
   });
 
   const png = () => {

@@ -4,13 +4,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { StrictMode } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { messages_ar_IQ } from '@/generated/intl/messages_ar_IQ';
+import { messages_ar_OM } from '@/generated/intl/messages_ar_OM';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
+import * as fileBytes from '@/platform/file_bytes';
 import type { RootStackParamList } from '@/screens/routes';
-import { arabicLocale, englishLocale, type AppLocale } from '@/utls/utls';
 import { toastConfig } from '@/ui/toasts';
+import { arabicLocale, englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
 
 import { copiedTexts } from '../../../../test/doubles/text_clipboard';
 import { renderWithApp } from '../../../../test/support/render_app';
@@ -23,7 +26,7 @@ const fixture = (name: string) => join(__dirname, '../../../../test/fixtures', n
 
 function openMetadata(path: string, { locationHidden = false, locale = englishLocale }: { locationHidden?: boolean; locale?: AppLocale } = {}) {
   renderWithApp(
-    <>
+    <StrictMode>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} initialParams={{ path, locationHidden }} />
@@ -31,7 +34,7 @@ function openMetadata(path: string, { locationHidden = false, locale = englishLo
         </Stack.Navigator>
       </NavigationContainer>
       <Toast config={toastConfig} />
-    </>,
+    </StrictMode>,
     { locale },
   );
 }
@@ -144,5 +147,53 @@ describe('ImageMetaDataScreen', () => {
     openMetadata(fixture('photo_plain.jpg'), { locationHidden: true, locale: arabicLocale });
     expect(await screen.findByText(messages_ar_IQ.mediaLocationRefused)).toBeTruthy();
     expect(await screen.findByText(messages_ar_IQ.imageMetaData)).toBeTruthy();
+  });
+
+  it('reads the file once, though the screen mounts twice', async () => {
+    const read = jest.spyOn(fileBytes, 'readFileBytes');
+    openMetadata(fixture('photo_gps.jpg'));
+    await screen.findByTestId('metadata-list');
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+  });
+
+  it("sums the file up first, with its digest, and copies it", async () => {
+    openMetadata(fixture('photo_gps.jpg'));
+    const digest = '57d2dc499ec68f1d6a0104c1268ef3e38dd33679075ff23a74b85b78b3b6c97f';
+    const line = await screen.findByLabelText(`${en.fileDigest} ${digest}`);
+    expect(screen.getByTestId('file-summary')).toHaveTextContent(
+      [en.fileSummary, `${en.fileType}: \u2066JPEG\u2069`, `${en.fileSize}: 697 ${en.unitBytes}`, `${en.filePixelSize}: \u20668 × 8\u2069`, `${en.fileDigest}: \u2066${digest}\u2069`].join(''),
+    );
+    fireEvent.press(line);
+    await waitFor(() => expect(copiedTexts).toEqual([digest]));
+  });
+
+  it.each([
+    ['photo_c2pa.jpg', 'signal-contentCredentials', en.signalContentCredentials, en.credentialsReadElsewhere],
+    ['photo_xmp_generated.jpg', 'signal-digitalSourceType', en.signalSourceType, 'trainedAlgorithmicMedia'],
+    ['photo_xmp_generated.jpg', 'signal-editHistory', en.signalEditHistory, 'saved · Darkroom 4.2'],
+    ['picture_prompt.png', 'signal-generator', en.signalGenerator, 'Lumen image generator 2.1'],
+    ['photo_thumbnail_differs.jpg', 'signal-thumbnail', en.signalThumbnail, en.embeddedThumbnail],
+    ['photo_iptc.jpg', 'signal-dates', en.signalDates, 'IPTC Date Created: 2023-06-11'],
+    ['photo_no_camera_data.jpg', 'signal-noCameraData', en.signalNoCameraData, 'Image Make: Quorin Optics'],
+  ])('shows the signal of %s with its meaning, its limit and the file\'s values (%s)', async (file, testID, title, detail) => {
+    openMetadata(fixture(file));
+    const signal = await screen.findByTestId(testID);
+    await waitFor(() => expect(signal).toHaveTextContent(new RegExp(detail.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))));
+    expect(signal).toHaveTextContent(new RegExp(`^${title}`));
+    expect(signal).toHaveTextContent(new RegExp(en.signalDoesNotProve));
+  });
+
+  it('says in Kurdish that no signal is no proof, and shows none on a camera photo', async () => {
+    openMetadata(fixture('photo_camera.jpg'), { locale: kurdishLocale });
+    expect(await screen.findByText(messages_ar_OM.noSignalsFound)).toBeTruthy();
+    expect(screen.getByTestId('signals-card')).toHaveTextContent(messages_ar_OM.signalsTitle + messages_ar_OM.noSignalsFound);
+  });
+
+  it('shows the generator of a PNG that has no EXIF at all, in Kurdish', async () => {
+    openMetadata(fixture('picture_prompt.png'), { locale: kurdishLocale });
+    expect(await screen.findByText(messages_ar_OM.signalGenerator)).toBeTruthy();
+    expect(screen.getByText(messages_ar_OM.signalGeneratorMeaning)).toBeTruthy();
+    expect(screen.queryByText(messages_ar_OM.noMetaDataFound)).toBeNull();
   });
 });

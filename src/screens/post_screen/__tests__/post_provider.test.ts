@@ -1,7 +1,11 @@
 /**
  * @jest-environment node
  */
+import { waitFor } from '@testing-library/react-native';
+
+import { AnswerStore } from '@/data/answer_store';
 import { Post } from '@/data/models/post';
+import { savedAt } from '@/data/networking/dio_repo';
 import { PostsApi } from '@/data/networking/posts_api';
 
 import { setUpDemoServer } from '../../../../test/support/demo_server';
@@ -34,6 +38,24 @@ describe('a post from a list', () => {
     expect(provider.postState).toEqual({ waiting: false, data: post });
     expect(provider.relatedState.waiting).toBe(false);
     expect(provider.relatedState.data?.map((related) => related.id)).toEqual(relatedIds);
+  });
+});
+
+describe('a post from a list without a network', () => {
+  it('is shown as it was kept when it was opened before, with its age, until the network is back', async () => {
+    const post = await listed(131);
+    await PostsApi.post(131);
+    await waitFor(async () => expect(await AnswerStore.size()).toBeGreaterThan(1));
+    await server.fault({ path: 'posts/131', drop: true, times: 1 });
+    const provider = new PostProvider();
+
+    await provider.fromPost(post);
+    expect(provider.postState.data?.id).toBe(131);
+    expect(savedAt(provider.postState.data)).toEqual(expect.any(Number));
+
+    await provider.fetchPost(131);
+    expect(provider.postState.data?.id).toBe(131);
+    expect(savedAt(provider.postState.data)).toBeUndefined();
   });
 });
 

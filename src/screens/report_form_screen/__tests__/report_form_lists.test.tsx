@@ -3,9 +3,11 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
+import { AnswerStore } from '@/data/answer_store';
+import { getJson } from '@/data/networking/dio_repo';
 import { ReportFormsApi } from '@/data/networking/report_forms_api';
 import { ReportFormRequest } from '@/data/request/report_form_request';
 import { ReportFormResponse } from '@/data/responses/report_form_response';
@@ -82,6 +84,31 @@ describe('ReportFormsListScreen', () => {
     await openList();
     expect(await screen.findByText(en.errorUnreadableAnswer)).toBeTruthy();
     expect(screen.queryByText('Fine')).toBeNull();
+  });
+
+  it('shows the forms kept from before with their age without a network, and loads them anew once it is back', async () => {
+    await openList();
+    await screen.findByTestId('report-form-0');
+    await waitFor(async () => expect(await AnswerStore.size()).toBeGreaterThan(0));
+    screen.unmount();
+
+    await server.fault({ path: 'forms', drop: true });
+    await openList();
+    await screen.findByTestId('report-form-0');
+    expect(screen.getByTestId('saved-age')).toHaveTextContent(/Saved a moment ago/);
+
+    await server.reset();
+    await act(() => getJson('about', (body) => body));
+    await waitFor(() => expect(screen.queryByTestId('saved-age')).toBeNull());
+    expect((await server.requests()).map((request) => request.path)).toContain('/api/v2/forms');
+    expect(screen.getByTestId('report-form-0')).toBeTruthy();
+  });
+
+  it('offers no retry when the list cannot be had from the network or the store', async () => {
+    await server.fault({ path: 'forms', drop: true });
+    await openList();
+    expect(await screen.findByText(en.errorNoNetwork)).toBeTruthy();
+    expect(screen.queryByText(en.retry)).toBeNull();
   });
 });
 

@@ -7,7 +7,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Source } from '@/data/models/source';
-import { DioRepo } from '@/data/networking/dio_repo';
+import { AnswerStore } from '@/data/answer_store';
+import { DioRepo, getJson } from '@/data/networking/dio_repo';
 import { LanguageProvider } from '@/language_provider';
 import { HolderRegistry, HolderScope } from '@/providers/holder_registry';
 import type { RootStackParamList } from '@/screens/routes';
@@ -103,6 +104,29 @@ describe('browsing the directory', () => {
     fireEvent.press(screen.getByText(en.retry));
     expect(await screen.findByText('Public institutions')).toBeTruthy();
     expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('without a network', () => {
+  it('shows a Kurdish reader the directory kept from before with its age, and loads it anew once the network is back', async () => {
+    await openSources({ locale: kurdishLocale });
+    expect(await screen.findByText('دامەزراوە گشتییەکان')).toBeTruthy();
+    expect(screen.queryByTestId('saved-age')).toBeNull();
+    await waitFor(async () => expect(await AnswerStore.size()).toBeGreaterThan(0));
+    screen.unmount();
+
+    await server.fault({ path: 'sources', drop: true }, server.kurdish);
+    await openSources({ locale: kurdishLocale });
+    expect(await screen.findByText('دامەزراوە گشتییەکان')).toBeTruthy();
+    expect(screen.getByTestId('saved-age')).toHaveTextContent(/پاشەکەوتکراوە چەند چرکەیەک لەمەوبەر/);
+
+    await server.reset();
+    await act(() => getJson('about', (body) => body));
+    await waitFor(() => expect(screen.queryByTestId('saved-age')).toBeNull());
+    expect(await server.requests(server.kurdish)).toEqual(
+      expect.arrayContaining([expect.objectContaining({ path: '/api/v2/sources', accept_language: 'ku' })]),
+    );
+    expect(screen.getByText('دامەزراوە گشتییەکان')).toBeTruthy();
   });
 });
 

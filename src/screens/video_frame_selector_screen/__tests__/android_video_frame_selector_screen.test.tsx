@@ -1,9 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
+import { S } from '@/generated/l10n';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
 import type { RootStackParamList } from '@/screens/routes';
+import { toastConfig } from '@/ui/toasts';
+import { arabicLocale, englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
 
 import { cropper } from '../../../../test/doubles/image_cropper';
 import { videoDouble } from '../../../../test/doubles/local_video';
@@ -15,13 +19,17 @@ const en = messages_en_US;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const videoFile = 'file:///videos/clip.webm';
 
-function openSelector() {
+function openSelector(locale: AppLocale = englishLocale) {
   renderWithApp(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="VideoSearchScreen/local" component={AndroidVideoFrameSelectorScreen} initialParams={{ file: videoFile }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="VideoSearchScreen/local" component={AndroidVideoFrameSelectorScreen} initialParams={{ file: videoFile }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast config={toastConfig} />
+    </>,
+    { locale },
   );
 }
 
@@ -111,6 +119,25 @@ describe('AndroidVideoFrameSelectorScreen', () => {
     expect(frameExporter.exported).toEqual([429, 857, 1286, 1714, 2143, 2571]);
     expect(cropper.asked).toEqual([]);
     expect(strip()[5]).toMatch(/frame-6-2571\.jpg$/);
+  });
+
+  it.each([englishLocale, arabicLocale, kurdishLocale])('stops at ten frames, what one search takes, and says so (%o)', async (locale) => {
+    const texts = S.load(locale);
+    videoDouble.durationMs = 3000;
+    openSelector(locale);
+    fireEvent.press(screen.getByText(texts.suggestFrames));
+    await waitFor(() => expect(strip()).toHaveLength(6));
+    expect(screen.queryByText(texts.frameLimitReached)).toBeNull();
+    fireEvent.press(screen.getByText(texts.suggestFrames));
+    await waitFor(() => expect(strip()).toHaveLength(10));
+    expect(await screen.findByText(texts.frameLimitReached)).toBeTruthy();
+
+    // A capture at the limit exports nothing and crops nothing.
+    fireEvent.press(screen.getByTestId('capture-frame'));
+    await waitFor(() => expect(screen.queryByTestId('frames-busy')).toBeNull());
+    expect(strip()).toHaveLength(10);
+    expect(frameExporter.exported).toHaveLength(10);
+    expect(cropper.asked).toEqual([]);
   });
 
   it('toggles playback and names the button for what it does', async () => {

@@ -1,0 +1,44 @@
+import { expect, expectAccessible, test, type Page } from '../support/test';
+
+import { openHome, storePreferences } from '../support/app';
+
+const card = (page: Page, id: number) => page.getByTestId(`post-card-${id}`);
+const title = 'The screenshot of a collapsing exchange rate comes from a fake bank page';
+
+test('the feed and a post read before are read again after a restart without a network, and refresh when it is back', async ({
+  page,
+  context,
+}) => {
+  await storePreferences(page, { language: 'US' });
+  await openHome(page);
+  await card(page, 131).click();
+  await expect(page.getByTestId('post-title')).toHaveText(title);
+  await page.getByTestId('post-back').click();
+  await expect(card(page, 132)).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  await expect(page.getByTestId('saved-age')).toHaveCount(0);
+
+  // The app's own files are kept once its service worker holds every script the page has loaded.
+  await page.waitForFunction(async () => {
+    if (!navigator.serviceWorker.controller) return false;
+    const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/'));
+    const kept = await Promise.all(scripts.map((entry) => caches.match(entry.name)));
+    return scripts.length > 0 && kept.every(Boolean);
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(card(page, 132)).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expect(page.getByTestId('posts-tab').getByTestId('saved-age')).toHaveText(/Saved (a moment|a minute|\d+ minutes) ago$/);
+  await expectAccessible(page, 'the feed from the store');
+  await card(page, 131).click();
+  await expect(page.getByTestId('post-title')).toHaveText(title);
+  await expect(page.getByTestId('post-scroll').getByTestId('saved-age')).toBeVisible();
+  await page.getByTestId('post-back').click();
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('posts-tab').getByTestId('saved-age')).toHaveCount(0);
+  await expect(card(page, 132)).toBeVisible();
+});

@@ -1,0 +1,2 @@
+/** An installed app has its own files on the phone: nothing to keep. */
+export function keepAppShell(): void {}
