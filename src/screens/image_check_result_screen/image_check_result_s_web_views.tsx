@@ -61,6 +61,7 @@ export function ImageCheckResultSWebViews({ checks, navigation }: ImageCheckResu
           color={appBar.icon}
           onPress={() => navigation.push('Forensics', { path: checks[0].path })}
           accessibilityLabel={s.imageForensics}
+          style={touchTargets.iconButton}
           testID="web-views-forensics"
         />
         <Appbar.Action
