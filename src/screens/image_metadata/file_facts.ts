@@ -12,7 +12,7 @@ export function fileType(bytes: Uint8Array): string | undefined {
   if (latin(bytes, 4, 8) === 'ftyp') {
     const brand = latin(bytes, 8, 12);
     if (brand === 'avif' || brand === 'avis') return 'AVIF';
-    if (['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1'].includes(brand)) return 'HEIF';
+    if (['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1'].includes(brand)) return 'HEIF';
   }
   return undefined;
 }

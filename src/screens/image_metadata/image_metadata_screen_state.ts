@@ -20,10 +20,10 @@ export interface FileFacts {
   sha256?: string;
 }
 
-/** Content credentials: none, found but readable only elsewhere, being read, read, or unreadable. */
+/** Content credentials: none, found but readable only elsewhere, being read, summarised, or unreadable. */
 export type CredentialsState =
   | { state: 'none' | 'readElsewhere' | 'reading' | 'unreadable' }
-  | { state: 'read'; summary: CredentialsSummary };
+  | { state: 'summarised'; summary: CredentialsSummary };
 
 export interface ImageMetaDataScreenState {
   tags: ExifTags;
@@ -107,7 +107,7 @@ export class MetadataReading {
         ),
       withCredentials &&
         readCredentials?.(bytes, mimeTypes[type ?? ''] ?? '').then(
-          (summary) => this.update({ credentials: summary ? { state: 'read', summary } : { state: 'unreadable' } }),
+          (summary) => this.update({ credentials: summary ? { state: 'summarised', summary } : { state: 'unreadable' } }),
           (error: unknown) => {
             console.debug('[metadata] credentials not read', error);
             this.update({ credentials: { state: 'unreadable' } });

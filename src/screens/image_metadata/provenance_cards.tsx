@@ -88,16 +88,8 @@ function credentialsLines(summary: CredentialsSummary, s: ReturnType<typeof useS
 function CredentialsDetails({ credentials }: { credentials: CredentialsState }) {
   const s = useS();
   const theme = useTheme<QuorinTheme>();
-  const lines =
-    credentials.state === 'read'
-      ? credentialsLines(credentials.summary, s)
-      : credentials.state === 'reading'
-        ? [s.credentialsReading]
-        : credentials.state === 'readElsewhere'
-          ? [s.credentialsReadElsewhere]
-          : credentials.state === 'unreadable'
-            ? [s.credentialsUnreadable]
-            : [];
+  const stateLines = { none: [], reading: [s.credentialsReading], readElsewhere: [s.credentialsReadElsewhere], unreadable: [s.credentialsUnreadable] };
+  const lines = credentials.state === 'summarised' ? credentialsLines(credentials.summary, s) : stateLines[credentials.state];
   return (
     <View testID="credentials-details" accessibilityLiveRegion="polite" aria-live="polite">
       {lines.map((line) => (

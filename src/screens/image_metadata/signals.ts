@@ -2,7 +2,7 @@ import { tagLabel, type ExifTags } from './exif_tags';
 
 export type SignalKind = 'contentCredentials' | 'digitalSourceType' | 'generator' | 'thumbnail' | 'dates' | 'editHistory' | 'noCameraData';
 
-/** Something in the file that tells where the picture came from; `details` are the file's own values. */
+/** Something in the file that tells where the picture came from; its details are the file's own values. */
 export interface Signal {
   kind: SignalKind;
   details: string[];
@@ -44,8 +44,13 @@ const modifiedTags = ['Image DateTime', 'XMP ModifyDate'];
 const longest = 160;
 const shortened = (text: string) => (text.length > longest ? `${text.slice(0, longest - 1)}…` : text);
 
+interface WallClock {
+  day: string;
+  minute?: string;
+}
+
 /** A date as the file writes it (EXIF "2024:03:18 14:02:55", XMP and IPTC ISO 8601), to the minute, zone left aside. */
-function wallClock(text: string): { day: string; minute?: string } | undefined {
+function wallClock(text: string): WallClock | undefined {
   const match = /^(\d{4})[:-](\d{2})[:-](\d{2})(?:[T ](\d{2}):(\d{2}))?/.exec(text.trim());
   if (!match) return undefined;
   const [, year, month, date, hour, minute] = match;
@@ -53,11 +58,11 @@ function wallClock(text: string): { day: string; minute?: string } | undefined {
 }
 
 /** Two dates disagree when their days differ, or, both with a time, their minutes do. */
-function disagree(a: NonNullable<ReturnType<typeof wallClock>>, b: NonNullable<ReturnType<typeof wallClock>>): boolean {
+function disagree(a: WallClock, b: WallClock): boolean {
   return a.day !== b.day || (a.minute !== undefined && b.minute !== undefined && a.minute !== b.minute);
 }
 
-const stamp = (date: NonNullable<ReturnType<typeof wallClock>>) => `${date.day} ${date.minute ?? ''}`;
+const stamp = (date: WallClock) => `${date.day} ${date.minute ?? ''}`;
 
 /**
  * The created dates (EXIF original, XMP and IPTC created) should agree with each other, and nothing
