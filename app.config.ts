@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 
 import { version } from './package.json';
 import defaults from './src/utls/build_defaults.json';
+import cairoFaces from './src/utls/cairo_faces.json';
 
 // The same settings the bundle reads (src/utls/build_settings.ts), for the app link and the network rules.
 const mainServerUrl = new URL(process.env.EXPO_PUBLIC_MAIN_SERVER_URL || defaults.mainServerUrl);
@@ -26,6 +27,17 @@ function buildNumber(name: string): number {
 // switched off (Crashlytics' own start-up finds no Firebase app and gives up quietly).
 const googleServicesFile = process.env.QUORIN_GOOGLE_SERVICES_FILE ?? './google-services.json';
 const hasFirebase = existsSync(googleServicesFile);
+
+// The typefaces are built into the Android app as font resources, under the family names the code
+// draws with, so no screen waits for them to load. Each Cairo family holds one weight, its own.
+const face = (fontFamily: string, path: string, weight = 400) => ({ fontFamily, fontDefinitions: [{ path, weight }] });
+const typefaces = [
+  face(cairoFaces['400'], './node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf'),
+  face(cairoFaces['500'], './node_modules/@expo-google-fonts/cairo/500Medium/Cairo_500Medium.ttf', 500),
+  face(cairoFaces['600'], './node_modules/@expo-google-fonts/cairo/600SemiBold/Cairo_600SemiBold.ttf', 600),
+  face(cairoFaces['700'], './node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf', 700),
+  face('Kurdish', './node_modules/@expo-google-fonts/vazirmatn/400Regular/Vazirmatn_400Regular.ttf'),
+];
 
 // The Google Maps key of a real Android build comes from QUORIN_GOOGLE_MAPS_API_KEY and is never
 // committed. Without it the Google map would stop the app ("API key not found"): the app then shows the
@@ -96,7 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         },
       },
     ],
-    'expo-font',
+    ['expo-font', { android: { fonts: typefaces } }],
     'expo-web-browser',
     ['expo-notifications', { defaultChannel: 'Quorin' }],
     ['expo-share-intent', { disableIOS: true, androidIntentFilters: ['text/*', 'image/*', 'video/*'], androidMultiIntentFilters: ['image/*', 'video/*'] }],

@@ -23,6 +23,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // jest.mock factories run before the file's imports, so they can only require what they hand out.
+    files: ['jest/setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['**/*.cjs'],
     languageOptions: {
       sourceType: 'commonjs',

@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { QuorinRoot } from './src/main';
+import { QuorinRoot, startUp } from './src/main';
 
+// Start-up begins with the bundle, before the first drawing.
+void startUp();
 registerRootComponent(QuorinRoot);

@@ -25,7 +25,11 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/fail_on_unhandled.ts', '<rootDir>/jest/fresh_store.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/testing_library.ts',
+        '<rootDir>/jest/fail_on_unhandled.ts',
+        '<rootDir>/jest/fresh_store.ts',
+      ],
       transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/jest/svg_stub.js',

@@ -2,12 +2,15 @@
 // a blank Expo app built in the same run (scripts/blank_app):
 //   1. start-up: script ready, first paint, the app's own first drawing, the splash's end (the home screen
 //      shown) and the first post card;
-//   2. the frame times while the reader scrolls through 200 posts, and then the time the search takes to open;
+//   2. the frame times while the reader scrolls through 200 posts, and then the time the search takes to open,
+//      once for each page size: the feed's pages come from a demo server started with that size (5, its
+//      default and the most the app takes, and 2: servers choose their page size, and smaller pages mean
+//      more pages arriving while the reader scrolls);
 //   3. the size of the web JavaScript (and gzipped) and of the Android bundle.
-// The seed holds 32 posts, so for the scroll the feed's pages are made of the demo server's posts
-// repeated under fresh identifiers until there are 200. Not a test: it prints figures.
+// The seed holds 32 posts, so for the scroll the demo server's pages are taken again and again, their
+// posts under fresh identifiers, until the feed holds 200. Not a test: it prints figures.
 //
-//   node scripts/benchmark_feed.mjs [--runs 3] [--posts 200] [--no-android]
+//   node scripts/benchmark_feed.mjs [--runs 3] [--posts 200] [--page-sizes 5,2] [--no-android]
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -17,40 +20,45 @@ import { gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
-const { findChromium, freePort, offlineEnv, run, startDemoServer } = require('./lib.cjs');
+const { demoServerSettings, findChromium, freePort, offlineEnv, run, startDemoServer } = require('./lib.cjs');
 const { serveStatic } = require('./static_server.cjs');
 
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '3' },
     posts: { type: 'string', default: '200' },
+    'page-sizes': { type: 'string', default: '5,2' },
     'no-android': { type: 'boolean', default: false },
   },
 });
 const runs = Number(values.runs);
 const postCount = Number(values.posts);
-const pageSize = 5;
+const pageSizes = values['page-sizes'].split(',').map(Number);
 
-/** Every post of the demo server's feed, newest first, as the server writes them. */
-async function seedPosts(main) {
-  const posts = [];
-  for (let page = 1; ; page += 1) {
-    const answer = await (
-      await fetch(`${main}api/v2/posts?page=${page}`, { headers: { 'accept-language': 'en' } })
-    ).json();
-    if (answer.posts.length === 0) return { posts, answer };
-    posts.push(...answer.posts);
+/** How many posts the demo server's feed holds. */
+async function seedCount(main) {
+  for (let page = 1, count = 0; ; page += 1) {
+    const { posts } = await (await fetch(`${main}api/v2/posts?page=${page}`)).json();
+    if (posts.length === 0) return count;
+    count += posts.length;
   }
 }
 
-/** Page `page` of a feed of `postCount` posts made from the seed ones, each with an identifier of its own. */
-function longFeedPage(seed, template, page) {
-  const posts = [];
-  for (let index = (page - 1) * pageSize; index < Math.min(page * pageSize, postCount); index += 1) {
-    const post = seed[index % seed.length];
-    posts.push({ ...post, id: 100_000 - index, slug: `${post.slug}-${index}` });
-  }
-  return { ...template, posts };
+/**
+ * Answers page `page` of a feed of `postCount` posts from the demo server at `server` (pages of
+ * `pageSize`): its pages over and over, each post under an identifier of its own.
+ */
+async function answerFromLongFeed(route, server, pageSize, seed, page) {
+  const seedPages = Math.ceil(seed / pageSize);
+  const lap = Math.floor((page - 1) / seedPages);
+  const serverPage = ((page - 1) % seedPages) + 1;
+  const upstream = await route.fetch({ url: `${server}api/v2/posts?page=${serverPage}` });
+  const answer = await upstream.json();
+  const first = lap * seed + (serverPage - 1) * pageSize;
+  const posts = answer.posts
+    .map((post, offset) => ({ ...post, id: 100_000 - (first + offset), slug: `${post.slug}-${first + offset}` }))
+    .filter((post) => 100_000 - post.id < postCount);
+  await route.fulfill({ response: upstream, json: { ...answer, posts } });
 }
 
 function summary(frames) {
@@ -149,16 +157,14 @@ function means(runs) {
   return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, mean(runs.map((figures) => figures[key]))]));
 }
 
-async function scrollFrames(browser, web, main, seed, template) {
+/** The scroll through the long feed, its pages taken from the demo server at `server`. */
+async function scrollFrames(browser, web, main, { server, pageSize, seed }) {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   const feedPages = (url) => url.href.startsWith(`${main}api/v2/posts?`) && !/[?&](category|search)=/.test(url.search);
   await page.route(feedPages, async (route) => {
     if (route.request().method() !== 'GET') return route.continue();
     const pageNumber = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
-    await route.fulfill({
-      json: longFeedPage(seed, template, pageNumber),
-      headers: { 'access-control-allow-origin': '*' },
-    });
+    await answerFromLongFeed(route, server, pageSize, seed, pageNumber);
   });
   // Every post counts as read, so the start asks for nothing beyond the feed's pages.
   await page.addInitScript(() => {
@@ -210,6 +216,7 @@ async function scrollFrames(browser, web, main, seed, template) {
   const searchOpenMs = Date.now() - searchAsked;
   await page.close();
   return {
+    pageSize,
     scrollMs: Date.now() - started,
     cardsInPage,
     searchOpenMs,
@@ -225,16 +232,21 @@ async function main() {
   const [mainPort, kurdishPort, webPort] = [await freePort(), await freePort(), await freePort()];
   const dataDir = mkdtempSync(join(tmpdir(), 'quorin-bench-'));
   const { child, urls } = await startDemoServer({ mainPort, kurdishPort, dataDir, quiet: true });
+  const children = [child];
+  // One more demo server for each page size: the scroll takes the feed's pages from it.
+  const feedServers = [];
+  for (const pageSize of pageSizes) {
+    const [main, kurdish] = [await freePort(), await freePort()];
+    const started = await startDemoServer({ mainPort: main, kurdishPort: kurdish, dataDir, pageSize, quiet: true });
+    children.push(started.child);
+    feedServers.push({ server: started.urls.main, pageSize });
+  }
   const exports = [];
   const servers = [];
   let browser;
   try {
     console.log('Building the web exports…');
-    const appEnv = {
-      ...offlineEnv,
-      EXPO_PUBLIC_MAIN_SERVER_URL: urls.main,
-      EXPO_PUBLIC_KURDISH_SERVER_URL: urls.kurdish,
-    };
+    const appEnv = { ...offlineEnv, ...demoServerSettings(urls) };
     const appWeb = exportApp(undefined, 'web', appEnv);
     const blankWeb = exportApp(blankAppDir, 'web');
     exports.push(appWeb, blankWeb);
@@ -251,20 +263,21 @@ async function main() {
     servers.push(await serveStatic(appWeb, webPort), await serveStatic(blankWeb, blankPort));
     browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
     const webUrl = `http://127.0.0.1:${webPort}/`;
-    const { posts: seed, answer: template } = await seedPosts(urls.main);
+    const seed = await seedCount(urls.main);
 
     const starts = { app: [], blank: [] };
     const scrolls = [];
     for (let index = 0; index < runs; index += 1) {
       starts.blank.push(await startUp(browser, `http://127.0.0.1:${blankPort}/`, 'blank-text'));
       starts.app.push(await startUp(browser, webUrl, 'post-card-132'));
-      scrolls.push(await scrollFrames(browser, webUrl, urls.main, seed, template));
+      for (const feed of feedServers) scrolls.push(await scrollFrames(browser, webUrl, urls.main, { ...feed, seed }));
     }
     const report = {
       chromium: browser.version(),
       viewport: '412x860',
       runs,
       posts: postCount,
+      pageSizes,
       startUpMeans: { app: means(starts.app), blank: means(starts.blank) },
       sizes,
       starts,
@@ -274,7 +287,7 @@ async function main() {
   } finally {
     await browser?.close();
     for (const server of servers) server.close();
-    child.kill('SIGTERM');
+    for (const server of children) server.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
     for (const folder of exports) rmSync(folder, { recursive: true, force: true });
   }

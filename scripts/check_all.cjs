@@ -1,6 +1,7 @@
 // `npm test`: every check a commit must keep green, in order, stopping at the first failure.
-const { ensureDependencies, findChromium, run } = require('./lib.cjs');
+const { ensureDependencies, findChromium, requireSupportedNode, run } = require('./lib.cjs');
 
+requireSupportedNode();
 ensureDependencies();
 
 if (!findChromium()) {

@@ -57,7 +57,16 @@ const googleServices = {
   configuration_version: '1',
 };
 
-const projectFiles = ['app.config.ts', 'eas.json', 'package.json', 'tsconfig.json', 'assets', 'plugins', 'src/utls/build_defaults.json'];
+const projectFiles = [
+  'app.config.ts',
+  'eas.json',
+  'package.json',
+  'tsconfig.json',
+  'assets',
+  'plugins',
+  'src/utls/build_defaults.json',
+  'src/utls/cairo_faces.json',
+];
 const settingNames = [
   'EXPO_PUBLIC_MAIN_SERVER_URL',
   'EXPO_PUBLIC_KURDISH_SERVER_URL',

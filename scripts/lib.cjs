@@ -7,10 +7,17 @@ const { join } = require('node:path');
 const root = join(__dirname, '..');
 
 /**
- * Environment for every Expo command: no telemetry, no network look-ups, no prompts.
+ * Environment for the development server: no telemetry, no network look-ups; Metro watches the files,
+ * so an edit shows on the next reload.
  * @type {NodeJS.ProcessEnv}
  */
-const offlineEnv = { ...process.env, CI: process.env.CI || '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+const developmentEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+/**
+ * Environment for every build and check: the same in CI mode (no prompts, no file watching).
+ * @type {NodeJS.ProcessEnv}
+ */
+const offlineEnv = { ...developmentEnv, CI: process.env.CI || '1' };
 
 /** Installs the locked dependencies when node_modules is missing or older than the lock file. */
 function ensureDependencies() {
@@ -35,6 +42,57 @@ function run(command, args, env = offlineEnv, cwd = root) {
   }
 }
 
+/**
+ * How this Node stands against a range of the form "^20.19.4 || ^22.13.0" (package.json "engines"):
+ * "supported", "older" (below the release line's minimum, or older than every line) or "untested" (a
+ * line the range does not name, newer than the oldest one).
+ * @param {string} version
+ * @param {string} range
+ * @returns {'supported' | 'older' | 'untested'}
+ */
+function nodeSupport(version, range) {
+  const parts = (text) => text.trim().replace(/^[v^]/, '').split('.').map(Number);
+  const current = parts(version);
+  const lines = range.split('||').map(parts);
+  const line = lines.find(([major]) => major === current[0]);
+  if (!line) return current[0] < Math.min(...lines.map(([major]) => major)) ? 'older' : 'untested';
+  const difference = current.map((value, index) => value - line[index]).find((value) => value !== 0) ?? 0;
+  return difference < 0 ? 'older' : 'supported';
+}
+
+/** Stops on a Node older than package.json names, before anything is installed or built with it. */
+function requireSupportedNode() {
+  const range = require('../package.json').engines.node;
+  const support = nodeSupport(process.version, range);
+  if (support === 'older') {
+    console.error(
+      `Quorin needs Node ${range}; this is Node ${process.version}. ` +
+        'Install a supported version (`nvm install` reads .nvmrc) and run the command again.',
+    );
+    process.exit(1);
+  }
+  if (support === 'untested') {
+    console.warn(
+      `Node ${process.version} is not a release line Quorin supports (${range}); if something fails, try Node 22.`,
+    );
+  }
+}
+
+/**
+ * The build settings that aim a build at the demo server on the ports it was started on. Settings
+ * already in `chosen` (the developer's own) win.
+ * @param {{ main: string, kurdish: string }} urls
+ * @param {Record<string, string | undefined>} [chosen]
+ */
+function demoServerSettings(urls, chosen = {}) {
+  return {
+    EXPO_PUBLIC_MAIN_SERVER_URL: chosen.EXPO_PUBLIC_MAIN_SERVER_URL || urls.main,
+    EXPO_PUBLIC_KURDISH_SERVER_URL: chosen.EXPO_PUBLIC_KURDISH_SERVER_URL || urls.kurdish,
+    EXPO_PUBLIC_VIDEO_SERVICE_URL: chosen.EXPO_PUBLIC_VIDEO_SERVICE_URL || `${urls.main}video/`,
+    EXPO_PUBLIC_ELEARNING_URL: chosen.EXPO_PUBLIC_ELEARNING_URL || `${urls.main}learn/`,
+  };
+}
+
 /** A port nobody listens on right now. */
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -51,8 +109,10 @@ function freePort() {
 /**
  * Starts the demo server and resolves with its two base addresses once both listen. Its test
  * controls exist only when an `adminToken` is given (test runs); every control call carries it.
+ * `pageSize` sets the posts of a feed page (5 unless given).
+ * @param {{ mainPort: number, kurdishPort: number, dataDir?: string, adminToken?: string, pageSize?: number, quiet?: boolean }} options
  */
-function startDemoServer({ mainPort, kurdishPort, dataDir, adminToken, quiet = false }) {
+function startDemoServer({ mainPort, kurdishPort, dataDir, adminToken, pageSize, quiet = false }) {
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
     cwd: root,
     env: {
@@ -61,6 +121,7 @@ function startDemoServer({ mainPort, kurdishPort, dataDir, adminToken, quiet = f
       QUORIN_KURDISH_PORT: String(kurdishPort),
       ...(dataDir ? { QUORIN_DATA_DIR: dataDir } : {}),
       ...(adminToken ? { QUORIN_ADMIN_TOKEN: adminToken } : {}),
+      ...(pageSize ? { QUORIN_PAGE_SIZE: String(pageSize) } : {}),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -87,4 +148,16 @@ function findChromium() {
   return undefined;
 }
 
-module.exports = { root, offlineEnv, ensureDependencies, run, freePort, startDemoServer, findChromium };
+module.exports = {
+  root,
+  developmentEnv,
+  offlineEnv,
+  ensureDependencies,
+  requireSupportedNode,
+  nodeSupport,
+  demoServerSettings,
+  run,
+  freePort,
+  startDemoServer,
+  findChromium,
+};

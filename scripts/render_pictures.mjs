@@ -1,14 +1,17 @@
 // Renders the app's bitmap pictures with headless Chromium: the post screen's two section headings
 // in English, Arabic and Kurdish, and the launcher icons drawn from assets/logo.svg.
-// Usage: node scripts/render_pictures.mjs   (CHROMIUM=/path/to/chromium to use another browser)
+// Usage: node scripts/render_pictures.mjs   (CHROMIUM_PATH=/path/to/chromium to use another browser)
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = (path) => fileURLToPath(new URL(`../${path}`, import.meta.url));
-const chromium = process.env.CHROMIUM ?? '/usr/bin/chromium';
+const { findChromium } = createRequire(import.meta.url)('./lib.cjs');
+const chromium = findChromium();
+if (!chromium) throw new Error('Chromium is needed: apt-get install -y chromium (or set CHROMIUM_PATH)');
 const cairoBold = pathToFileURL(root('node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf')).href;
 // Cairo lacks Sorani's letters (ڵ ێ ۆ ڕ ە); the Kurdish headings use the app's Kurdish typeface.
 const vazirmatnBold = pathToFileURL(root('node_modules/@expo-google-fonts/vazirmatn/700Bold/Vazirmatn_700Bold.ttf')).href;

@@ -1,9 +1,30 @@
 // `npm start`: installs what is missing, starts the demo server and serves the web app.
 const { spawn } = require('node:child_process');
 
-const { ensureDependencies, offlineEnv, root, startDemoServer } = require('./lib.cjs');
+const {
+  demoServerSettings,
+  developmentEnv,
+  ensureDependencies,
+  requireSupportedNode,
+  root,
+  startDemoServer,
+} = require('./lib.cjs');
+
+/** Resolves once Metro answers on the port, so the address printed is one that opens. */
+async function metroListening(port, web) {
+  while (web.exitCode === null) {
+    const status = await fetch(`http://127.0.0.1:${port}/status`).then(
+      (response) => response.text(),
+      () => '',
+    );
+    if (status.includes('packager-status:running')) return true;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return false;
+}
 
 async function main() {
+  requireSupportedNode();
   ensureDependencies();
 
   const mainPort = Number(process.env.QUORIN_MAIN_PORT ?? 8787);
@@ -15,16 +36,8 @@ async function main() {
   const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
     cwd: root,
     stdio: 'inherit',
-    env: {
-      ...offlineEnv,
-      EXPO_PUBLIC_MAIN_SERVER_URL: process.env.EXPO_PUBLIC_MAIN_SERVER_URL ?? urls.main,
-      EXPO_PUBLIC_KURDISH_SERVER_URL: process.env.EXPO_PUBLIC_KURDISH_SERVER_URL ?? urls.kurdish,
-    },
+    env: { ...developmentEnv, ...demoServerSettings(urls, process.env) },
   });
-
-  console.log(
-    `\nQuorin: open http://localhost:${webPort}/ in a browser (demo server at ${urls.main} and ${urls.kurdish}).\n`,
-  );
 
   const stop = () => {
     web.kill('SIGTERM');
@@ -36,6 +49,12 @@ async function main() {
     server.kill('SIGTERM');
     process.exit(code ?? 0);
   });
+
+  if (await metroListening(webPort, web)) {
+    console.log(
+      `\nQuorin: open http://localhost:${webPort}/ in a browser (demo server at ${urls.main} and ${urls.kurdish}).\n`,
+    );
+  }
 }
 
 void main();

@@ -4,6 +4,16 @@ import { ChangeNotifier } from '@/providers/change_notifier';
 import { LocalStorage } from '@/utls/local_storage';
 import { arabicLocale, LocalX, type AppLocale } from '@/utls/utls';
 
+/**
+ * The language the reader chose, from the open preference store. The stored value is the country
+ * code; none is chosen when it is missing or an old "ar" (both mean Arabic).
+ */
+export function storedLanguage(): Required<AppLocale> | undefined {
+  const stored = LocalStorage.instance.get('language');
+  if (stored === undefined || stored.toLowerCase() === 'ar') return undefined;
+  return { languageCode: stored === 'OM' || stored === 'IQ' ? 'ar' : 'en', countryCode: stored };
+}
+
 /** The reader's language: it picks the texts, the content and the server. */
 export class LanguageProvider extends ChangeNotifier {
   appLocale: AppLocale = arabicLocale;
@@ -21,17 +31,12 @@ export class LanguageProvider extends ChangeNotifier {
     return LocalX.isArabic(this.appLocale);
   }
 
-  /** The stored value is the country code; a missing one, or an old "ar", means Arabic. */
   fetchLocale(): void {
-    const stored = LocalStorage.instance.get('language');
-    if (stored === undefined || stored.toLowerCase() === 'ar') {
-      this.appLocale = arabicLocale;
-      return;
-    }
-    const languageCode = stored === 'OM' || stored === 'IQ' ? 'ar' : 'en';
-    this.appLocale = { languageCode, countryCode: stored };
-    void DioRepo.changeUrl(stored);
-    void NotificationSubscriptionHelper.instance.subscribeToNotificationAll(stored);
+    const stored = storedLanguage();
+    this.appLocale = stored ?? arabicLocale;
+    if (!stored) return;
+    void DioRepo.changeUrl(stored.countryCode);
+    void NotificationSubscriptionHelper.instance.subscribeToNotificationAll(stored.countryCode);
     this.notifyListeners();
   }
 

@@ -1,6 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { Fragment, StrictMode, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -10,15 +9,17 @@ import Toast from 'react-native-toast-message';
 import { DioRepo } from '@/data/networking/dio_repo';
 import { IdUtility } from '@/data/id_utility';
 import { AppLocalizationDelegate, LocalizationScope } from '@/generated/l10n';
-import { LanguageProvider } from '@/language_provider';
+import { LanguageProvider, storedLanguage } from '@/language_provider';
 import { reportScreenView, startFirebase } from '@/platform/firebase';
 import { ImageCropperHost } from '@/platform/image_cropper';
 import { pushService } from '@/platform/push';
 import { followLayoutDirection } from '@/platform/layout_direction';
 import { keepAppShell } from '@/platform/offline_shell';
 import { setDocumentLanguage } from '@/platform/system_bars';
+import { typefacesReady } from '@/platform/typefaces';
 import { AboutProvider } from '@/providers/about_provider';
 import { ApiSettingsProvider } from '@/providers/api_settings_provider';
+import { startFirstLoads, startHomeLoads } from '@/providers/first_loads';
 import { HolderRegistry, HolderScope, useHolder } from '@/providers/holder_registry';
 import { MainVM } from '@/providers/main_vm';
 import { OptionsProvider } from '@/providers/options_provider';
@@ -28,9 +29,14 @@ import { VideoLinkApiProvider } from '@/providers/video_link_api_provider';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { PostScreen } from '@/screens/post_screen/post_screen';
 import { lazyScreen } from '@/screens/lazy_screen';
+import {
+  AndroidVideoFrameSelectorScreen,
+  ImageCheckResultScreen,
+  ImageCheckResultSWebViewsScreen,
+  ImageMetaDataScreen,
+} from '@/screens/panel_tools';
 import type { RootStackParamList } from '@/screens/routes';
-import { SplashBackdrop, splashColor, SplashScreen } from '@/screens/splash_screen/splash_screen';
-import { appFonts } from '@/utls/fonts';
+import { SplashBackdrop, splashColor, SplashScreen, splashDurationMs } from '@/screens/splash_screen/splash_screen';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { revealRouteOptions } from '@/ui/my_page_transition';
 import { InertView } from '@/ui/inert_view';
@@ -40,7 +46,7 @@ import { StackPage } from '@/ui/stack_page';
 import { toastConfig } from '@/ui/toasts';
 import { LocalStorage } from '@/utls/local_storage';
 import { lightTheme, quorinDarkTheme } from '@/utls/themes';
-import { LocalX } from '@/utls/utls';
+import { arabicLocale, LocalX } from '@/utls/utls';
 
 /** The app-wide holders, in the order every screen may rely on. */
 export function registerHolders(): HolderRegistry {
@@ -104,29 +110,11 @@ const FactToolsDetailsScreen = lazyScreen(() =>
 const FactToolsScreen = lazyScreen(() =>
   import('@/screens/fact_tools_screen/fact_tools_screen').then((module) => module.FactToolsScreen),
 );
-const ImageCheckResultSWebViewsScreen = lazyScreen(() =>
-  import('@/screens/image_check_result_screen/image_check_result_s_web_views').then(
-    (module) => module.ImageCheckResultSWebViewsScreen,
-  ),
-);
-const ImageCheckResultScreen = lazyScreen(() =>
-  import('@/screens/image_check_result_screen/image_check_result_screen').then(
-    (module) => module.ImageCheckResultScreen,
-  ),
-);
-const ImageMetaDataScreen = lazyScreen(() =>
-  import('@/screens/image_metadata/image_metadata_screen').then((module) => module.ImageMetaDataScreen),
-);
 const ForensicsScreen = lazyScreen(() =>
   import('@/screens/forensics/forensics_screen').then((module) => module.ForensicsScreen),
 );
 const MapFullScreen = lazyScreen(() =>
   import('@/screens/image_metadata/map_full_screen').then((module) => module.MapFullScreen),
-);
-const AndroidVideoFrameSelectorScreen = lazyScreen(() =>
-  import('@/screens/video_frame_selector_screen/android_video_frame_selector_screen').then(
-    (module) => module.AndroidVideoFrameSelectorScreen,
-  ),
 );
 const ImageViewerScreen = lazyScreen(() =>
   import('@/screens/image_viewer_screen/image_viewer_screen').then((module) => module.ImageViewerScreen),
@@ -288,6 +276,25 @@ export function MyApp() {
 let startingUp: Promise<HolderRegistry> | undefined;
 
 /**
+ * Starts start-up once, as the bundle begins to run: as soon as the store says which language the
+ * reader reads, the home screen's first requests leave and the typefaces of that language load,
+ * while the rest of start-up and the first drawing go on. The holders then start the home screen's
+ * loads, which the splash's second leaves time for.
+ */
+export function startUp(): Promise<HolderRegistry> {
+  if (!startingUp) {
+    startingUp = main();
+    startingUp.then(startHomeLoads, (error: unknown) => console.error('[start-up] stopped', error));
+    LocalStorage.init().then(() => {
+      const locale = storedLanguage() ?? arabicLocale;
+      void startFirstLoads(locale, splashDurationMs);
+      void typefacesReady(LocalX.isKurdish(locale));
+    }, () => undefined);
+  }
+  return startingUp;
+}
+
+/**
  * Development runs under StrictMode, which mounts every screen, cleans it up and mounts it again:
  * a screen that reuses what its clean-up disposed shows up at once.
  */
@@ -303,17 +310,16 @@ function ToastLayer() {
   );
 }
 
-/** Runs start-up once, then shows the root; a preference store that cannot open stops here. */
+/** Shows the root once start-up is done; a preference store that cannot open stops here. */
 export function QuorinRoot() {
   const [registry, setRegistry] = useState<HolderRegistry>();
-  const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
-    startingUp ??= main();
-    startingUp.then(setRegistry, (error: unknown) => console.error('[start-up] stopped', error));
+    // A failure is reported by start-up itself; the backdrop stays.
+    startUp().then(setRegistry, () => undefined);
   }, []);
 
-  if (!registry || (!fontsLoaded && !fontError)) return <SplashBackdrop />;
+  if (!registry) return <SplashBackdrop />;
   return (
     <DevelopmentChecks>
       <View style={styles.root}>

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePort, offlineEnv, run, startDemoServer } from '../../scripts/lib.cjs';
+import { demoServerSettings, freePort, offlineEnv, run, startDemoServer } from '../../scripts/lib.cjs';
 import { serveStatic } from '../../scripts/static_server.cjs';
 
 /**
@@ -18,13 +18,7 @@ export default async function globalSetup() {
   const { child, urls } = await startDemoServer({ mainPort, kurdishPort, dataDir, adminToken, quiet: true });
 
   const exportDir = mkdtempSync(join(tmpdir(), 'quorin-web-'));
-  const env: NodeJS.ProcessEnv = {
-    ...offlineEnv,
-    EXPO_PUBLIC_MAIN_SERVER_URL: urls.main,
-    EXPO_PUBLIC_KURDISH_SERVER_URL: urls.kurdish,
-    EXPO_PUBLIC_VIDEO_SERVICE_URL: `${urls.main}video/`,
-    EXPO_PUBLIC_ELEARNING_URL: `${urls.main}learn/`,
-  };
+  const env: NodeJS.ProcessEnv = { ...offlineEnv, ...demoServerSettings(urls) };
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', exportDir], env);
   const web = await serveStatic(exportDir, webPort);
 

@@ -9,6 +9,46 @@ export type { Page };
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 const failingImpacts = new Set(['serious', 'critical']);
 
+/** Frames in a row without a change that count as still. */
+const stillFrames = 3;
+/** A screen that never stops moving (an indeterminate bar) is taken as it is after this long. */
+const stillnessCapMs = 3000;
+
+/**
+ * Resolves once the page has stopped moving: no finite animation or transition running and nothing in
+ * the page changed (react-native-web's animations write styles frame by frame) over a few frames in a
+ * row. Spinners loop for ever and do not count.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(
+    ([frames, capMs]) =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const observer = new MutationObserver(() => {
+          quiet = 0;
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        const stop = () => {
+          observer.disconnect();
+          resolve();
+        };
+        const cap = setTimeout(stop, capMs);
+        const moving = () =>
+          document
+            .getAnimations()
+            .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+        const frame = () => {
+          quiet = moving() ? 0 : quiet + 1;
+          if (quiet < frames) return void requestAnimationFrame(frame);
+          clearTimeout(cap);
+          stop();
+        };
+        requestAnimationFrame(frame);
+      }),
+    [stillFrames, stillnessCapMs] as const,
+  );
+}
+
 /**
  * Runs axe on what the page shows now and fails on any serious or critical finding, each listed with
  * the elements it was found on. Specs call it at every screen they reach; every test also runs it on
@@ -16,7 +56,7 @@ const failingImpacts = new Set(['serious', 'critical']);
  */
 export async function expectAccessible(page: Page, screen = page.url()): Promise<void> {
   // Transitions and fades settle first: a half-faded text would be measured at half its contrast.
-  await page.waitForTimeout(400);
+  await untilStill(page);
   const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   const findings = results.violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))

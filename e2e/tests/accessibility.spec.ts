@@ -28,7 +28,6 @@ for (const variant of variants) {
 
     for (const [index, screen] of ['the sources tab', 'the e-learning tab', 'the about tab'].entries()) {
       await page.getByTestId(`home-tab-${index + 1}`).click();
-      await page.waitForTimeout(600);
       await expectAccessible(page, screen);
     }
     await page.getByTestId('home-tab-0').click();

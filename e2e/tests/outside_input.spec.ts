@@ -56,12 +56,18 @@ for (const [name, open, close] of [
 
 test('a push message whose id is beyond a safe integer opens nothing, and the next good one opens its post', async ({ page }) => {
   const errors = collectPageErrors(page);
+  const postsAsked = new Set<string>();
+  page.on('request', (request) => {
+    const id = /\/api\/v2\/posts\/([^/?]+)/.exec(request.url())?.[1];
+    if (id) postsAsked.add(id);
+  });
   await openHome(page);
   for (const id of ['9007199254740992', '12345678901234567890']) await pushMessage(page, { type: 'post', id });
-  await page.waitForTimeout(600);
-  await expect(page.getByTestId('post-screen')).toHaveCount(0);
   await pushMessage(page, { type: 'post', id: '131' });
   await expect(page.getByTestId('post-title')).toHaveText('The screenshot of a collapsing exchange rate comes from a fake bank page');
+  // The messages are handled in turn: once the good one's post is open, the two before it have had theirs.
+  expect([...postsAsked]).toEqual(['131']);
+  await expect(page.getByTestId('post-screen')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 
@@ -110,14 +116,21 @@ test('a shared picture without a type is taken for a picture by its name and goe
 });
 
 test('a link in a post body that names no host opens nothing', async ({ page }) => {
-  const slug = await serveBody(page, '<p><a href="http:javascript:document.title=1">bad link</a> and <a href="https:/x">another</a></p>');
+  const good = 'https://good.quorin.invalid/';
+  const slug = await serveBody(
+    page,
+    `<p><a href="http:javascript:document.title=1">bad link</a> and <a href="https:/x">another</a>, then <a href="${good}">a good one</a></p>`,
+  );
+  await page.context().route(`${good}**`, (route) => route.fulfill({ body: 'outside' }));
   await page.goto(`${webUrl()}article/${slug}`);
-  const opened: string[] = [];
-  page.context().on('page', (popup) => opened.push(popup.url()));
+  const tabs: Page[] = [];
+  page.context().on('page', (tab) => tabs.push(tab));
   await page.getByText('bad link').click();
   await page.getByText('another').click();
-  await page.waitForTimeout(500);
-  expect(opened).toEqual([]);
+  // Taps are handled in turn: once the good link's tab is open, the two before it have had theirs.
+  await page.getByText('a good one').click();
+  await expect.poll(() => tabs.map((tab) => tab.url())).toContain(good);
+  expect(tabs.map((tab) => tab.url())).toEqual([good]);
   await expect(page.getByTestId('post-screen')).toBeVisible();
 });
 

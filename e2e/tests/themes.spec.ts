@@ -1,4 +1,4 @@
-import { expect, test } from '../support/test';
+import { expect, test, untilStill } from '../support/test';
 
 import { messages_ar_IQ } from '../../src/generated/intl/messages_ar_IQ';
 import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
@@ -33,7 +33,7 @@ for (const variant of variants) {
     // The typeface has really loaded, not just been asked for.
     expect(await page.evaluate((family) => document.fonts.check(`16px ${family}`), variant.kurdish ? 'Kurdish' : 'Cairo')).toBe(true);
 
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     await testInfo.attach(`${variant.name}.png`, { body: await page.screenshot(), contentType: 'image/png' });
   });
 }

@@ -38,6 +38,8 @@ export interface ServerOptions {
   adminToken?: string;
   /** Stored upload bytes per edition. */
   uploadLimitBytes?: number;
+  /** Posts per feed page; 5 unless given (the most the app takes). */
+  pageSize?: number;
 }
 
 export interface RunningServers {
@@ -59,13 +61,14 @@ interface EditionSetup {
   dataDir: string;
   adminToken?: string;
   uploadLimitBytes?: number;
+  pageSize: number;
 }
 
 async function buildEdition(edition: Edition, setup: EditionSetup, address: () => string): Promise<FastifyInstance> {
   const { content, pictures, dataDir } = setup;
   const store = new Store(join(dataDir, `${edition}.sqlite`));
   const uploads = new UploadFolder(join(dataDir, `uploads_${edition}`), store, setup.uploadLimitBytes);
-  const deps: EditionDeps = { edition, content, store, uploads };
+  const deps: EditionDeps = { edition, content, store, uploads, pageSize: setup.pageSize };
   const app = Fastify({ forceCloseConnections: true, frameworkErrors: frameworkErrors(edition) });
   // Hook order matters: language and address first (error answers need them),
   // then CORS (preflights never meet a fault), the request log, the faults.
@@ -112,7 +115,14 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   try {
     for (const edition of ['main', 'kurdish'] as const) {
       let listening = '';
-      const setup = { content, pictures, dataDir, adminToken: options.adminToken, uploadLimitBytes: options.uploadLimitBytes };
+      const setup = {
+        content,
+        pictures,
+        dataDir,
+        adminToken: options.adminToken,
+        uploadLimitBytes: options.uploadLimitBytes,
+        pageSize: options.pageSize ?? 5,
+      };
       const app = await buildEdition(edition, setup, () => listening);
       started.push(app);
       await app.listen({ host, port: ports[edition] });

@@ -9,4 +9,6 @@ export interface EditionDeps {
   content: Content;
   store: Store;
   uploads: UploadFolder;
+  /** Posts per page of the feed. */
+  pageSize: number;
 }

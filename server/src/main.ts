@@ -15,6 +15,13 @@ function megabytes(text: string | undefined): number | undefined {
   return Math.round(value * 1024 * 1024);
 }
 
+function pageSize(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) throw new Error('QUORIN_PAGE_SIZE must be a positive whole number');
+  return value;
+}
+
 async function main() {
   const servers = await startServers({
     host: process.env.QUORIN_HOST || '127.0.0.1',
@@ -25,6 +32,7 @@ async function main() {
     // Only test runs set it; a server for people has no test controls.
     adminToken: process.env.QUORIN_ADMIN_TOKEN || undefined,
     uploadLimitBytes: megabytes(process.env.QUORIN_UPLOAD_LIMIT_MB),
+    pageSize: pageSize(process.env.QUORIN_PAGE_SIZE),
   });
   // One line that scripts and browser tests wait for.
   process.stdout.write(`QUORIN_SERVER_READY ${JSON.stringify({ main: servers.main, kurdish: servers.kurdish })}\n`);

@@ -62,6 +62,17 @@ describe('GET posts', () => {
     expect(Math.max(...second.body.posts.map((p: any) => p.id))).toBeLessThan(ids[4]);
   });
 
+  it('answers pages of the size it was started with', async () => {
+    const smallPages = await startTestServers(undefined, { pageSize: 2 });
+    try {
+      const [first, second] = await Promise.all([1, 2].map((page) => call(`${smallPages.api}posts?page=${page}`)));
+      const five = (await call(`${servers.api}posts?page=1`)).body.posts.map((p: any) => p.id);
+      expect([...first.body.posts, ...second.body.posts].map((p: any) => p.id)).toEqual(five.slice(0, 4));
+    } finally {
+      await stopTestServers(smallPages);
+    }
+  });
+
   it('runs out with an empty page', async () => {
     const answer = await call(`${servers.api}posts?page=50`);
     expect(answer.body.posts).toEqual([]);

@@ -61,5 +61,5 @@ describe('command line', () => {
       child.kill('SIGKILL');
       rmSync(dataDir, { recursive: true, force: true });
     }
-  }, 20_000);
+  });
 });

@@ -11,7 +11,9 @@ import { postOpenDelayMs } from '@/screens/home_screen/home_entrances';
 import { splashDurationMs } from '@/screens/splash_screen/splash_screen';
 import { lightTheme, quorinDarkTheme } from '@/utls/themes';
 
+import { catchBackKey } from '../../test/doubles/back_key';
 import { reportedErrors, reportedScreens } from '../../test/doubles/firebase';
+import { logoShownFor } from '../../test/doubles/splash_clock';
 import { deliver } from '../../test/doubles/push_messages';
 import { pushService } from '../../test/doubles/push';
 import { openStore } from '../../test/support/memory_backend';
@@ -26,6 +28,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  logoShownFor(undefined);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -66,6 +69,21 @@ describe('start-up', () => {
     expect(pushService.subscribedTopics()).toContain('weather');
   });
 
+  it('counts the second from the moment the logo first showed, not from its own drawing', async () => {
+    const shownBefore = 600;
+    logoShownFor(shownBefore);
+    await startApp({ language: 'US' });
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(splashDurationMs - shownBefore - 1);
+    });
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByTestId('home-screen')).not.toBeNull();
+  });
+
   it.each([
     ['ThemeMode.dark', quorinDarkTheme(false).colors.background],
     ['ThemeMode.light', lightTheme(false).colors.background],
@@ -75,13 +93,8 @@ describe('start-up', () => {
   });
 
   it('asks before the back button leaves the app, and closes an open settings sheet first', async () => {
-    const backHandlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-    });
+    const pressBack = catchBackKey();
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const pressBack = () => act(() => void backHandlers.at(-1)?.());
 
     await startApp({ language: 'US' });
     await act(async () => {

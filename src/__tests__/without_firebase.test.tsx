@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { Category } from '@/data/models/category';
 import { CategoriesApi } from '@/data/networking/categories_api';
@@ -10,6 +9,7 @@ import { pushService } from '@/platform/push';
 import { HolderScope } from '@/providers/holder_registry';
 import { splashDurationMs } from '@/screens/splash_screen/splash_screen';
 
+import { catchBackKey } from '../../test/doubles/back_key';
 import { firebaseDouble } from '../../test/doubles/firebase';
 import { openStore } from '../../test/support/memory_backend';
 
@@ -58,11 +58,7 @@ describe('without Firebase', () => {
   });
 
   it('opens and closes the settings sheet without a throw, and keeps the topic jobs queued', async () => {
-    const backHandlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-    });
+    const pressBack = catchBackKey();
     const queued = JSON.stringify([{ name: 'politics_en', action: 'sub' }]);
     await openStore({ language: 'US', TOPICS_LANG: 'en', ALL_TOPICS: ['politics_en'], notification: [], TOPICS_JOBS: queued });
     const registry = await main();
@@ -77,7 +73,7 @@ describe('without Firebase', () => {
 
     fireEvent.press(await screen.findByTestId('open-settings'));
     expect(await screen.findByTestId('category-switch-politics')).toBeTruthy();
-    await act(async () => void backHandlers.at(-1)?.());
+    await act(async () => pressBack());
 
     expect(screen.queryByTestId('settings-sheet')).toBeNull();
     expect(NotificationSubscriptionHelper.instance.readJobs()).toEqual([{ name: 'politics_en', action: 'sub' }]);

@@ -17,7 +17,7 @@ export const aspectPresets: readonly {
 export function fitWithin(
   width: number,
   height: number,
-  maxSide = cropOutput.maxSide,
+  maxSide: number = cropOutput.maxSide,
 ): { width: number; height: number } {
   const scale = Math.min(1, maxSide / width, maxSide / height);
   return { width: Math.round(width * scale), height: Math.round(height * scale) };

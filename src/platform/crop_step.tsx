@@ -1,7 +1,6 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
 import { useS, type S } from '@/generated/l10n';
@@ -10,22 +9,55 @@ import { pressedByKeys } from '@/helper/accessibility';
 import { FocusScope } from '@/ui/focus_scope';
 import { touchTargets } from '@/ui/touch_target';
 
+import { decodePicture, encodeJpeg, type OpenedPicture, type PictureArea } from './browser_picture';
 import { aspectPresets, cropOutput, fitWithin } from './crop_settings';
+import { releaseLocalFile } from './temp_file';
 
 export interface CropRequest {
   path: string;
+  picture: OpenedPicture;
   finish: (result: Promise<string | null>) => void;
 }
 
-/** The cropped area, scaled down to fit the output's bounds, as a JPEG in a blob: address. */
-async function cropped(path: string, area: Area): Promise<string> {
-  const size = fitWithin(area.width, area.height);
-  const context = ImageManipulator.manipulate(path)
-    .crop({ originX: area.x, originY: area.y, width: area.width, height: area.height })
-    .resize(size);
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: cropOutput.jpegQuality });
-  return saved.uri;
+/**
+ * The copy the reader frames on: the picture scaled to the screen's pixels, so a large photo is never
+ * decoded whole while it is shown. Answers its blob: address.
+ */
+async function displayCopy(picture: OpenedPicture): Promise<string> {
+  const screenSide = Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1);
+  const size = fitWithin(picture.size.width, picture.size.height, Math.ceil(screenSide));
+  const bitmap = await decodePicture(picture, size);
+  try {
+    const jpeg = await encodeJpeg(bitmap, { x: 0, y: 0, ...size }, size, cropOutput.jpegQuality);
+    return URL.createObjectURL(jpeg);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * The framed area (in shares of the picture, as the crop area reports it) cut from the picture at full
+ * resolution and scaled down to fit the output's bounds, as a JPEG in a blob: address. The picture is
+ * decoded straight at the scale the output needs, so only a small area is ever decoded whole.
+ */
+async function cropped(picture: OpenedPicture, shares: Area): Promise<string> {
+  const { width, height } = picture.size;
+  const area: PictureArea = {
+    x: (Math.max(0, shares.x) * width) / 100,
+    y: (Math.max(0, shares.y) * height) / 100,
+    width: (Math.min(100, shares.width) * width) / 100,
+    height: (Math.min(100, shares.height) * height) / 100,
+  };
+  const output = fitWithin(area.width, area.height);
+  const scale = output.width / area.width;
+  const decoded = scale < 1 ? { width: Math.round(width * scale), height: Math.round(height * scale) } : undefined;
+  const bitmap = await decodePicture(picture, decoded);
+  try {
+    const scaled = { x: area.x * scale, y: area.y * scale, width: area.width * scale, height: area.height * scale };
+    return URL.createObjectURL(await encodeJpeg(bitmap, scaled, output, cropOutput.jpegQuality));
+  } finally {
+    bitmap.close();
+  }
 }
 
 type Choice = (typeof aspectPresets)[number]['id'] | 'free';
@@ -55,6 +87,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
   const [media, setMedia] = useState<MediaSize>();
   const [area, setArea] = useState<Area>();
   const [free, setFree] = useState({ width: freeRange.start, height: freeRange.start });
+  const [shown, setShown] = useState<string>();
 
   const preset = aspectPresets.find((candidate) => candidate.id === choice);
   const aspect = preset?.ratio ?? (media ? media.naturalWidth / media.naturalHeight : 1);
@@ -64,13 +97,33 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
       ? { width: (media.width * free.width) / 100, height: (media.height * free.height) / 100 }
       : undefined;
 
-  const finish = (result: Promise<string | null>) => {
-    onDone();
-    request.finish(result);
-  };
+  const finish = useCallback(
+    (result: Promise<string | null>) => {
+      onDone();
+      request.finish(result);
+    },
+    [onDone, request],
+  );
+
+  useEffect(() => {
+    let live = true;
+    let address: string | undefined;
+    displayCopy(request.picture).then(
+      (made) => {
+        address = made;
+        if (live) setShown(made);
+        else releaseLocalFile(made);
+      },
+      (error: unknown) => live && finish(Promise.reject(error)),
+    );
+    return () => {
+      live = false;
+      if (address) releaseLocalFile(address);
+    };
+  }, [request.picture, finish]);
 
   const confirm = () => {
-    if (area) finish(cropped(request.path, area));
+    if (area) finish(cropped(request.picture, area));
   };
 
   return (
@@ -96,21 +149,25 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
             },
           }}
         >
-          <Cropper
-            image={request.path}
-            crop={crop}
-            zoom={zoom}
-            aspect={aspect}
-            cropSize={cropSize}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            minZoom={zoomRange.min}
-            maxZoom={zoomRange.max}
-            keyboardStep={keyboardStep}
-            cropperProps={{ role: 'group', 'aria-label': s.cropAreaName }}
-            onMediaLoaded={setMedia}
-            onCropComplete={(_shares, pixels) => setArea(pixels)}
-          />
+          {shown === undefined ? (
+            <ActivityIndicator color="#FFFFFF" accessibilityLabel={s.loading} style={styles.preparing} testID="crop-preparing" />
+          ) : (
+            <Cropper
+              image={shown}
+              crop={crop}
+              zoom={zoom}
+              aspect={aspect}
+              cropSize={cropSize}
+              onCropChange={setCrop}
+              onZoomChange={setZoom}
+              minZoom={zoomRange.min}
+              maxZoom={zoomRange.max}
+              keyboardStep={keyboardStep}
+              cropperProps={{ role: 'group', 'aria-label': s.cropAreaName }}
+              onMediaLoaded={setMedia}
+              onCropComplete={(shares) => setArea(shares)}
+            />
+          )}
         </View>
         <View style={styles.presets} accessibilityRole="radiogroup">
           {[...aspectPresets.map((candidate) => candidate.id), 'free' as const].map((id) => (
@@ -173,6 +230,7 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: BrandColors.darkNavy, padding: 16, gap: 12 },
   title: { color: '#FFFFFF' },
   area: { flex: 1, position: 'relative', overflow: 'hidden', borderRadius: 8 },
+  preparing: { flex: 1 },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
   preset: {
     minHeight: 48,

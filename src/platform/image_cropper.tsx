@@ -38,3 +38,6 @@ export async function cropImage(path: string): Promise<string | null> {
 export function ImageCropperHost(): null {
   return null;
 }
+
+/** The system cropper has no code to fetch ahead. */
+export function preloadCropStep(): void {}

@@ -1,25 +1,32 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useS } from '@/generated/l10n';
 import { CheckProgress } from '@/ui/check_progress';
+import { lazyComponent } from '@/ui/lazy_component';
 
+import { openPicture } from './browser_picture';
 import type { CropRequest } from './crop_step';
 
-// The crop step and the picture library under it are loaded when the first crop starts.
-const CropStep = lazy(() => import('./crop_step'));
+// The crop step and the picture library under it are loaded when the panel opens or the first crop starts.
+const CropStep = lazyComponent(() => import('./crop_step').then((module) => module.default));
 
 let showCropStep: ((request: CropRequest) => void) | undefined;
 
 /**
  * Browsers have no system cropper: the crop step is drawn by `ImageCropperHost`, which the root keeps
- * on screen. Answers the cropped JPEG's address, or null when the reader cancels.
+ * on screen. Answers the cropped JPEG's address, or null when the reader cancels. A picture too large
+ * to open is refused from its header, before the step shows.
  */
-export function cropImage(path: string): Promise<string | null> {
+export async function cropImage(path: string): Promise<string | null> {
+  const picture = await openPicture(path);
   return new Promise((resolve, reject) => {
     if (!showCropStep) return reject(new Error('the crop step is not on screen'));
-    showCropStep({ path, finish: (result) => result.then(resolve, reject) });
+    showCropStep({ path, picture, finish: (result) => result.then(resolve, reject) });
   });
 }
+
+/** Fetches the crop step's code ahead of its first use. */
+export const preloadCropStep = (): void => CropStep.preload();
 
 /** Keeps the browser's crop step ready; the root renders it once, inside the theme and the texts. */
 export function ImageCropperHost() {
@@ -36,7 +43,7 @@ export function ImageCropperHost() {
       cancelOpen();
       open.current = next;
       setRequest({
-        path: next.path,
+        ...next,
         finish: (result) => {
           setMaking(true);
           next.finish(result.finally(() => setMaking(false)));
@@ -50,14 +57,11 @@ export function ImageCropperHost() {
     };
   }, []);
 
-  if (!request) return making ? <CheckProgress label={s.checkingImages} /> : null;
-  const close = () => {
+  const close = useCallback(() => {
     open.current = undefined;
     setRequest(undefined);
-  };
-  return (
-    <Suspense fallback={null}>
-      <CropStep key={request.path} request={request} onDone={close} />
-    </Suspense>
-  );
+  }, []);
+
+  if (!request) return making ? <CheckProgress label={s.checkingImages} /> : null;
+  return <CropStep key={request.path} request={request} onDone={close} />;
 }

@@ -7,3 +7,9 @@ export async function writeTempFile(name: string, bytes: Uint8Array): Promise<st
   file.write(bytes);
   return file.uri;
 }
+
+/**
+ * Lets go of a local file once its flow is over. On the phone nothing is to do: the cache directory is
+ * the system's to clear, and each of the app's own names is replaced on its next use.
+ */
+export function releaseLocalFile(_uri: string): void {}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
@@ -35,7 +35,8 @@ export function WebPageView({ address, title, onController }: WebPageViewProps) 
   }, []);
 
   return (
-    <View style={styles.page} testID="web-page-stand-in">
+    // A long claim makes a long address: the page scrolls rather than grow over the controls.
+    <ScrollView contentContainerStyle={styles.page} testID="web-page-stand-in">
       <Text variant="titleLarge" style={styles.centred}>
         {title}
       </Text>
@@ -54,12 +55,12 @@ export function WebPageView({ address, title, onController }: WebPageViewProps) 
       >
         {s.open}
       </Button>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centred: { textAlign: 'center' },
   // Result addresses are long and unbroken; they wrap anywhere rather than run off the page.
   address: { wordBreak: 'break-all', opacity: 0.8 } as object,

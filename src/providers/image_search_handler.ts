@@ -1,6 +1,7 @@
 import { ImageCheckApi } from '@/data/networking/image_check_api';
 import type { S } from '@/generated/l10n';
 import { cropImage } from '@/platform/image_cropper';
+import { releaseLocalFile } from '@/platform/temp_file';
 import { pushAndWait } from '@/screens/push_and_wait';
 import type { LocalMediaType, RootNavigation } from '@/screens/routes';
 
@@ -26,7 +27,13 @@ export class ImageSearchHandler {
     try {
       if (type === 'image') {
         const cropped = await this.crop(path);
-        if (cropped !== null) await this.uploadFile(cropped);
+        if (cropped === null) return;
+        try {
+          await this.uploadFile(cropped);
+        } finally {
+          // Its result screen, the last to show it, has closed.
+          releaseLocalFile(cropped);
+        }
       } else {
         await pushAndWait(this.context.navigation, 'VideoSearchScreen/local', { file: path });
       }

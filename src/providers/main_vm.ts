@@ -20,7 +20,10 @@ function statusMessage(error: AxiosError): string | undefined {
   return error.response?.statusText || undefined;
 }
 
-/** The featured posts and the categories of the feed, for the posts tab and the settings sheet. */
+/**
+ * The featured posts and the categories of the feed, for the posts tab and the settings sheet. Each
+ * load notifies as it starts, so whoever shows a result shows its progress at once.
+ */
 export class MainVM extends ChangeNotifier {
   categories: RequestResult<readonly Category[]> = RequestResult.idle();
   featuredPosts: RequestResult<readonly Post[]> = RequestResult.idle();
@@ -34,6 +37,7 @@ export class MainVM extends ChangeNotifier {
   async getFeaturedPostAndCategories(languageCode: LangCode): Promise<void> {
     this.categories = RequestResult.loading();
     this.featuredPosts = RequestResult.loading();
+    this.notifyListeners();
     try {
       const response = await CategoriesApi.getFeaturedAndCategories();
       this.headerSavedAt = savedAt(response);
@@ -54,6 +58,7 @@ export class MainVM extends ChangeNotifier {
 
   async getFeaturedPostList(): Promise<void> {
     this.featuredPosts = RequestResult.loading();
+    this.notifyListeners();
     try {
       this.featuredPosts = RequestResult.success(await CategoriesApi.featuredPosts());
     } catch (error) {
@@ -69,6 +74,7 @@ export class MainVM extends ChangeNotifier {
    */
   async getCategoriesList(languageCode: LangCode): Promise<void> {
     this.categories = RequestResult.loading();
+    this.notifyListeners();
     try {
       const categories = await CategoriesApi.categories();
       this.categories = RequestResult.success(categories);

@@ -1,6 +1,7 @@
 import type { Post } from '@/data/models/post';
 import { PostsApi } from '@/data/networking/posts_api';
 import { SeenPostHelper } from '@/helper/seen_post_helper';
+import type { AsyncSnapshot } from '@/ui/async_snapshot';
 
 import { ChangeNotifier } from './change_notifier';
 import { PagedController } from './paged_controller';
@@ -16,6 +17,8 @@ function feedController(category: number | undefined): PagedController<Post> {
 export class PostsProvider extends ChangeNotifier {
   seenPostIds: string[] = [];
   seenLimit = 0;
+  /** The threshold the feed is drawn with, once asked for. */
+  seenLimitAsked?: AsyncSnapshot<number>;
   private controller!: PagedController<Post>;
 
   /** A post older than the seen threshold, or one the reader opened, is drawn without highlight. */
@@ -68,6 +71,29 @@ export class PostsProvider extends ChangeNotifier {
       console.debug('[feed] no seen threshold yet', error);
       return 0;
     }
+  }
+
+  /**
+   * The feed's first page and its seen threshold, asked for once per feed: start-up asks while the
+   * splash shows, so the posts tab has them when it first draws. The first page goes out together
+   * with the threshold's, so the identical requests travel as one.
+   */
+  startFeed(isKurdish: boolean): void {
+    if (this.seenLimitAsked) return;
+    if (this.controller.items.length === 0) void this.controller.loadNextPage();
+    this.askSeenLimit(isKurdish);
+  }
+
+  /** The threshold, asked for again (the posts tab's "Refresh"). */
+  askSeenLimit(isKurdish: boolean): void {
+    const asking = { waiting: true };
+    this.seenLimitAsked = asking;
+    this.notifyListeners();
+    void this.setGetSeenPostIdLimit(isKurdish).then((limit) => {
+      if (this.seenLimitAsked !== asking) return;
+      this.seenLimitAsked = { waiting: false, data: limit };
+      this.notifyListeners();
+    });
   }
 
   /**

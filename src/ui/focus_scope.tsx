@@ -76,9 +76,18 @@ export function FocusScope({ label, describedBy, onEscape, style, testID, childr
     const onFocusIn = (event: FocusEvent) => {
       if (isTop() && event.target instanceof Node && !scope.contains(event.target)) (targets()[0] ?? scope).focus();
     };
+    // A focused control that goes away (the dialog drawn anew, its progress in place of its list) leaves
+    // focus on nothing, with no event to say so: it is brought back in.
+    const regainFocus = new MutationObserver(() => {
+      if (isTop() && (!document.activeElement || document.activeElement === document.body)) {
+        (targets()[0] ?? scope).focus();
+      }
+    });
+    regainFocus.observe(scope, { childList: true, subtree: true });
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn);
     return () => {
+      regainFocus.disconnect();
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
       openScopes.splice(openScopes.indexOf(scope), 1);

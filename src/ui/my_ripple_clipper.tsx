@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { useReaderLanguage } from './reader_language';
+import { leftToRightLayout, useReaderLanguage } from './reader_language';
 
 /** Where the reveal starts, on a page of width w and height h with y growing downwards. */
 export type RippleAnchor = 'Left' | 'Right' | 'LeftDown' | 'RightDown' | 'Middle' | 'MiddleBottom' | 'MiddleTop';
@@ -77,8 +77,8 @@ export function MyRippleClipper({ anchor, progress, open, children }: MyRippleCl
   // The window is plain geometry and lays out left to right (Chromium paints a clipped right-to-left
   // box off its place); the page inside runs the reader's way again.
   return (
-    <View style={styles.fill} onLayout={measure} dir="ltr" testID="ripple-clipper">
-      <Animated.View style={[styles.window, circle]} testID="ripple-window">
+    <View style={[styles.fill, leftToRightLayout]} onLayout={measure} dir="ltr" testID="ripple-clipper">
+      <Animated.View style={[styles.window, leftToRightLayout, circle]} testID="ripple-window">
         <Animated.View
           style={[styles.page, { direction: rightToLeft ? 'rtl' : 'ltr' }, page]}
           dir={rightToLeft ? 'rtl' : 'ltr'}
@@ -120,8 +120,8 @@ function revealStyles(anchor: RippleAnchor, progress: Animated.Value, size: Size
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden', direction: 'ltr' },
+  fill: { flex: 1, overflow: 'hidden' },
   // Moved by transforms, which stay physical whichever way the language lays out.
-  window: { position: 'absolute', left: 0, top: 0, overflow: 'hidden', direction: 'ltr' },
+  window: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   page: { position: 'absolute', left: 0, top: 0 },
 });

@@ -1,5 +1,14 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
@@ -37,8 +46,10 @@ export interface PagedPostListProps {
 }
 
 /**
- * An endless, virtualised list of post cards, loaded page by page as the reader nears its end. Pages
- * from the store say how old they are, and the list starts over from the server when the network is back.
+ * An endless, virtualised list of post cards, loaded page by page as the reader nears its end. The list
+ * draws again only when its posts change: a page that arrives appends its cards, and the progress or
+ * the failure at its end draws by itself. Pages from the store say how old they are, and the list starts
+ * over from the server when the network is back.
  */
 export function PagedPostList({
   controller,
@@ -54,9 +65,12 @@ export function PagedPostList({
   onScroll,
   testID,
 }: PagedPostListProps) {
-  useNotifier(controller);
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  const items = useSyncExternalStore(subscribe, () => controller.items);
+  const hasMore = useSyncExternalStore(subscribe, () => controller.hasMore);
+  const savedAt = useSyncExternalStore(subscribe, () => controller.savedAt);
   const showing = placeholder === undefined;
-  useReloadWhenOnline(controller.savedAt !== undefined, () => void controller.refresh());
+  useReloadWhenOnline(savedAt !== undefined, () => void controller.refresh());
 
   useEffect(() => {
     if (showing && controller.items.length === 0) void controller.loadNextPage();
@@ -69,15 +83,15 @@ export function PagedPostList({
     [isSeen, onReturn],
   );
 
-  const retry = () => {
-    onRetry?.();
-    void controller.retry();
-  };
-  const bottom = !showing ? null : controller.hasError ? (
-    (errorView ?? defaultErrorView)(controller.error, retry)
-  ) : controller.isLoading ? (
-    <Progress />
-  ) : null;
+  const footer = useMemo(
+    () => (
+      <View style={{ paddingBottom: bottomSpace }}>
+        {showing && <ListEnd controller={controller} errorView={errorView ?? defaultErrorView} onRetry={onRetry} />}
+      </View>
+    ),
+    [bottomSpace, showing, controller, errorView, onRetry],
+  );
+  const loadMore = useCallback(() => void controller.loadNextPage(), [controller]);
 
   // The web build takes a page under an opaque one out of the layout, and a list measured there takes
   // every post it holds for visible and draws them all, again and again, until React gives up. It is
@@ -96,20 +110,20 @@ export function PagedPostList({
 
   return (
     <View style={styles.list}>
-      {showing && <SavedAgeNote savedAt={controller.savedAt} />}
+      {showing && <SavedAgeNote savedAt={savedAt} />}
       {!letGo && (
         <FlashList
           ref={listRef}
-          data={showing ? controller.items : []}
+          data={showing ? items : []}
           renderItem={renderItem}
           keyExtractor={(post, index) => `${index}:${post.id}`}
           extraData={renderItem}
           initialScrollIndex={showing ? resumeAt : undefined}
           onViewableItemsChanged={onViewableItemsChanged}
           ListHeaderComponent={header}
-          ListEmptyComponent={placeholder ?? (controller.hasMore ? null : emptyView)}
-          ListFooterComponent={<View style={{ paddingBottom: bottomSpace }}>{bottom}</View>}
-          onEndReached={showing ? () => void controller.loadNextPage() : undefined}
+          ListEmptyComponent={placeholder ?? (hasMore ? null : emptyView)}
+          ListFooterComponent={footer}
+          onEndReached={showing ? loadMore : undefined}
           onEndReachedThreshold={1}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -118,6 +132,25 @@ export function PagedPostList({
       )}
     </View>
   );
+}
+
+/** The end of the list: progress while a page loads, or the failure of the last one with its retry. */
+function ListEnd({
+  controller,
+  errorView,
+  onRetry,
+}: {
+  controller: PagedController<Post>;
+  errorView: (error: unknown, retry: () => void) => ReactElement;
+  onRetry?: () => void;
+}) {
+  useNotifier(controller);
+  const retry = () => {
+    onRetry?.();
+    void controller.retry();
+  };
+  if (controller.hasError) return errorView(controller.error, retry);
+  return controller.isLoading ? <Progress /> : null;
 }
 
 function defaultErrorView(error: unknown, retry: () => void): ReactElement {

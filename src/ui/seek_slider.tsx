@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { leftToRightLayout } from './reader_language';
+
 export interface SeekSliderProps {
   value: number;
   /** The value at the track's start; 0 unless given. */
@@ -64,7 +66,8 @@ export function SeekSlider({ value, min = 0, max, onChange, accessibilityLabel, 
   return (
     <View
       testID={testID}
-      style={styles.touch}
+      style={[styles.touch, leftToRightLayout]}
+      dir="ltr"
       onLayout={layout}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -93,7 +96,7 @@ export function SeekSlider({ value, min = 0, max, onChange, accessibilityLabel, 
 }
 
 const styles = StyleSheet.create({
-  touch: { height: 48, justifyContent: 'center', marginHorizontal: 16, direction: 'ltr' },
+  touch: { height: 48, justifyContent: 'center', marginHorizontal: 16 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   filled: { height: 4 },
   thumb: { position: 'absolute', width: 20, height: 20, borderRadius: 10, top: 14 },

@@ -4,6 +4,8 @@ import { json, JsonReadError, jsonFields, readJson } from '@/data/models/json_re
 import { BaseResponse } from '@/data/responses/base_response';
 import type { S } from '@/generated/l10n';
 
+import { PictureTooLarge } from './picture_header';
+
 function isTimeOut(error: AxiosError): boolean {
   return error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED;
 }
@@ -59,6 +61,7 @@ export const ErrorHandler = {
       return error.response ? s.errorServer : s.errorNoNetwork;
     }
     if (isUnreadable(error)) return s.errorUnreadableAnswer;
+    if (error instanceof PictureTooLarge) return s.pictureTooLarge;
     if (error instanceof Error) return s.unknownError;
     if (typeof error === 'string') return envelopeErrors(() => BaseResponse.fromRawJson(error)) ?? error;
     if (typeof error === 'object' && error !== null) {

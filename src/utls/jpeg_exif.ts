@@ -42,25 +42,39 @@ export function exifSegmentOf(jpeg: Uint8Array): Uint8Array | undefined {
   return segment && jpeg.slice(segment.start, segment.end);
 }
 
+/** Where the orientation's value sits in an EXIF segment, and its byte order; undefined when it has none. */
+function orientationField(segment: Uint8Array): { at: number; little: boolean } | undefined {
+  const view = new DataView(segment.buffer, segment.byteOffset, segment.byteLength);
+  const tiff = 4 + exifHeader.length;
+  if (tiff + 8 > segment.length) return undefined;
+  const little = view.getUint16(tiff) === 0x4949;
+  const ifd = tiff + view.getUint32(tiff + 4, little);
+  if (ifd + 2 > segment.length) return undefined;
+  const entries = view.getUint16(ifd, little);
+  for (let i = 0; i < entries; i += 1) {
+    const entry = ifd + 2 + i * 12;
+    if (entry + 12 > segment.length) break;
+    if (view.getUint16(entry, little) === orientationTag) return { at: entry + 8, little };
+  }
+  return undefined;
+}
+
 /**
  * The segment with its orientation set to "upright": the compressor has already turned the pixels,
  * and an old orientation would turn them once more.
  */
 function upright(segment: Uint8Array): Uint8Array {
   const copy = segment.slice();
-  const view = new DataView(copy.buffer);
-  const tiff = 4 + exifHeader.length;
-  if (tiff + 8 > copy.length) return copy;
-  const little = view.getUint16(tiff) === 0x4949;
-  const ifd = tiff + view.getUint32(tiff + 4, little);
-  if (ifd + 2 > copy.length) return copy;
-  const entries = view.getUint16(ifd, little);
-  for (let i = 0; i < entries; i += 1) {
-    const entry = ifd + 2 + i * 12;
-    if (entry + 12 > copy.length) break;
-    if (view.getUint16(entry, little) === orientationTag) view.setUint16(entry + 8, 1, little);
-  }
+  const field = orientationField(copy);
+  if (field) new DataView(copy.buffer).setUint16(field.at, 1, field.little);
   return copy;
+}
+
+/** A JPEG's EXIF orientation (1 to 8, 1 upright); undefined when it names none. */
+export function orientationOf(jpeg: Uint8Array): number | undefined {
+  const segment = exifSegmentOf(jpeg);
+  const field = segment && orientationField(segment);
+  return field && new DataView(segment.buffer).getUint16(field.at, field.little);
 }
 
 /** `jpeg` with the EXIF data of `source` in place of its own; unchanged when `source` has none. */

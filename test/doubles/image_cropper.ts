@@ -29,3 +29,5 @@ export async function cropImage(path: string): Promise<string | null> {
 export function ImageCropperHost(): null {
   return null;
 }
+
+export function preloadCropStep(): void {}

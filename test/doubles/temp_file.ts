@@ -9,3 +9,10 @@ export async function writeTempFile(name: string, bytes: Uint8Array): Promise<st
   writeFileSync(path, bytes);
   return path;
 }
+
+/** Every local file the app let go of, in order. */
+export const releasedFiles: string[] = [];
+
+export function releaseLocalFile(uri: string): void {
+  releasedFiles.push(uri);
+}

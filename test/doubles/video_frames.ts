@@ -17,12 +17,14 @@ export function resetCaptures(): void {
   mkdirSync(captures(), { recursive: true });
 }
 
-export async function exportFrame(_videoUri: string, timeMs: number): Promise<string> {
+export async function exportFrames(_videoUri: string, timesMs: readonly number[]): Promise<string[]> {
   const failure = frameExporter.failNext;
   frameExporter.failNext = undefined;
   if (failure) throw failure;
-  frameExporter.exported.push(timeMs);
-  const path = join(captures(), `frame-${frameExporter.exported.length}-${timeMs}.jpg`);
-  writeFileSync(path, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(`frame at ${timeMs}`), Buffer.from([0xff, 0xd9])]));
-  return path;
+  return timesMs.map((timeMs) => {
+    frameExporter.exported.push(timeMs);
+    const path = join(captures(), `frame-${frameExporter.exported.length}-${timeMs}.jpg`);
+    writeFileSync(path, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(`frame at ${timeMs}`), Buffer.from([0xff, 0xd9])]));
+    return path;
+  });
 }

@@ -97,7 +97,10 @@ export function setUpDemoServer() {
   beforeAll(async () => {
     started = await DemoServer.start();
   });
-  afterAll(() => started?.close());
+  afterAll(() => {
+    DioRepo.resetForTests();
+    return started?.close();
+  });
   beforeEach(async () => {
     DioRepo.resetForTests();
     await current().reset();

@@ -30,6 +30,20 @@ export class MemoryBackend implements KeyValueBackend {
   }
 }
 
+/**
+ * Runs `body` with the console's warnings collected instead of printed, for a test that makes the store
+ * fail on purpose, and answers them.
+ */
+export async function warningsOf(body: () => Promise<unknown>): Promise<unknown[][]> {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    await body();
+    return [...warn.mock.calls];
+  } finally {
+    warn.mockRestore();
+  }
+}
+
 /** Opens a fresh preference store over the given stored values. */
 export async function openStore(initial: Record<string, unknown> = {}): Promise<MemoryBackend> {
   const backend = new MemoryBackend(initial);

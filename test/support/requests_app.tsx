@@ -1,22 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { randomUUID } from 'node:crypto';
-import { View } from 'react-native';
 
-import { DioRepo } from '@/data/networking/dio_repo';
 import { AskToVerifyScreen } from '@/screens/ask_to_verify_screen/ask_to_verify_screen';
 import { FactChecksScreen } from '@/screens/ask_to_verify_screen/fact_checks_screen';
 import type { RootStackParamList } from '@/screens/routes';
 import { englishLocale, type AppLocale } from '@/utls/utls';
 
-import { openStore } from './memory_backend';
-import { renderWithApp } from './render_app';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function BlankHome() {
-  return <View testID="blank-home" />;
-}
+import { renderStack } from './render_stack';
 
 export interface RequestsAppOptions {
   locale?: AppLocale;
@@ -28,19 +17,12 @@ export interface RequestsAppOptions {
 /** The request screens on a stack of their own over a blank home screen, for a device of its own. */
 export async function openRequests({ locale = englishLocale, dark = false, open }: RequestsAppOptions) {
   const sender = randomUUID();
-  await openStore({ language: locale.countryCode, user_uuid: sender });
-  await DioRepo.changeLanguage(locale);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const params = open.name === 'AskToVerify' ? open.params : undefined;
-  const view = renderWithApp(
-    <NavigationContainer ref={navigation} onReady={() => navigation.dispatch(StackActions.push(open.name, params))}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={BlankHome} />
-        <Stack.Screen name="FactChecks" component={FactChecksScreen} />
-        <Stack.Screen name="AskToVerify" component={AskToVerifyScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { locale, dark },
-  );
+  const { navigation, view } = await renderStack({
+    screens: { FactChecks: FactChecksScreen, AskToVerify: AskToVerifyScreen },
+    open,
+    locale,
+    dark,
+    stored: { user_uuid: sender },
+  });
   return { sender, navigation, view };
 }

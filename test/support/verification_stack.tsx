@@ -1,6 +1,4 @@
 import { act } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -9,12 +7,11 @@ import { ImageCheckResultSWebViewsScreen } from '@/screens/image_check_result_sc
 import { ImageCheckResultScreen } from '@/screens/image_check_result_screen/image_check_result_screen';
 import { ImageMetaDataScreen } from '@/screens/image_metadata/image_metadata_screen';
 import { MainActionsScreen } from '@/screens/main_actions_screen/main_actions_screen';
-import type { RootNavigation, RootStackParamList, ScreenProps } from '@/screens/routes';
+import type { RootNavigation, ScreenProps } from '@/screens/routes';
 import { AndroidVideoFrameSelectorScreen } from '@/screens/video_frame_selector_screen/android_video_frame_selector_screen';
 
-import { renderWithApp, type AppOptions } from './render_app';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import type { AppOptions } from './render_app';
+import { renderStack, type StartRoute } from './render_stack';
 
 let homeNavigation: RootNavigation | undefined;
 
@@ -31,40 +28,30 @@ function StandInTool() {
   return <View testID="stand-in-tool" />;
 }
 
-type Start = {
-  [Name in keyof RootStackParamList]: { name: Name; params?: RootStackParamList[Name] };
-}[keyof RootStackParamList];
-
 /**
  * The verification screens on a real stack: a stand-in home screen, and `start` opened over it once the
  * stack is up, as the app opens it. `topRoute` tells which screen is on top.
  */
-export async function renderVerificationStack(start: Start, options?: AppOptions) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const result = renderWithApp(
-    <>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={StandInHome} />
-          <Stack.Screen name="MainActions" component={MainActionsScreen} />
-          <Stack.Screen name="ImageSearch" component={ImageCheckResultScreen} />
-          <Stack.Screen name="ImageCheckResultSWebViews" component={ImageCheckResultSWebViewsScreen} />
-          <Stack.Screen name="CustomSearch" component={StandInTool} />
-          <Stack.Screen name="UrlChecker" component={StandInTool} />
-          <Stack.Screen name="FactChecks" component={StandInTool} />
-          <Stack.Screen name="ReportFormsList" component={StandInTool} />
-          <Stack.Screen name="FactTools" component={StandInTool} />
-          <Stack.Screen name="VideoSearchScreen/local" component={AndroidVideoFrameSelectorScreen} />
-          <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ImageCropperHost />
-    </>,
-    options,
-  );
+export async function renderVerificationStack(start: StartRoute, options: Pick<AppOptions, 'locale' | 'dark'> = {}) {
+  const { view, navigation, topRoute } = await renderStack({
+    screens: {
+      MainActions: MainActionsScreen,
+      ImageSearch: ImageCheckResultScreen,
+      ImageCheckResultSWebViews: ImageCheckResultSWebViewsScreen,
+      CustomSearch: StandInTool,
+      UrlChecker: StandInTool,
+      FactChecks: StandInTool,
+      ReportFormsList: StandInTool,
+      FactTools: StandInTool,
+      'VideoSearchScreen/local': AndroidVideoFrameSelectorScreen,
+      ImageMetaData: ImageMetaDataScreen,
+    },
+    home: StandInHome,
+    ...options,
+    beside: <ImageCropperHost />,
+  });
   await act(async () => {
     (navigation.navigate as (name: string, params?: object) => void)(start.name, start.params);
   });
-  const topRoute = () => navigation.getCurrentRoute()?.name;
-  return { ...result, navigation, topRoute, homeNavigation: homeNavigation as RootNavigation };
+  return { ...view, navigation, topRoute, homeNavigation: homeNavigation as RootNavigation };
 }

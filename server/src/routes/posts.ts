@@ -7,8 +7,6 @@ import type { Lang } from '../language';
 import { escapeHtml, foldForSearch, formatCount } from '../text';
 import { Input } from '../validation';
 
-export const PAGE_SIZE = 5;
-
 export function pictureAddress(base: string, picture: string): string {
   return `${base}pictures/${picture}`;
 }
@@ -107,7 +105,7 @@ export function newestFirst(posts: SeedPost[]): SeedPost[] {
   return [...posts].sort((a, b) => b.id - a.id);
 }
 
-export function registerPostRoutes(app: FastifyInstance, { content }: EditionDeps) {
+export function registerPostRoutes(app: FastifyInstance, { content, pageSize }: EditionDeps) {
   const all = newestFirst(content.posts);
 
   app.get('/api/v2/posts', async (request) => {
@@ -128,7 +126,7 @@ export function registerPostRoutes(app: FastifyInstance, { content }: EditionDep
     const record = (post: SeedPost) => postRecord(content, post, lang, base, false);
     return {
       success: true,
-      posts: chosen.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(record),
+      posts: chosen.slice((page - 1) * pageSize, page * pageSize).map(record),
       featured_posts: all.filter((post) => post.featured).map(record),
       categories: content.categories.map((c) => categoryRecord(content, c.id, lang)),
     };

@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   AxiosHeaders,
+  create,
   getAdapter,
   type AxiosAdapter,
   type AxiosInstance,
@@ -106,13 +107,22 @@ function withDeadline(platform: AxiosAdapter): AxiosAdapter {
  * its first loads start from the answers already here instead of asking again. A failure is not kept.
  */
 const earlyAnswers = new Map<string, Promise<AxiosResponse>>();
+const expiryTimers = new Set<ReturnType<typeof setTimeout>>();
 let keepAnswersUntil = 0;
 const earlyAnswerKeptMs = 5000;
 
 function keepEarlyAnswer(key: string, pending: Promise<AxiosResponse>): void {
   earlyAnswers.set(key, pending);
   pending.then(
-    () => setTimeout(() => earlyAnswers.delete(key), earlyAnswerKeptMs),
+    () => {
+      // A reset in between has already let go of this answer.
+      if (earlyAnswers.get(key) !== pending) return;
+      const timer = setTimeout(() => {
+        expiryTimers.delete(timer);
+        earlyAnswers.delete(key);
+      }, earlyAnswerKeptMs);
+      expiryTimers.add(timer);
+    },
     () => earlyAnswers.delete(key),
   );
 }
@@ -205,7 +215,7 @@ export const DioRepo = {
   getDio(): Promise<AxiosInstance> {
     // Callers that arrive together share the first creation.
     shared ??= Promise.resolve().then(() => {
-      const client = axios.create({
+      const client = create({
         baseURL: BuildSettings.mainServerUrl + apiPath,
         headers: { 'content-type': 'application/json', version: readBuildNumber() },
         timeout: requestTimeoutMs(),
@@ -243,6 +253,8 @@ export const DioRepo = {
     shared = undefined;
     inFlight.clear();
     earlyAnswers.clear();
+    expiryTimers.forEach(clearTimeout);
+    expiryTimers.clear();
     keepAnswersUntil = 0;
     NetworkState.answered();
   },

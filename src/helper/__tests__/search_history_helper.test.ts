@@ -1,6 +1,6 @@
 import { SearchHistoryHelper } from '@/helper/search_history_helper';
 
-import { openStore } from '../../../test/support/memory_backend';
+import { openStore, warningsOf } from '../../../test/support/memory_backend';
 
 const history = SearchHistoryHelper;
 
@@ -55,6 +55,7 @@ describe('SearchHistoryHelper', () => {
   ])('answers false for %s the store cannot write', async (_name, change) => {
     const backend = await openStore({ 'search-history': ['a'] });
     backend.failWrites = true;
-    expect(await change()).toBe(false);
+    const warnings = await warningsOf(async () => expect(await change()).toBe(false));
+    expect(warnings).toEqual([['Preference "search-history" could not be written', new Error('disk full')]]);
   });
 });

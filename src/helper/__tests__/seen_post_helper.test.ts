@@ -1,7 +1,7 @@
 import { SeenPostHelper } from '@/helper/seen_post_helper';
 import { LocalStorage } from '@/utls/local_storage';
 
-import { openStore } from '../../../test/support/memory_backend';
+import { openStore, warningsOf } from '../../../test/support/memory_backend';
 
 const seen = () => SeenPostHelper.instance;
 
@@ -35,7 +35,8 @@ describe('SeenPostHelper.setPostAsSeen', () => {
   it('answers false when the store cannot write', async () => {
     const backend = await openStore();
     backend.failWrites = true;
-    expect(await seen().setPostAsSeen(1, false)).toBe(false);
+    const warnings = await warningsOf(async () => expect(await seen().setPostAsSeen(1, false)).toBe(false));
+    expect(warnings).toEqual([['Preference "saved-post-ids" could not be written', new Error('disk full')]]);
   });
 
   it('keeps each language\'s threshold under its own key', async () => {

@@ -130,19 +130,30 @@ describe('PostsProvider controllers', () => {
 });
 
 describe('MainVM', () => {
-  it('loads featured posts and categories and reconciles their topics', async () => {
+  it('loads featured posts and categories, telling its readers as it starts, and reconciles their topics', async () => {
     const vm = new MainVM();
     const states: string[] = [];
     vm.addListener(() => states.push(`${vm.categories.state}/${vm.featuredPosts.state}`));
-    const loading = vm.getFeaturedPostAndCategories('en');
-    expect([vm.categories.state, vm.featuredPosts.state]).toEqual([States.loading, States.loading]);
-    await loading;
-    expect(states).toEqual(['success/success', 'success/success']);
+    await vm.getFeaturedPostAndCategories('en');
+    expect(states).toEqual(['loading/loading', 'success/success', 'success/success']);
     const slugs = vm.categories.data!.map((category) => `${category.slug}_en`);
     expect(slugs.length).toBeGreaterThan(0);
     expect(vm.featuredPosts.data!.length).toBeGreaterThan(0);
     expect(LocalStorage.instance.get('ALL_TOPICS')).toEqual(slugs);
     expect(LocalStorage.instance.get('TOPICS_LANG')).toBe('en');
+  });
+
+  it.each<[string, (vm: MainVM) => Promise<void>, (vm: MainVM) => { state: States }]>([
+    ['featured posts and categories', (vm) => vm.getFeaturedPostAndCategories('en'), (vm) => vm.categories],
+    ['featured posts', (vm) => vm.getFeaturedPostList(), (vm) => vm.featuredPosts],
+    ['categories', (vm) => vm.getCategoriesList('en'), (vm) => vm.categories],
+  ])('tells its readers when the %s start loading, so they show progress at once', async (_name, load, result) => {
+    const vm = new MainVM();
+    const states: States[] = [];
+    vm.addListener(() => states.push(result(vm).state));
+    await load(vm);
+    expect(states[0]).toBe(States.loading);
+    expect(states.at(-1)).toBe(States.success);
   });
 
   it('does no topic work for an answer without categories', async () => {

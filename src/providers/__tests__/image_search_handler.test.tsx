@@ -35,7 +35,7 @@ describe('ImageSearchHandler.handleLocal', () => {
     await act(async () => {
       void handler.handleLocal('image', sharedPicture).then(() => (done = true));
     });
-    expect(await screen.findByTestId('image-check-web-views', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('image-check-web-views')).toBeTruthy();
     expect(cropper.asked).toEqual([sharedPicture]);
     expect(topRoute()).toBe('ImageSearch');
     expect(done).toBe(false);

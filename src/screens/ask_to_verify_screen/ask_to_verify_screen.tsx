@@ -1,3 +1,4 @@
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
@@ -8,6 +9,8 @@ import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
 import { invalidField } from '@/helper/accessibility';
 import { pickMedia } from '@/platform/image_picker';
+import { pictureThatFits } from '@/platform/picture_fit';
+import { ExitDialog } from '@/screens/home_screen/exit_dialog';
 import type { ScreenProps } from '@/screens/routes';
 import { answerOpener } from '@/screens/screen_result';
 import { ErrorDialog } from '@/ui/error_dialog';
@@ -32,24 +35,43 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   const theme = useTheme<QuorinTheme>();
   const { height } = useWindowDimensions();
   const resultKey = route.params?.resultKey;
-  const [text, setText] = useState(route.params?.initialLink ?? '');
-  const [attachment, setAttachment] = useState<string>();
+  const initialText = route.params?.initialLink ?? '';
+  const [text, setText] = useState(initialText);
+  const [attachment, setAttachment] = useState<{ uri: string; reduced: boolean }>();
+  const [preparing, setPreparing] = useState(false);
   const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
   const [invalid, setInvalid] = useState(false);
   const [failure, setFailure] = useState<string>();
+  // A leave held back until the reader says whether what they typed or picked may go.
+  const [heldLeave, setHeldLeave] = useState<NavigationAction>();
   // Refs, not state: a second press in the same frame must see the first, and a reply must not
   // act on a screen the reader has already left.
   const sendingNow = useRef(false);
   const left = useRef(false);
   const field = useRef<NativeTextInput>(null);
 
+  const leave = () => {
+    left.current = true;
+    answerOpener(resultKey, undefined);
+  };
+
+  // Declared before the listener below, so a leave it holds back is already marked as prevented there.
+  const typedOrPicked = text !== initialText || attachment !== undefined;
+  usePreventRemove(!sent && typedOrPicked, ({ data }) => setHeldLeave(data.action));
+
   useEffect(() => {
     left.current = false;
-    return navigation.addListener('beforeRemove', () => {
-      left.current = true;
-      answerOpener(resultKey, undefined);
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!event.defaultPrevented) leave();
     });
+    // `leave` only reads refs and the route's key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, resultKey]);
+
+  useEffect(() => {
+    if (sent) navigation.goBack();
+  }, [sent, navigation]);
 
   const submit = async () => {
     sendingNow.current = true;
@@ -57,10 +79,10 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     try {
       const sender = new IdUtility(LocalStorage.instance).getUserId();
       // Sent exactly as typed: the server decides what to make of blanks.
-      await FactCheckApi.sendFactCheckRequest(attachment, sender, text);
+      await FactCheckApi.sendFactCheckRequest(attachment?.uri, sender, text);
       if (left.current) return;
       answerOpener(resultKey, s.sentWaitForOurResponse);
-      navigation.goBack();
+      setSent(true);
     } catch (error) {
       if (!left.current) setFailure(ErrorHandler.handle(error, s));
     } finally {
@@ -82,18 +104,26 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     field.current?.focus();
   };
 
-  const attach = () => {
-    pickMedia('image').then(
-      (picked) => picked && !left.current && setAttachment(picked),
-      (error: unknown) => !left.current && setFailure(ErrorHandler.handle(error, s)),
-    );
+  const attach = async () => {
+    try {
+      const picked = await pickMedia('image');
+      if (!picked || left.current) return;
+      setPreparing(true);
+      const fitting = await pictureThatFits(picked);
+      if (!left.current) setAttachment(fitting);
+    } catch (error) {
+      if (!left.current) setFailure(ErrorHandler.handle(error, s));
+    } finally {
+      if (!left.current) setPreparing(false);
+    }
   };
+  const busy = sending || preparing;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="ask-to-verify-screen">
       <RequestsAppBar title={s.letUsHelpYou} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {sending && <BusyBar label={s.sending} testID="ask-to-verify-progress" />}
+        {busy && <BusyBar label={s.sending} testID="ask-to-verify-progress" />}
         <View style={styles.form}>
           {/* Above the field rather than in its border: Paper draws that label at the left edge in every direction. */}
           <Text variant="titleSmall" style={invalid && { color: theme.colors.error }}>
@@ -124,8 +154,8 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
             <Button
               mode="outlined"
               icon="paperclip"
-              onPress={attach}
-              disabled={sending}
+              onPress={() => void attach()}
+              disabled={busy}
               contentStyle={styles.attachContent}
               testID="ask-to-verify-attach"
             >
@@ -134,7 +164,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
           ) : (
             <View style={[styles.pictureBox, { height: height / 3 }]} testID="ask-to-verify-picture">
               <Image
-                source={{ uri: attachment }}
+                source={{ uri: attachment.uri }}
                 contentFit="contain"
                 style={StyleSheet.absoluteFill}
                 accessibilityLabel={s.picture}
@@ -152,18 +182,31 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
               />
             </View>
           )}
+          {attachment?.reduced && <HelperText type="info">{s.pictureReduced}</HelperText>}
         </View>
       </ScrollView>
       <FAB
         icon="send"
         onPress={attemptSubmit}
-        disabled={sending}
+        disabled={busy}
         accessibilityLabel={s.sendUsToVerify}
-        style={[styles.send, { backgroundColor: sending ? undefined : theme.quorin.fab.background }]}
+        style={[styles.send, { backgroundColor: busy ? undefined : theme.quorin.fab.background }]}
         color={theme.quorin.fab.foreground}
         testID="ask-to-verify-send"
       />
       {failure !== undefined && <ErrorDialog title={s.error} message={failure} onDismiss={() => setFailure(undefined)} />}
+      {heldLeave && (
+        <ExitDialog
+          visible
+          onAnswer={(confirmed) => {
+            setHeldLeave(undefined);
+            if (!confirmed) return;
+            // The held leave goes on without asking this screen again.
+            leave();
+            navigation.dispatch(heldLeave);
+          }}
+        />
+      )}
     </View>
   );
 }

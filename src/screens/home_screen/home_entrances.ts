@@ -4,6 +4,8 @@ import { pushMessages, localNotifications, type PushMessage } from '@/platform/p
 import { listenForShares, type SharedFile } from '@/platform/share_intake';
 import { initialLink } from '@/platform/start_link';
 import type { RootNavigation } from '@/screens/routes';
+import { waitForResult } from '@/screens/screen_result';
+import { showToast } from '@/ui/toasts';
 
 import { incomingDestination, postIdOfMessage, postIdOfPayload, readShare, type IncomingDestination } from './incoming_link';
 
@@ -29,7 +31,10 @@ export function openDestination(navigation: RootNavigation, destination: Incomin
       void fetchPostAndOpen(navigation, { slug: destination.slug });
       return;
     case 'askToVerify':
-      navigation.push('AskToVerify', { initialLink: destination.link });
+      // The reader came from another app: the home screen says the request went.
+      void waitForResult((resultKey) => navigation.push('AskToVerify', { initialLink: destination.link, resultKey })).then(
+        (sent) => sent && showToast(sent, 'done'),
+      );
       return;
     case 'webSearch':
       navigation.push('CustomSearchResult', { query: destination.query });

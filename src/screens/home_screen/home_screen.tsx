@@ -11,10 +11,9 @@ import { NotificationSubscriptionHelper } from '@/helper/notification_subscripti
 import { LanguageProvider } from '@/language_provider';
 import { setNavigationBarButtons } from '@/platform/system_bars';
 import { useHolder, useHolderRegistry } from '@/providers/holder_registry';
+import { startHomeLoads } from '@/providers/first_loads';
 import { ImageSearchHandler } from '@/providers/image_search_handler';
 import { PostsProvider } from '@/providers/posts_provider';
-import { AboutProvider } from '@/providers/about_provider';
-import { MainVM } from '@/providers/main_vm';
 import { ConfigBottomSheet } from '@/screens/config_bottom_sheet/config_bottom_sheet';
 import { ELearningScreen } from '@/screens/e_learning_screen/e_learning_screen';
 import type { ScreenProps } from '@/screens/routes';
@@ -60,13 +59,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [page] = useState(() => new Animated.Value(0));
   const rightToLeft = LocalX.isRightToLeft(language.appLocale);
 
-  useEffect(() => {
-    // The first loads of the app, in this order; none is waited for.
-    const locale = registry.read(LanguageProvider).appLocale;
-    void NotificationSubscriptionHelper.instance.subscribeToNotificationAll(locale.countryCode ?? '');
-    void registry.read(MainVM).getFeaturedPostAndCategories(LocalX.langCode(locale));
-    void registry.read(AboutProvider).fetchAbout();
-  }, [registry]);
+  useEffect(() => startHomeLoads(registry), [registry]);
 
   const { sharedFiles, doneWithSharedFiles } = useHomeEntrances(navigation);
   const { showError, dialog: errorDialog } = useErrorDialog();

@@ -9,12 +9,17 @@ export type IncomingDestination =
 
 const articleMarker = '/article/';
 
+const webAddresses = /https?:\/\/\S+/g;
+
 /**
  * Article links open their post, other web addresses the ask-to-verify form, anything else the
- * web text search. A text shared before the app started keeps its query in the slug, as the
- * server has always received it; everywhere else the slug ends at the first "?".
+ * web text search; blanks around the text do not count. A text holding exactly one web address (the
+ * caption and link other apps share) is a claim about it: the form takes it whole. A text shared
+ * before the app started keeps its query in the slug, as the server has always received it;
+ * everywhere else the slug ends at the first "?".
  */
-export function incomingDestination(text: string, { keepQuery = false } = {}): IncomingDestination {
+export function incomingDestination(incoming: string, { keepQuery = false } = {}): IncomingDestination {
+  const text = incoming.trim();
   const at = text.lastIndexOf(articleMarker);
   if (at >= 0) {
     const tail = text.slice(at + articleMarker.length);
@@ -22,7 +27,7 @@ export function incomingDestination(text: string, { keepQuery = false } = {}): I
     // "/article/" with nothing after it names no post; such a text is taken like any other.
     if (slug !== '') return { kind: 'post', slug: decodedOnce(keepQuery ? tail : slug) };
   }
-  if (text.startsWith('http')) return { kind: 'askToVerify', link: text };
+  if (text.startsWith('http') || text.match(webAddresses)?.length === 1) return { kind: 'askToVerify', link: text };
   return { kind: 'webSearch', query: text };
 }
 

@@ -12,9 +12,11 @@ import type { MessageKey } from '@/generated/intl/messages_en_US';
 import { clipboardHasImage, clipboardImage } from '@/platform/clipboard';
 import { reportScreenView } from '@/platform/firebase';
 import { setNavigationBarButtons } from '@/platform/system_bars';
+import { releaseLocalFile } from '@/platform/temp_file';
 import { ImageSearchHandler } from '@/providers/image_search_handler';
 import { openForensics } from '@/screens/forensics/open_forensics';
 import { openImageMetadata } from '@/screens/image_metadata/open_image_metadata';
+import { preloadPanelTools } from '@/screens/panel_tools';
 import type { RootNavigation, ScreenProps } from '@/screens/routes';
 import { CheckProgress, useCheckProgress } from '@/ui/check_progress';
 import { MyPageTransition } from '@/ui/my_page_transition';
@@ -100,7 +102,13 @@ const panelButtons: readonly PanelButton[] = [
     appleIcon: { material: 'hammer' },
     open: ({ navigation }) => navigation.push('FactTools'),
   },
-  { id: 'image-metadata', label: 'imageMetaData', icon: photo, appleIcon: photo, open: ({ navigation }) => openImageMetadata(navigation) },
+  {
+    id: 'image-metadata',
+    label: 'imageMetaData',
+    icon: photo,
+    appleIcon: photo,
+    open: ({ navigation }) => openImageMetadata(navigation),
+  },
   {
     id: 'image-forensics',
     label: 'imageForensics',
@@ -132,6 +140,7 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
   useEffect(() => {
     open.current = true;
     void reportScreenView('VideoOrImageSearchSelectorScreen');
+    preloadPanelTools();
     return () => {
       open.current = false;
     };
@@ -173,6 +182,7 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
       );
     } finally {
       handling.current = false;
+      releaseLocalFile(path);
     }
   };
 

@@ -66,12 +66,14 @@ function patternOf(source: string): RegExp | undefined {
 }
 
 /**
- * The message of a text field's check, or undefined when the value passes. A "text" element with a
- * pattern must be filled in; a pattern that is not valid can never be met.
+ * The message of a text field's check, or undefined when the value passes. A field that is not required
+ * may stay empty: its pattern checks only what was typed. A pattern that is not valid can never be met.
  */
 export function validateTextField(element: FormElement, value: string, s: S): string | undefined {
   if (element.validationRegex === null) return undefined;
-  if (element.type === 'text' && value.trim() === '') return s.thisFieldRequired;
+  const empty = value.trim() === '';
+  if (empty && !element.required) return undefined;
+  if (element.type === 'text' && empty) return s.thisFieldRequired;
   const pattern = patternOf(element.validationRegex);
   if (!pattern) return s.checkYourAnswer;
   return pattern.test(value) ? undefined : s.checkYourAnswer;

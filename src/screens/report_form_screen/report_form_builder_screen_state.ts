@@ -9,6 +9,7 @@ import { ReportFormRequest } from '@/data/request/report_form_request';
 import { useS } from '@/generated/l10n';
 import { compressImage } from '@/platform/image_compressor';
 import { pickMedia } from '@/platform/image_picker';
+import { releaseLocalFile } from '@/platform/temp_file';
 import { showToast } from '@/ui/toasts';
 import { LocalStorage } from '@/utls/local_storage';
 
@@ -62,8 +63,10 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
     changed();
   };
 
+  /** A radio holds one answer: a chosen option replaces, and clears, the "Others" text. */
   const chooseOption = (element: FormElement, option: string) => {
     Keyboard.dismiss();
+    setTexts(({ [element.id]: _replaced, ...rest }) => rest);
     request.updateResponse(element.id, option);
     changed();
   };
@@ -93,8 +96,11 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
     if (!picked) return;
     setSending(true);
     try {
-      const compressed = await compressImage(picked, pictureCompression);
-      const { imageUrl } = await UploadImageApi.uploadImage(compressed, 'image.png');
+      // Neither the picked picture nor its compressed copy is of use after its step.
+      const compressed = await compressImage(picked, pictureCompression).finally(() => releaseLocalFile(picked));
+      const { imageUrl } = await UploadImageApi.uploadImage(compressed, 'image.png').finally(() =>
+        releaseLocalFile(compressed),
+      );
       request.updateResponse(element.id, imageUrl);
     } catch (error) {
       console.debug('[report form] picture not attached', error);

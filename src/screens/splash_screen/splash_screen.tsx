@@ -4,24 +4,39 @@ import { StyleSheet, View } from 'react-native';
 
 import Logo from '@assets/logo.svg';
 import { useS } from '@/generated/l10n';
+import { logoShownAt } from '@/platform/splash_clock';
 import { setNavigationBarButtons } from '@/platform/system_bars';
-import { startFirstLoads } from '@/providers/first_loads';
+import { typefacesReady } from '@/platform/typefaces';
 import type { ScreenProps } from '@/screens/routes';
 import { useAppLocale } from '@/utls/use_app_locale';
+import { LocalX } from '@/utls/utls';
 
 export const splashColor = '#0F1B29';
 export const splashDurationMs = 1000;
 
-/** The logo for one second, then the home screen in its place: there is no way back to it. */
+/**
+ * The logo for one second from the moment the reader first saw it (the page's own splash on the web,
+ * the system's on Android), then the home screen in its place as soon as start-up is done: there is
+ * no way back to it.
+ */
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const s = useS();
-  const locale = useAppLocale();
+  const kurdish = LocalX.isKurdish(useAppLocale());
   useEffect(() => {
     setNavigationBarButtons('light');
-    void startFirstLoads(locale, splashDurationMs);
-    const timer = setTimeout(() => navigation.replace('Home'), splashDurationMs);
-    return () => clearTimeout(timer);
-    // The first loads start once, in the language the app started in.
+    let shown = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const secondOver = new Promise((resolve) => {
+      timer = setTimeout(resolve, logoShownAt() + splashDurationMs - Date.now());
+    });
+    void Promise.all([secondOver, typefacesReady(kurdish)]).then(() => {
+      if (shown) navigation.replace('Home');
+    });
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+    // Start-up is waited for once, in the language the app started in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 

@@ -13,6 +13,7 @@ import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
 import { nativeDriver } from '@/ui/animation';
 import { useAsyncSnapshot } from '@/ui/async_snapshot';
 import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
+import { wrapAnywhere } from '@/ui/text_wrap';
 import { ErrorHandler } from '@/utls/error_handler';
 import { useExt } from '@/utls/ext';
 import type { QuorinTheme } from '@/utls/themes';
@@ -29,12 +30,15 @@ export function UrlCheckerScreen({ navigation }: ScreenProps<'UrlChecker'>) {
   const theme = useTheme<QuorinTheme>();
   const [text, setText] = useState('');
   const [check, setCheck] = useState<Promise<UrlCheck>>();
+  // The verdicts are of this address, whatever the field holds since.
+  const [scanned, setScanned] = useState('');
   const snapshot = useAsyncSnapshot(check);
 
   const lookUp = () => {
     if (text.trim() === '') return;
     // Sent as typed: the scanner, not the app, decides what the blanks mean.
     setCheck(UrlCheckApi.checkUrl(text));
+    setScanned(text);
     Keyboard.dismiss();
   };
 
@@ -56,7 +60,7 @@ export function UrlCheckerScreen({ navigation }: ScreenProps<'UrlChecker'>) {
         <AsyncSnapshotBuilder
           snapshot={snapshot}
           loadingLabel={s.checkingTheAddress}
-          onData={(answer) => <UrlCheckResult data={answer.data} />}
+          onData={(answer) => <UrlCheckResult address={scanned} data={answer.data} />}
           onError={(error) => <UrlCheckFailure error={error} onRefresh={lookUp} />}
         />
       )}
@@ -151,8 +155,8 @@ function useFade(shown: boolean): Animated.Value {
   return opacity;
 }
 
-/** The count of positive verdicts, then one row per scanner in the server's order. */
-function UrlCheckResult({ data }: { data: UrlCheckData | null }) {
+/** The address scanned, the count of positive verdicts, then one row per scanner in the server's order. */
+function UrlCheckResult({ address, data }: { address: string; data: UrlCheckData | null }) {
   const s = useS();
   const positives = data && data.positives !== null && data.total !== null ? `${s.positivesStatus} ${data.positives}/${data.total}` : undefined;
   useAnnounced(data ? (positives ?? s.done) : s.noScanResult);
@@ -165,6 +169,12 @@ function UrlCheckResult({ data }: { data: UrlCheckData | null }) {
   }
   return (
     <ScrollView contentContainerStyle={styles.result} testID="url-check-result">
+      <View style={styles.scanned}>
+        <Text variant="labelLarge">{s.scannedAddress}</Text>
+        <Text variant="bodyLarge" style={[styles.address, wrapAnywhere]} testID="url-scanned-address">
+          {address}
+        </Text>
+      </View>
       {positives !== undefined && (
         <Text style={styles.positives} testID="url-positives">
           {positives}
@@ -231,9 +241,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 16, gap: 8 },
   // Square buttons a finger can hit: 48 across.
   searchButton: { width: 48, height: 48, margin: 0 },
-  // Flexible boxes may shrink below what a field asks for by itself, or they push the buttons off the row.
   box: {
     flex: 1,
+    // A browser's text field is some 20 characters wide unless allowed to shrink: on a narrow
+    // screen it would push the buttons out of the box and over the search button.
     minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
@@ -254,6 +265,8 @@ const styles = StyleSheet.create({
   },
   boxButton: { width: 48, height: 48, margin: 0 },
   result: { paddingTop: 16, paddingBottom: 32 },
+  scanned: { marginHorizontal: 16, marginBottom: 8 },
+  address: { writingDirection: 'ltr' },
   positives: { fontSize: 22, lineHeight: 32, marginHorizontal: 16 },
   gap: { height: 16 },
   scan: {

@@ -5,7 +5,8 @@ import { ImageCheckApi } from '@/data/networking/image_check_api';
 import type { S } from '@/generated/l10n';
 import { cropImage } from '@/platform/image_cropper';
 import type { LocalVideo } from '@/platform/local_video';
-import { exportFrame, resetCaptures } from '@/platform/video_frames';
+import { releaseLocalFile } from '@/platform/temp_file';
+import { exportFrames, resetCaptures } from '@/platform/video_frames';
 import type { CheckedImage } from '@/screens/routes';
 import { useCheckProgress } from '@/ui/check_progress';
 import { showToast } from '@/ui/toasts';
@@ -40,7 +41,9 @@ export const maxFramesPerSearch = 10;
 
 /** Six moments spread evenly over the video, at 1/7 … 6/7 of its length, in whole milliseconds. */
 export function suggestedFrameTimes(durationMs: number): number[] {
-  return Array.from({ length: suggestedFrameCount }, (_, index) => Math.round((durationMs * (index + 1)) / (suggestedFrameCount + 1)));
+  return Array.from({ length: suggestedFrameCount }, (_, index) =>
+    Math.round((durationMs * (index + 1)) / (suggestedFrameCount + 1)),
+  );
 }
 
 function failureText(error: unknown, s: S): string {
@@ -72,7 +75,9 @@ export function useVideoFrameSelectorState(
   s: S,
   openResults: (frames: CheckedImage[]) => void,
 ): VideoFrameSelectorState {
-  const [frames, setFrames] = useState<readonly string[]>([]);
+  const [frames, setFramesState] = useState<readonly string[]>([]);
+  // What the strip holds right now, for letting go of it when the screen closes.
+  const held = useRef<readonly string[]>([]);
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useState<string>();
   const checking = useCheckProgress();
@@ -90,8 +95,15 @@ export function useVideoFrameSelectorState(
     }
     return () => {
       open.current = false;
+      held.current.forEach(releaseLocalFile);
+      held.current = [];
     };
   }, []);
+
+  const setFrames = (change: (current: readonly string[]) => readonly string[]) => {
+    held.current = change(held.current);
+    setFramesState(held.current);
+  };
 
   // At the end the video goes back to its start.
   useEffect(() => {
@@ -122,7 +134,7 @@ export function useVideoFrameSelectorState(
     setBusy(true);
     let exported: string;
     try {
-      exported = await exportFrame(videoUri, timeMs);
+      [exported] = await exportFrames(videoUri, [timeMs], video.handle);
     } catch (failure) {
       return fail(failure);
     } finally {
@@ -130,10 +142,13 @@ export function useVideoFrameSelectorState(
     }
     try {
       const croppedPath = await cropImage(exported);
-      if (croppedPath && open.current)
-        setFrames((current) => (current.length < maxFramesPerSearch ? [...current, croppedPath] : current));
+      if (croppedPath === null) return;
+      if (open.current && held.current.length < maxFramesPerSearch) setFrames((current) => [...current, croppedPath]);
+      else releaseLocalFile(croppedPath);
     } catch (failure) {
       fail(failure);
+    } finally {
+      releaseLocalFile(exported);
     }
   };
 
@@ -145,9 +160,10 @@ export function useVideoFrameSelectorState(
       const room = maxFramesPerSearch - frames.length;
       const times = suggestedFrameTimes(durationMs);
       if (times.length > room) showToast(s.frameLimitReached, 'warning');
-      const suggested: string[] = [];
-      for (const time of times.slice(0, room)) suggested.push(await exportFrame(videoUri, time));
-      if (open.current) setFrames((current) => [...current, ...suggested].slice(0, maxFramesPerSearch));
+      const suggested = await exportFrames(videoUri, times.slice(0, room));
+      const kept = open.current ? Math.max(0, maxFramesPerSearch - held.current.length) : 0;
+      if (kept > 0) setFrames((current) => [...current, ...suggested.slice(0, kept)]);
+      suggested.slice(kept).forEach(releaseLocalFile);
     } catch (failure) {
       fail(failure);
     } finally {
@@ -173,6 +189,7 @@ export function useVideoFrameSelectorState(
 
   const removeFrame = (index: number) => {
     if (busyNow.current) return;
+    releaseLocalFile(held.current[index]);
     setFrames((current) => current.filter((_, at) => at !== index));
   };
 

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { messages_ar_OM as ku } from '@/generated/intl/messages_ar_OM';
 import { messages_en_US as en } from '@/generated/intl/messages_en_US';
 import { kurdishLocale } from '@/utls/utls';
 
+import { catchBackKey } from '../../../test/doubles/back_key';
 import { renderWithApp } from '../../../test/support/render_app';
 import { ChoiceRow } from '../choice_row';
 import { ErrorDialog } from '../error_dialog';
@@ -15,16 +15,6 @@ import { QuorinDialog } from '../quorin_dialog';
 
 // A modal view hides its siblings from screen readers, the scrim among them: it is found among hidden elements.
 const scrim = () => screen.getByTestId('dialog-layer-scrim', { includeHiddenElements: true });
-
-/** Catches the back handlers that components register, the newest last, as Android calls them. */
-function catchBack() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return () => act(() => void handlers.at(-1)?.());
-}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,14 +52,14 @@ describe('QuorinDialog', () => {
   });
 
   it('closes on the back button, which goes no further while it is open', () => {
-    const pressBack = catchBack();
+    const pressBack = catchBackKey();
     renderWithApp(<Opener />);
     pressBack();
     expect(screen.getByText('closed')).toBeTruthy();
   });
 
   it('without a way to dismiss it stays open on back and on the scrim', () => {
-    const pressBack = catchBack();
+    const pressBack = catchBackKey();
     renderWithApp(<Opener dismissable={false} />);
     pressBack();
     fireEvent.press(scrim());

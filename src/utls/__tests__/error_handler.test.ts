@@ -2,6 +2,7 @@ import { JsonReadError } from '@/data/models/json_reader';
 import { S } from '@/generated/l10n';
 import { PageSizeError } from '@/providers/paged_controller';
 import { ErrorHandler } from '@/utls/error_handler';
+import { PictureTooLarge } from '@/utls/picture_header';
 import { arabicLocale, englishLocale, kurdishLocale } from '@/utls/utls';
 
 const s = S.load(englishLocale);
@@ -20,6 +21,7 @@ describe('ErrorHandler.handle of thrown values', () => {
     [new JsonReadError('About: likes_count: expected number'), s.errorUnreadableAnswer],
     [new PageSizeError('Page 0 holds 6 items'), s.errorUnreadableAnswer],
     [new SyntaxError('Unexpected token <'), s.errorUnreadableAnswer],
+    [new PictureTooLarge({ width: 20000, height: 20000 }), s.pictureTooLarge],
     [42, '42'],
     [null, 'null'],
     [undefined, 'undefined'],

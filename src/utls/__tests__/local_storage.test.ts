@@ -1,6 +1,6 @@
 import { LocalStorage } from '@/utls/local_storage';
 
-import { MemoryBackend, openStore } from '../../../test/support/memory_backend';
+import { MemoryBackend, openStore, warningsOf } from '../../../test/support/memory_backend';
 
 describe('LocalStorage', () => {
   it('fails at once when read before init', () => {
@@ -28,7 +28,8 @@ describe('LocalStorage', () => {
   it('keeps the value in memory when the disk write fails', async () => {
     const backend = await openStore();
     backend.failWrites = true;
-    await expect(LocalStorage.instance.set('seen-limit', 40)).resolves.toBe(false);
+    const warnings = await warningsOf(() => expect(LocalStorage.instance.set('seen-limit', 40)).resolves.toBe(false));
+    expect(warnings).toEqual([['Preference "seen-limit" could not be written', new Error('disk full')]]);
     expect(LocalStorage.instance.get('seen-limit')).toBe(40);
   });
 
@@ -48,7 +49,9 @@ describe('LocalStorage', () => {
     backend.data.set('language', 'not json');
     backend.data.set('someone-elses-key', '"x"');
     LocalStorage.resetForTests();
-    await LocalStorage.init(backend);
+    expect(await warningsOf(() => LocalStorage.init(backend))).toEqual([
+      ['Preference "language" is not readable and is ignored'],
+    ]);
     expect(LocalStorage.instance.get('language')).toBeUndefined();
   });
 });

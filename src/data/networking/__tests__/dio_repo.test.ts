@@ -267,6 +267,30 @@ describe('answers kept from the splash', () => {
     expect(await firstPages()).toHaveLength(2);
   });
 
+  describe('on a fake clock', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('are handed out for five seconds after they arrive, and asked anew afterwards', async () => {
+      DioRepo.keepAnswersFor(1000);
+      await getJson('posts', PostsResponse.fromJson, { page: 1 });
+      jest.advanceTimersByTime(4999);
+      await getJson('posts', PostsResponse.fromJson, { page: 1 });
+      expect(await firstPages()).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      await getJson('posts', PostsResponse.fromJson, { page: 1 });
+      expect(await firstPages()).toHaveLength(2);
+    });
+
+    it('leave no timer behind a reset', async () => {
+      DioRepo.keepAnswersFor(1000);
+      await getJson('posts', PostsResponse.fromJson, { page: 1 });
+      expect(jest.getTimerCount()).toBe(1);
+      DioRepo.resetForTests();
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
   it('are not kept for requests started after the window', async () => {
     DioRepo.keepAnswersFor(0);
     await getJson('posts', PostsResponse.fromJson, { page: 1 });

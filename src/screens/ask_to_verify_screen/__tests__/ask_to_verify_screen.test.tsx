@@ -5,9 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { join } from 'node:path';
 
 import { FactCheckApi } from '@/data/networking/fact_check_api';
+import { S } from '@/generated/l10n';
 import { messages_ar_OM } from '@/generated/intl/messages_ar_OM';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
-import { kurdishLocale } from '@/utls/utls';
+import { arabicLocale, englishLocale, kurdishLocale } from '@/utls/utls';
 
 import { picker } from '../../../../test/doubles/image_picker';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
@@ -28,7 +29,8 @@ const send = () => fireEvent.press(screen.getByTestId('ask-to-verify-send'));
 async function attachPicture() {
   picker.next = picture;
   await act(async () => fireEvent.press(screen.getByTestId('ask-to-verify-attach')));
-  expect(screen.getByTestId('ask-to-verify-picture')).toBeOnTheScreen();
+  // The picture is read to learn whether it fits the server.
+  expect(await screen.findByTestId('ask-to-verify-picture')).toBeOnTheScreen();
 }
 
 describe('AskToVerifyScreen', () => {
@@ -81,12 +83,12 @@ describe('AskToVerifyScreen', () => {
     expect(screen.getByTestId('ask-to-verify-attach')).toBeEnabled();
   });
 
-  it('hands a text of blanks over unchanged and shows the refusal', async () => {
+  it("hands a text of blanks over unchanged and shows the server's reason for refusing it", async () => {
     const sent = jest.spyOn(FactCheckApi, 'sendFactCheckRequest');
     await openRequests({ open: { name: 'AskToVerify' } });
     fireEvent.changeText(field(), '   ');
     send();
-    expect(await screen.findByText(en.somethingWentWrongTryAgainLater)).toBeOnTheScreen();
+    expect(await screen.findByText('The request field is required.')).toBeOnTheScreen();
     expect(sent).toHaveBeenCalledWith(undefined, expect.any(String), '   ');
     sent.mockRestore();
   });
@@ -103,7 +105,7 @@ describe('AskToVerifyScreen', () => {
     expect(screen.getByTestId('ask-to-verify-remove')).toBeDisabled();
     expect(screen.getByTestId('ask-to-verify-send')).toBeDisabled();
     send();
-    await screen.findByTestId('blank-home', {}, { timeout: 3000 });
+    await screen.findByTestId('blank-home');
     expect(await posts()).toHaveLength(1);
   });
 
@@ -125,6 +127,35 @@ describe('AskToVerifyScreen', () => {
     expect(facts.map((fact) => fact.request)).toEqual(['Was the road closed?']);
     expect(facts[0].attachment).not.toBeNull();
   });
+
+  it('closes an untouched form at once, also one opened with a link', async () => {
+    await openRequests({ open: { name: 'AskToVerify', params: { initialLink: 'https://example.com/a' } } });
+    fireEvent.press(screen.getByLabelText(en.goBackToPreviousPage));
+    expect(await screen.findByTestId('blank-home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
+  });
+
+  it.each([englishLocale, arabicLocale, kurdishLocale])(
+    'asks before a typed claim or a picked picture is left, and keeps them on "No" (%o)',
+    async (locale) => {
+      const texts = S.load(locale);
+      await openRequests({ locale, open: { name: 'AskToVerify' } });
+      fireEvent.changeText(field(), 'Is this the dam?');
+      fireEvent.press(screen.getByLabelText(texts.goBackToPreviousPage));
+      expect(await screen.findByText(texts.exitContent)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText(texts.dialogNo));
+      expect(screen.queryByText(texts.exitContent)).toBeNull();
+      expect(field().props.value).toBe('Is this the dam?');
+
+      // A picture alone is kept the same way.
+      fireEvent.changeText(field(), '');
+      await attachPicture();
+      fireEvent.press(screen.getByLabelText(texts.goBackToPreviousPage));
+      fireEvent.press(await screen.findByText(texts.dialogYes));
+      expect(await screen.findByTestId('blank-home')).toBeOnTheScreen();
+      expect(screen.queryByTestId('ask-to-verify-screen')).toBeNull();
+    },
+  );
 
   it("speaks the Kurdish reader's language", async () => {
     await openRequests({ locale: kurdishLocale, open: { name: 'AskToVerify' } });

@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { join } from 'node:path';
 
+import { DioRepo } from '@/data/networking/dio_repo';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { messages_ar_IQ } from '@/generated/intl/messages_ar_IQ';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
@@ -18,8 +19,6 @@ import { refreshWaitMs } from '../fact_checks_screen';
 import { statusInk, statusToColor, statusToText } from '../fact_status_widget';
 
 const en = messages_en_US;
-// Each change of the list's state fades in, and the server is a real one.
-configure({ asyncUtilTimeout: 4000 });
 const server = setUpDemoServer();
 const picture = join(__dirname, '../../../../server/public/pictures/post_03.png');
 
@@ -52,7 +51,19 @@ async function openWith(texts: string[], { withPicture = false, locale = english
 const card = (id: number) => within(screen.getByTestId(`fact-check-${id}`));
 const shownCards = () => screen.queryAllByTestId(/^fact-check-\d+$/).map((view) => view.props.testID as string);
 const calls = async () => (await server.requests()).map((request) => `${request.method} ${request.path.split('?')[0]}`);
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Each request the app's client sends from now on, with the time it went out. */
+async function watchSent(): Promise<{ call: string; at: number }[]> {
+  const sent: { call: string; at: number }[] = [];
+  (await DioRepo.getDio()).interceptors.request.use((config) => {
+    sent.push({ call: `${config.method?.toUpperCase()} ${config.url}`, at: Date.now() });
+    return config;
+  });
+  return sent;
+}
+
+/** Lets whatever the last tap set going run to its first request. */
+const drain = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 describe('the states of the list', () => {
   it('shows a device that never sent anything (404) the empty state, without "Delete all"', async () => {
@@ -140,12 +151,15 @@ describe('refreshing', () => {
   it('waits a second after a pull before it asks the server again', async () => {
     const { ids } = await openWith(['waiting for a verdict']);
     await setVerdict(ids[0], { status: 1, response: 'Checked.' });
+    const sent = await watchSent();
     const list = screen.getByTestId('fact-checks-list');
+    const pulled = Date.now();
     act(() => list.props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('fact-checks-list').props.refreshControl.props.refreshing).toBe(true);
-    await pause(refreshWaitMs / 2);
-    expect(await calls()).toEqual([]);
-    expect(await screen.findByText(en.real, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText(en.real)).toBeOnTheScreen();
+    expect(sent).toEqual([{ call: 'GET /fact-check', at: expect.any(Number) }]);
+    // Timers keep to the millisecond the clock reads in.
+    expect(sent[0].at - pulled).toBeGreaterThanOrEqual(refreshWaitMs - 1);
     expect(await calls()).toEqual(['GET /api/v2/fact-check']);
     expect(screen.getByTestId('fact-checks-list').props.refreshControl.props.refreshing).toBe(false);
   });
@@ -162,10 +176,13 @@ describe('deleting', () => {
 
   it('asks before deleting all, and then deletes what the server holds now', async () => {
     const { sender } = await openWith(['first', 'second']);
+    const sent = await watchSent();
     fireEvent.press(screen.getByText(en.deleteAll));
     expect(await screen.findByText(en.deleteAllContent)).toBeOnTheScreen();
     fireEvent.press(screen.getByText(en.dialogNo));
-    await pause(100);
+    await waitFor(() => expect(screen.queryByText(en.deleteAllContent)).toBeNull());
+    await drain();
+    expect(sent).toEqual([]);
     expect(await calls()).toEqual([]);
     expect(screen.getByText('first')).toBeOnTheScreen();
 
@@ -207,6 +224,7 @@ describe('a new request', () => {
     fireEvent.changeText(await screen.findByTestId('ask-to-verify-text'), 'Is the dam open?');
     picker.next = picture;
     await act(async () => fireEvent.press(screen.getByTestId('ask-to-verify-attach')));
+    await screen.findByTestId('ask-to-verify-picture');
     fireEvent.press(screen.getByTestId('ask-to-verify-send'));
 
     expect(await screen.findByText(en.sentWaitForOurResponse)).toBeOnTheScreen();
@@ -219,10 +237,13 @@ describe('a new request', () => {
     await openRequests({ open: { name: 'FactChecks' } });
     await screen.findByText(en.sendUsSomethingToVerify);
     await server.reset();
+    const sent = await watchSent();
     fireEvent.press(screen.getByText(en.sendNewVerificationRequest));
     fireEvent.press(await screen.findByLabelText(en.goBackToPreviousPage));
     expect(await screen.findByTestId('fact-checks-screen')).toBeOnTheScreen();
-    await pause(100);
+    await waitFor(() => expect(screen.queryByTestId('ask-to-verify-text')).toBeNull());
+    await drain();
+    expect(sent).toEqual([]);
     expect(screen.queryByText(en.sentWaitForOurResponse)).toBeNull();
     expect(await calls()).toEqual([]);
   });

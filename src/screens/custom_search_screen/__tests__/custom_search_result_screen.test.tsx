@@ -8,6 +8,7 @@ import { messages_ar_OM } from '@/generated/intl/messages_ar_OM';
 import { messages_en_US as en } from '@/generated/intl/messages_en_US';
 import { kurdishLocale, type AppLocale } from '@/utls/utls';
 
+import { catchBackKey } from '../../../../test/doubles/back_key';
 import { reportedScreens } from '../../../../test/doubles/firebase';
 import { webPages } from '../../../../test/doubles/web_page_view';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
@@ -15,17 +16,12 @@ import { openFeed } from '../../../../test/support/feed_app';
 
 const server = setUpDemoServer();
 
-let backHandlers: (() => boolean | null | undefined)[];
-const pressBack = () => act(() => void backHandlers.at(-1)?.());
+let pressBack: () => void;
 
 beforeEach(() => {
   webPages.clear();
   reportedScreens.length = 0;
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
+  pressBack = catchBackKey();
 });
 
 afterEach(() => jest.mocked(BackHandler.addEventListener).mockRestore());

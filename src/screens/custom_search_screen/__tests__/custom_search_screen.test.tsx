@@ -9,7 +9,7 @@ import type { RootStackParamList, ScreenProps } from '@/screens/routes';
 import { englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
 
 import { reportedScreens } from '../../../../test/doubles/firebase';
-import { openStore, type MemoryBackend } from '../../../../test/support/memory_backend';
+import { openStore, warningsOf, type MemoryBackend } from '../../../../test/support/memory_backend';
 import { renderWithApp } from '../../../../test/support/render_app';
 import { CustomSearchScreen } from '../custom_search_screen';
 
@@ -127,7 +127,8 @@ describe('deleting history', () => {
     const backend = await openSearch(['a', 'b']);
     fireEvent.changeText(screen.getByTestId('text-search-field'), 'typed');
     backend.failWrites = true;
-    await act(async () => fireEvent.press(control()));
+    const warnings = await warningsOf(() => act(async () => fireEvent.press(control())));
+    expect(warnings).toEqual([['Preference "search-history" could not be written', new Error('disk full')]]);
     expect(shownHistory()).toEqual(['a', 'b']);
     expect(screen.getByTestId('text-search-field').props.value).toBe('typed');
   });

@@ -58,7 +58,7 @@ describe('entrances from outside', () => {
   });
 
   it.each([
-    ['a web address', 'https://example.com/story', 'AskToVerify', { initialLink: 'https://example.com/story' }],
+    ['a web address', 'https://example.com/story', 'AskToVerify', { initialLink: 'https://example.com/story', resultKey: expect.any(String) }],
     ['plain words', 'was the dam opened', 'CustomSearchResult', { query: 'was the dam opened' }],
   ])('%s shared into the app opens its screen', (_case, text, route, params) => {
     const { push } = startEntrances();

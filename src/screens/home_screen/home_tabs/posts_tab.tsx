@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, ProgressBar, Text, useTheme } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import { useHolder, useHolderRegistry } from '@/providers/holder_registry';
 import { MainVM } from '@/providers/main_vm';
 import { PostsProvider } from '@/providers/posts_provider';
 import type { RootNavigation } from '@/screens/routes';
-import { useAsyncSnapshot } from '@/ui/async_snapshot';
+import type { AsyncSnapshot } from '@/ui/async_snapshot';
 import { useReloadWhenOnline } from '@/ui/offline';
 import { OnePartPostWidget } from '@/ui/one_part_post_widget';
 import { PagedPostList } from '@/ui/paged_post_list';
@@ -38,20 +38,13 @@ export function PostsTab({ onSettings }: { onSettings: () => void }) {
   const postsProvider = useHolder(PostsProvider);
   const { isKurdish } = useExt();
   const [selectedCategory, setSelectedCategory] = useState(allCategories);
-  const [limitAsked, askLimitAgain] = useReducer((times: number) => times + 1, 0);
   const [seenVersion, seenChanged] = useReducer((version: number) => version + 1, 0);
   const list = useRef<FlashListRef<Post>>(null);
   const scrollOffset = useRef(0);
 
-  // Asked again for each new feed (a language change makes one) and by the "Refresh" button.
-  const gettingLimit = useMemo(() => {
-    // The first page goes out together with the threshold and the home screen's featured posts,
-    // so that on a fresh start the three identical requests travel as one.
-    if (postsProvider.pageLoadController.items.length === 0) void postsProvider.pageLoadController.loadNextPage();
-    return postsProvider.setGetSeenPostIdLimit(isKurdish);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [postsProvider, isKurdish, limitAsked]);
-  const limit = useAsyncSnapshot(gettingLimit);
+  // Each new feed (a language change makes one) asks for its threshold, unless start-up did.
+  useEffect(() => postsProvider.startFeed(isKurdish), [postsProvider, isKurdish]);
+  const limit: AsyncSnapshot<number> = postsProvider.seenLimitAsked ?? { waiting: true };
 
   useEffect(
     () => () => {
@@ -96,7 +89,7 @@ export function PostsTab({ onSettings }: { onSettings: () => void }) {
     <View style={styles.centre}>
       {/* The stored threshold is taken when there is one; otherwise it is fetched again, since a
           button that did nothing would leave the feed out of reach until the next start. */}
-      <Button icon="refresh" onPress={askLimitAgain} testID="seen-limit-refresh">
+      <Button icon="refresh" onPress={() => postsProvider.askSeenLimit(isKurdish)} testID="seen-limit-refresh">
         {s.refresh}
       </Button>
     </View>
@@ -163,13 +156,11 @@ function scrollToTop(list: FlashListRef<Post> | null, from: number) {
   requestAnimationFrame(step);
 }
 
-/** The featured posts and the categories load again; the loading state shows at once. */
+/** The featured posts and the categories load again. */
 function useHeaderReload(): () => void {
   const registry = useHolderRegistry();
-  const [, redraw] = useReducer((times: number) => times + 1, 0);
   return () => {
     void registry.read(MainVM).getFeaturedPostAndCategories(LocalX.langCode(registry.read(LanguageProvider).appLocale));
-    redraw();
   };
 }
 

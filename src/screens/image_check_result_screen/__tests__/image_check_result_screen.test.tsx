@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { ImageCheck } from '@/data/models/image_check';
 import type { CheckedImage } from '@/screens/routes';
 
+import { catchBackKey } from '../../../../test/doubles/back_key';
 import { reportedScreens } from '../../../../test/doubles/firebase';
 import { sharedTexts } from '../../../../test/doubles/share_sheet';
 import { webPages } from '../../../../test/doubles/web_page_view';
@@ -20,18 +20,13 @@ function frame(name: string, missing: string[] = []): CheckedImage {
   return { path: `/frames/${name}.jpg`, check: ImageCheck.fromJson(pages) };
 }
 
-let backHandlers: (() => boolean | null | undefined)[];
-const pressBack = () => act(() => void backHandlers.at(-1)?.());
+let pressBack: () => void;
 
 beforeEach(() => {
   webPages.clear();
   sharedTexts.length = 0;
   reportedScreens.length = 0;
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
+  pressBack = catchBackKey();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -129,9 +129,10 @@ describe('MainActionsScreen', () => {
     clipboard.image = jpegBytes;
     const { topRoute } = await openPanel();
     await act(async () => fireEvent.press(reverseSearchButton()));
-    await act(async () => fireEvent.press(await screen.findByText('From copied')));
+    const fromCopied = await screen.findByText('From copied');
+    await act(async () => fireEvent.press(fromCopied));
 
-    await screen.findByTestId('image-check-web-views', {}, { timeout: 5000 });
+    await screen.findByTestId('image-check-web-views');
     expect(topRoute()).toBe('ImageSearch');
     expect(cropper.asked.map((path) => basename(path))).toEqual(['image.png']);
     expect(readFileSync(cropper.asked[0])).toEqual(Buffer.from(jpegBytes));
@@ -144,8 +145,9 @@ describe('MainActionsScreen', () => {
     clipboard.image = jpegBytes;
     const { topRoute } = await openPanel();
     await act(async () => fireEvent.press(reverseSearchButton()));
-    await act(async () => fireEvent.press(await screen.findByText('From Gallery')));
-    await screen.findByTestId('image-check-web-views', {}, { timeout: 5000 });
+    const fromGallery = await screen.findByText('From Gallery');
+    await act(async () => fireEvent.press(fromGallery));
+    await screen.findByTestId('image-check-web-views');
     expect(topRoute()).toBe('ImageSearch');
     expect(cropper.asked).toEqual([galleryPicture]);
   });
@@ -173,7 +175,7 @@ describe('MainActionsScreen', () => {
     await server.fault({ path: 'check/image', ...fault });
     const { topRoute } = await openPanel();
     await act(async () => fireEvent.press(reverseSearchButton()));
-    expect(await screen.findByText(message, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(topRoute()).toBe('MainActions');
     expect(reverseSearchButton()).toBeEnabled();
   });

@@ -116,11 +116,11 @@ describe('leaving a post', () => {
     fireEvent.press(screen.getByTestId('post-go-home'));
     fireEvent.press(await screen.findByText(en.dialogNo));
     // The dialog fades out; a loaded machine takes longer than the default second.
-    await waitFor(() => expect(screen.queryByText(en.areYouSure)).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText(en.areYouSure)).toBeNull());
     expect(routes()).toHaveLength(4);
     fireEvent.press(screen.getByTestId('post-go-home'));
     fireEvent.press(await screen.findByText(en.dialogYes));
-    await waitFor(() => expect(routes()).toEqual(['Home']), { timeout: 5000 });
+    await waitFor(() => expect(routes()).toEqual(['Home']));
   });
 
   it('opens the search for a tag', async () => {

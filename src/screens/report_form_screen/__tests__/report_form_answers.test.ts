@@ -20,8 +20,8 @@ const formOf = (elements: Record<string, unknown>[]) =>
   ReportForm.fromJson({ id: 9, title_localized: 'F', form_elements: elements });
 
 describe('validateTextField', () => {
-  const element = (type: string, validation_regex: string | null) =>
-    formOf([{ id: 'a', type, title_localized: 'A', validation_regex }]).formElements[0];
+  const element = (type: string, validation_regex: string | null, required: boolean) =>
+    formOf([{ id: 'a', type, title_localized: 'A', validation_regex, required }]).formElements[0];
 
   it.each([
     ['text', null, '', undefined],
@@ -40,8 +40,19 @@ describe('validateTextField', () => {
     // A pattern that cannot be compiled can never be met: the reader is told so.
     ['text', '([a-z', 'abc', en.checkYourAnswer],
     ['textarea', '(?<=', 'abc', en.checkYourAnswer],
-  ])('checks a %s with the pattern %p and the value %p: %p', (type, pattern, value, message) => {
-    expect(validateTextField(element(type, pattern), value, s)).toBe(message);
+  ])('checks a required %s with the pattern %p and the value %p: %p', (type, pattern, value, message) => {
+    expect(validateTextField(element(type, pattern, true), value, s)).toBe(message);
+  });
+
+  it.each([
+    ['text', '^\\d+$', '', undefined],
+    ['text', '^\\d+$', '   ', undefined],
+    ['text', '^\\d+$', '12a', en.checkYourAnswer],
+    ['text', '([a-z', 'abc', en.checkYourAnswer],
+    ['textarea', '.{3}', '', undefined],
+    ['textarea', '.{3}', 'ab', en.checkYourAnswer],
+  ])('lets an optional %s with the pattern %p stay empty, and checks what is typed (%p: %p)', (type, pattern, value, message) => {
+    expect(validateTextField(element(type, pattern, false), value, s)).toBe(message);
   });
 });
 

@@ -85,12 +85,52 @@ describe('checking the answers', () => {
     expect(sent()).toEqual([]);
   });
 
+  it('sends optional fields with patterns left empty, and checks them once something is typed', async () => {
+    await server.fault({ path: 'forms', method: 'POST', status: 200, times: 1 });
+    await openForm([
+      { id: 'phone', type: 'text', title_localized: 'Phone', validation_regex: '^[0-9]{7,15}$' },
+      { id: 'note', type: 'textarea', title_localized: 'Note', validation_regex: '^[\\s\\S]{10,}$' },
+      { id: 'name', type: 'text', title_localized: 'Name', validation_regex: '^[A-Z]', required: true },
+    ]);
+    type('phone', 'call me');
+    await submit();
+    expect(screen.getByTestId('field-error-phone')).toHaveTextContent(en.checkYourAnswer);
+    expect(screen.getByTestId('field-error-name')).toHaveTextContent(en.thisFieldRequired);
+    expect(screen.queryByTestId('field-error-note')).toBeNull();
+    expect(sent()).toEqual([]);
+
+    type('phone', '');
+    type('name', 'Dana');
+    await submit();
+    expect(await screen.findByTestId('blank-home')).toBeTruthy();
+    expect(sent()[0].answer.map((answer) => answer.response)).toEqual(['', null, 'Dana']);
+  });
+
   it('tells the reader that a question with a broken pattern cannot be checked, without sending', async () => {
     await openForm([{ id: 'code', type: 'text', title_localized: 'Code', validation_regex: '([A-Z' }]);
     type('code', 'AB');
     await submit();
     expect(screen.getByTestId('field-error-code')).toHaveTextContent(en.checkYourAnswer);
     expect(sent()).toEqual([]);
+  });
+});
+
+describe('radio choices', () => {
+  it('clears the "Others" text when an option is chosen, and the choice when "Others" is typed in', async () => {
+    await server.fault({ path: 'forms', method: 'POST', status: 200, times: 1 });
+    await openForm([{ id: 'seen', type: 'radio', title_localized: 'Seen on', options: ['Facebook', 'TikTok'], allow_others: true }]);
+    fireEvent.changeText(screen.getByTestId('others-seen'), 'A family group');
+    fireEvent.press(screen.getByTestId('option-seen-1'));
+    expect(screen.getByTestId('others-seen').props.value).toBe('');
+    expect(screen.getByTestId('option-seen-1')).toBeChecked();
+
+    fireEvent.changeText(screen.getByTestId('others-seen'), 'A forum');
+    expect(screen.getByTestId('option-seen-1')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('option-seen-0'));
+    expect(screen.getByTestId('others-seen').props.value).toBe('');
+    await submit();
+    expect(await screen.findByTestId('blank-home')).toBeTruthy();
+    expect(sent()[0].answer[0].response).toBe('Facebook');
   });
 });
 

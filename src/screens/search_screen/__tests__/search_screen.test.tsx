@@ -60,7 +60,7 @@ describe('SearchScreen', () => {
   it('shows a failed search as "Errorr " and its reason, without a retry', async () => {
     await server.fault({ path: 'posts', status: 422, errors: ['Bad query'] });
     await openSearch('garlic');
-    expect(await screen.findByTestId('search-failure')).toHaveTextContent(`Errorr ${en.somethingWentWrongTryAgainLater}`);
+    expect(await screen.findByTestId('search-failure')).toHaveTextContent('Errorr Bad query');
     expect(screen.queryByText(en.retry)).toBeNull();
     expect(screen.queryByText(en.searchButton)).toBeNull();
   });

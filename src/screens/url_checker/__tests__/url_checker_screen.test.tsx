@@ -89,11 +89,13 @@ describe('scanning an address', () => {
 
   it('follows only the newest look-up', async () => {
     await server.fault({ path: 'security/url', latency_ms: 400, times: 1 });
+    const checkUrl = spyOnCheckUrl();
     await openChecker();
     scan('free-gift-claim.example');
     scan('quorin-news.example');
     expect(await screen.findByText(/^Positive Results: 0\/12$/)).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The first, slower answer lands after the newest one.
+    await act(() => Promise.allSettled(checkUrl.mock.results.map((result) => result.value)));
     expect(screen.getByTestId('url-positives')).toHaveTextContent('Positive Results: 0/12');
   });
 });

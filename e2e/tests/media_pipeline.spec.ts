@@ -1,0 +1,330 @@
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '../support/test';
+
+import { messages_ar_IQ as ar } from '../../src/generated/intl/messages_ar_IQ';
+import { messages_ar_OM as ku } from '../../src/generated/intl/messages_ar_OM';
+import { messages_en_US as en, type Messages } from '../../src/generated/intl/messages_en_US';
+import { openHome, storePreferences } from '../support/app';
+import { fixtures } from '../support/panel';
+
+/**
+ * What the page's own code does with blob: addresses and with its main thread, watched from before the
+ * app's first script: the addresses made and not revoked (with their bytes), the `<video>` elements
+ * made, and every task that held the main thread for 50 ms or more.
+ */
+function watchPage(page: Page) {
+  return page.addInitScript(() => {
+    const watched = window as unknown as {
+      liveBlobs: Map<string, number>;
+      videos: HTMLVideoElement[];
+      longTasks: { start: number; duration: number }[];
+    };
+    watched.liveBlobs = new Map();
+    watched.videos = [];
+    watched.longTasks = [];
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const address = create(object);
+      watched.liveBlobs.set(address, object instanceof Blob ? object.size : 0);
+      return address;
+    };
+    URL.revokeObjectURL = (address: string) => {
+      watched.liveBlobs.delete(address);
+      revoke(address);
+    };
+    const createElement = document.createElement.bind(document);
+    document.createElement = ((name: string, options?: ElementCreationOptions) => {
+      const element = createElement(name, options);
+      if (element instanceof HTMLVideoElement) watched.videos.push(element);
+      return element;
+    }) as typeof document.createElement;
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach(({ startTime, duration }) => watched.longTasks.push({ start: startTime, duration })),
+    ).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+const liveBlobs = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { liveBlobs: Map<string, number> }).liveBlobs.keys()]);
+
+/** The main-thread tasks of 50 ms or more since `since` (the page's clock): the longest, and their sum, in milliseconds. */
+async function longTasksSince(page: Page, since: number): Promise<{ longest: number; busy: number }> {
+  return page.evaluate((from) => {
+    const tasks = (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks;
+    const durations = tasks.filter((task) => task.start + task.duration >= from).map((task) => task.duration);
+    return { longest: Math.max(0, ...durations), busy: durations.reduce((sum, duration) => sum + duration, 0) };
+  }, since);
+}
+
+const pageClock = (page: Page) => page.evaluate(() => performance.now());
+
+/** A JPEG of `width` × `height` from the browser's own encoder, busy enough to weigh what a photo weighs. */
+async function photo(page: Page, width: number, height: number): Promise<Buffer> {
+  const encoded = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext('2d')!;
+      const gradient = context.createLinearGradient(0, 0, w, h);
+      gradient.addColorStop(0, '#204060');
+      gradient.addColorStop(1, '#e0a040');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, w, h);
+      for (let i = 0; i < 4000; i += 1) {
+        context.fillStyle = `hsl(${(i * 37) % 360} 60% 50%)`;
+        context.fillRect((i * 997) % w, (i * 463) % h, 60, 40);
+      }
+      const bytes = new Uint8Array(
+        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
+      );
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(encoded, 'base64');
+}
+
+/** The size a JPEG's start of frame names, read from the file at `address`. */
+async function jpegSize(address: string): Promise<number[]> {
+  const bytes = Buffer.from(await (await fetch(address)).arrayBuffer());
+  expect(bytes.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  const frame = bytes.indexOf(Buffer.from([0xff, 0xc0]));
+  return [bytes.readUInt16BE(frame + 7), bytes.readUInt16BE(frame + 5)];
+}
+
+const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
+const u16le = (value: number) => [value & 0xff, value >> 8];
+const u32be = (value: number) => [value >>> 24, (value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+
+// Files whose few bytes claim more pixels than any phone photo: a 75-byte GIF of 10,799 × 26,684 and
+// the header of a PNG of 20,000 × 20,000.
+const hostilePictures = [
+  {
+    name: 'tall.gif',
+    mimeType: 'image/gif',
+    buffer: Buffer.from([
+      ...ascii('GIF89a'),
+      ...u16le(10799),
+      ...u16le(26684),
+      0x80,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0xff,
+      0xff,
+      0xff,
+      ...ascii(','),
+      0,
+      0,
+      0,
+      0,
+      ...u16le(10799),
+      ...u16le(26684),
+      0,
+      2,
+      2,
+      0x44,
+      0x01,
+      0,
+      ...ascii(';'),
+    ]),
+  },
+  {
+    name: 'square.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from([
+      0x89,
+      ...ascii('PNG\r\n'),
+      0x1a,
+      0x0a,
+      ...u32be(13),
+      ...ascii('IHDR'),
+      ...u32be(20000),
+      ...u32be(20000),
+      8,
+      2,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+    ]),
+  },
+];
+
+async function openPanel(page: Page, texts: Messages = en) {
+  await openHome(page);
+  await page.getByLabel(texts.factsAndFakes).first().click();
+  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+}
+
+async function chooseForSearch(
+  page: Page,
+  file: string | { name: string; mimeType: string; buffer: Buffer },
+  texts: Messages = en,
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: texts.reverseImageSearch }).click();
+  await (await chooser).setFiles(file);
+}
+
+test.beforeEach(async ({ page }) => {
+  await watchPage(page);
+});
+
+for (const [language, texts] of [
+  ['US', en],
+  ['IQ', ar],
+  ['OM', ku],
+] as const) {
+  test(`a picture claiming over 100 megapixels is refused from its header, in its reader's language (${language})`, async ({
+    page,
+  }) => {
+    await storePreferences(page, { language });
+    await openPanel(page, texts);
+    for (const picture of hostilePictures) {
+      const since = await pageClock(page);
+      await chooseForSearch(page, picture, texts);
+      await expect(page.getByText(texts.pictureTooLarge)).toBeVisible();
+      await expect(page.getByTestId('crop-step')).toHaveCount(0);
+      // The page kept drawing: nothing tried to decode the claimed pixels.
+      expect((await longTasksSince(page, since)).longest).toBeLessThan(200);
+      await page.mouse.click(10, 10);
+      await expect(page.getByText(texts.pictureTooLarge)).toHaveCount(0);
+    }
+    await expect(page.getByRole('button', { name: texts.reverseImageSearch })).toBeEnabled();
+  });
+}
+
+test('a 12 MP photo goes from "Done" to its upload without holding the page for 200 ms, cut to fit 1920 × 1920', async ({
+  page,
+}) => {
+  await storePreferences(page, { language: 'US' });
+  await openPanel(page);
+  await chooseForSearch(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await photo(page, 4000, 3000) });
+  await expect(page.getByTestId('crop-done')).toBeEnabled();
+
+  const upload = page.waitForRequest((request) => request.url().endsWith('/api/v2/check/image'));
+  const since = await pageClock(page);
+  await page.getByTestId('crop-done').click();
+  await upload;
+  expect((await longTasksSince(page, since)).longest).toBeLessThan(200);
+
+  // The whole photo (the frame starts on its own aspect), scaled down, as the server stored it.
+  await expect(page.getByTestId('image-check-web-views')).toBeVisible();
+  const address = (await page.getByTestId('web-view-page-google').getByTestId('web-page-address').textContent()) ?? '';
+  const stored = decodeURIComponent(/(?:url=|imgurl:)([^&]+)/.exec(address)?.[1] ?? '');
+  expect(await jpegSize(stored)).toEqual([1920, 1440]);
+});
+
+test('a report form photo of 12 MP is compressed and sent while the page keeps drawing', async ({ page }) => {
+  await storePreferences(page, { language: 'US' });
+  await openPanel(page);
+  await page.getByTestId('panel-button-report-forms').click();
+  await page.getByText('Report misleading content').click();
+  const buffer = await photo(page, 4000, 3000);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attach-screenshot').click();
+  const upload = page.waitForRequest((request) => request.url().endsWith('/api/v2/image/upload'));
+  const since = await pageClock(page);
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer });
+  await upload;
+  // The form itself redraws around its veil; the picture's work no longer holds the page.
+  expect((await longTasksSince(page, since)).busy).toBeLessThan(1000);
+  await expect(page.getByTestId('picture-screenshot').locator('img')).toHaveAttribute('src', /\/uploads\//);
+});
+
+test('the tool screens and the crop step are fetched when the panel opens: a tool opens with no script left to fetch', async ({
+  page,
+}) => {
+  await storePreferences(page, { language: 'US' });
+  await openHome(page);
+  await page.waitForLoadState('networkidle');
+  const scripts = new Set<string>();
+  let pending = 0;
+  const isScript = (url: string) => url.endsWith('.js');
+  page.on('request', (request) => {
+    if (!isScript(request.url())) return;
+    scripts.add(request.url());
+    pending += 1;
+  });
+  const settled = (request: { url(): string }) => isScript(request.url()) && (pending -= 1);
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  await page.getByLabel(en.factsAndFakes).first().click();
+  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+  // The panel's own code, then the tools' code, all fetched without a tap.
+  await expect.poll(() => pending === 0 && scripts.size > 1).toBe(true);
+
+  // From here on no script may be fetched: every tool must open on what the panel fetched.
+  await page.route(/\.js$/, (route) => route.abort());
+  await chooseForSearch(page, join(__dirname, '../../server/public/pictures/post_01.png'));
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('image-check-web-views')).toBeVisible();
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(en.selectVideoForSearch, { exact: true }).click();
+  await (await chooser).setFiles(join(fixtures, 'clip.webm'));
+  await expect(page.getByTestId('video-frame-selector-screen')).toBeVisible();
+  await page.getByTestId('frame-selector-back').click();
+  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+});
+
+test('no blob address outlives its flow: a reverse image search, a captured frame, six suggested ones and a report form photo', async ({
+  page,
+}) => {
+  await storePreferences(page, { language: 'US' });
+  await openPanel(page);
+  await chooseForSearch(page, join(__dirname, '../../server/public/pictures/post_01.png'));
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('image-check-web-views')).toBeVisible();
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+  await expect.poll(() => liveBlobs(page)).toEqual([]);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(en.selectVideoForSearch, { exact: true }).click();
+  await (await chooser).setFiles(join(fixtures, 'clip.webm'));
+  await expect(page.getByLabel(en.videoPosition)).not.toHaveAttribute('aria-valuemax', '0');
+  // The video elements made from here on: the picker's own, which reads the video's size, came before.
+  const madeBefore = await page.evaluate(() => (window as unknown as { videos: HTMLVideoElement[] }).videos.length - 1);
+  const videos = () =>
+    page.evaluate(
+      (from) =>
+        (window as unknown as { videos: HTMLVideoElement[] }).videos
+          .slice(from)
+          .map((video) => video.getAttribute('src')),
+      madeBefore,
+    );
+  // A capture of the still player draws the picture it shows: no other video element is made.
+  await page.getByLabel(en.captureImage).click();
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('frame-picture')).toHaveCount(1);
+  expect(await videos()).toHaveLength(1);
+  await page.getByText(en.suggestFrames).click();
+  await expect(page.getByTestId('frame-picture')).toHaveCount(7);
+  await page.getByLabel(`${en.removeFrame} 2`).click();
+  await expect(page.getByTestId('frame-picture')).toHaveCount(6);
+  await page.getByTestId('frame-selector-back').click();
+  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+  await expect.poll(() => liveBlobs(page)).toEqual([]);
+  // The player and one hidden copy for all six suggested frames, both without the file now.
+  expect(await videos()).toEqual([null, null]);
+
+  await page.getByTestId('panel-button-report-forms').click();
+  await page.getByText('Report misleading content').click();
+  const picker = page.waitForEvent('filechooser');
+  await page.getByTestId('attach-screenshot').click();
+  await (await picker).setFiles(join(__dirname, '../../server/public/pictures/post_03.png'));
+  await expect(page.getByTestId('picture-screenshot').locator('img')).toHaveAttribute('src', /\/uploads\//);
+  await expect.poll(() => liveBlobs(page)).toEqual([]);
+});
