@@ -59,11 +59,13 @@ for (const variant of variants) {
         { button: 'report-forms', screen: 'report-forms-list-screen', path: 'forms' },
       ];
       for (const { button, screen, path } of lists) {
-        await fault({ path, method: 'GET', status: 500 });
+        // Every read fails while it is looked at: a screen may read its list more than once.
+        await admin(server, 'faults', { body: { path, method: 'GET', status: 500 } });
         await openTool(page, button, screen);
         await expect(page.getByText(s.errorServer)).toBeVisible();
         await expectAccessible(page, `${screen} failed`);
         await expectTouchTargets(page, `${screen} failed`);
+        await admin(server, 'faults?path=' + path, { method: 'DELETE' });
         await back(page);
 
         // Last: a second look while this one is held would share its answer.
