@@ -20,7 +20,7 @@ import { registerPostRoutes } from './routes/posts';
 import { registerSecurityUrlRoutes } from './routes/security_url';
 import { registerSourceRoutes } from './routes/sources';
 import { Store } from './store';
-import { MULTIPART_LIMITS, UploadFolder } from './uploads';
+import { installPartFiles, MULTIPART_LIMITS, UploadFolder } from './uploads';
 
 export interface ServerOptions {
   host?: string;
@@ -81,6 +81,7 @@ async function buildEdition(edition: Edition, setup: EditionSetup, address: () =
   const faults = new FaultSwitches();
   faults.install(app);
   await app.register(multipart, { limits: MULTIPART_LIMITS });
+  installPartFiles(app, join(dataDir, `parts_${edition}`));
 
   registerPostRoutes(app, deps);
   registerInfoRoutes(app, deps);

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, createWriteStream, mkdirSync, openSync, readSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from './http_support';
 import { logPart } from './request_log';
@@ -37,9 +38,53 @@ const PICTURE_TYPES: PictureType[] = [
   },
 ];
 
+/** A picture part, written to a file of its own as it arrived: no upload is held in memory. */
 export interface Picture {
-  data: Buffer;
+  path: string;
+  size: number;
   type: PictureType;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Where this request's parts are written, and the files written; gone once it is answered. */
+    partFiles: { dir: string; paths: string[] } | null;
+  }
+}
+
+/** Gives every request a place for its parts in `dir`, and removes them once it is answered or given up. */
+export function installPartFiles(app: FastifyInstance, dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  app.decorateRequest('partFiles', null);
+  app.addHook('onRequest', async (request) => {
+    request.partFiles = { dir, paths: [] };
+  });
+  const removeParts = async (request: FastifyRequest) => {
+    for (const path of request.partFiles?.paths ?? []) rmSync(path, { force: true });
+  };
+  app.addHook('onResponse', removeParts);
+  // A client that gives up in the middle gets no answer.
+  app.addHook('onRequestAbort', removeParts);
+}
+
+/** Writes a file part to a file of its own; the multipart limit on its size ends it with 413. */
+async function writePart(request: FastifyRequest, stream: NodeJS.ReadableStream): Promise<string> {
+  const files = request.partFiles!;
+  const path = join(files.dir, randomUUID());
+  files.paths.push(path);
+  await pipeline(stream, createWriteStream(path, { flags: 'wx' }));
+  return path;
+}
+
+/** The first bytes of a file, which tell a picture's kind. */
+function fileStart(path: string): Buffer {
+  const start = Buffer.alloc(12);
+  const file = openSync(path, 'r');
+  try {
+    return start.subarray(0, readSync(file, start, 0, start.length, 0));
+  } finally {
+    closeSync(file);
+  }
 }
 
 export interface MultipartForm {
@@ -49,9 +94,9 @@ export interface MultipartForm {
 }
 
 /**
- * Reads a whole multipart body, then checks it: only the named text fields and
- * file fields may appear, each file field from `min` to `max` times, and every
- * file must be a picture.
+ * Reads a whole multipart body, files to disk, then checks it: only the named
+ * text fields and file fields may appear, each file field from `min` to `max`
+ * times, and every file must be a picture.
  */
 export async function readMultipart(
   request: FastifyRequest,
@@ -59,15 +104,15 @@ export async function readMultipart(
 ): Promise<MultipartForm> {
   if (!request.isMultipart()) throw new ApiError(422, [{ key: 'multipart' }]);
   const texts: Record<string, string> = {};
-  const raw: Record<string, Buffer[]> = {};
+  const raw: Record<string, string[]> = {};
   const unexpected: string[] = [];
   const truncated: string[] = [];
   try {
     for await (const part of request.parts()) {
       logPart(request, part.fieldname);
       if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (part.fieldname in spec.files) (raw[part.fieldname] ??= []).push(data);
+        const path = await writePart(request, part.file);
+        if (part.fieldname in spec.files) (raw[part.fieldname] ??= []).push(path);
         else unexpected.push(part.fieldname);
       } else if (spec.fields.includes(part.fieldname) && !(part.fieldname in texts)) {
         texts[part.fieldname] = String(part.value);
@@ -92,9 +137,10 @@ export async function readMultipart(
     if (list.length < min) fields.fail('fileRequired', name);
     if (list.length > max) fields.fail('tooManyFiles', name, { max });
     files[name] = [];
-    for (const data of list) {
-      const type = PICTURE_TYPES.find((t) => t.matches(data));
-      if (type) files[name].push({ data, type });
+    for (const path of list) {
+      const start = fileStart(path);
+      const type = PICTURE_TYPES.find((t) => t.matches(start));
+      if (type) files[name].push({ path, size: statSync(path).size, type });
       else fields.fail('fileType', name);
     }
   }
@@ -123,11 +169,11 @@ export class UploadFolder {
 
   /** Stores all pictures of one request or none of them. */
   saveAll(pictures: Picture[], purpose: string): string[] {
-    this.makeRoom(pictures.reduce((sum, picture) => sum + picture.data.length, 0));
+    this.makeRoom(pictures.reduce((sum, picture) => sum + picture.size, 0));
     return pictures.map((picture) => {
       const name = `${randomUUID()}.${picture.type.ext}`;
-      writeFileSync(join(this.dir, name), picture.data, { flag: 'wx' });
-      this.store.addUpload(name, picture.type.mime, picture.data.length, purpose);
+      renameSync(picture.path, join(this.dir, name));
+      this.store.addUpload(name, picture.type.mime, picture.size, purpose);
       return name;
     });
   }
@@ -151,6 +197,13 @@ export class UploadFolder {
     rmSync(join(this.dir, name), { force: true });
   }
 
+  /** Whether an address is one this server gave out for a stored upload, under `base`. */
+  isOwnAddress(address: string, base: string): boolean {
+    const prefix = uploadAddress(base, '');
+    const name = address.slice(prefix.length);
+    return address.startsWith(prefix) && UPLOAD_NAME.test(name) && this.find(name) !== undefined;
+  }
+
   /** The stored file for a public name, or undefined when no upload has that name. */
   find(name: string): { path: string; mime: string } | undefined {
     const row = this.store.upload(name);
@@ -161,3 +214,6 @@ export class UploadFolder {
 export function uploadAddress(base: string, name: string): string {
   return `${base}uploads/${name}`;
 }
+
+/** The names `UploadFolder` gives; nothing else is looked up. */
+export const UPLOAD_NAME = /^[0-9a-f-]{36}\.(png|jpg|gif|webp)$/;

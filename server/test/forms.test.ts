@@ -1,10 +1,13 @@
-import { adminPostJson, call, expectEnvelope, OTHER_SENDER, postJson, SENDER, startTestServers, stopTestServers, type TestServers } from './helpers';
+import { adminPostJson, call, expectEnvelope, OTHER_SENDER, PNG, postForm, postJson, SENDER, startTestServers, stopTestServers, type TestServers } from './helpers';
 
 let servers: TestServers;
 let forms: any[];
+/** A picture uploaded for the forms, as an image question's answer. */
+let uploaded: string;
 beforeAll(async () => {
   servers = await startTestServers();
   forms = (await call(`${servers.api}forms`)).body.forms;
+  uploaded = (await postForm(`${servers.api}image/upload`, [['target', 'forms'], ['image', { bytes: PNG }]])).body.image_url;
 });
 afterAll(() => stopTestServers(servers));
 
@@ -89,28 +92,36 @@ describe('POST forms and GET forms/submissions', () => {
     expect(reviewed).toMatchObject({ id: kept.id, status: 3, comment: 'Already checked.' });
   });
 
-  const VALID_SECOND_FORM = {
+  const validSecondForm = () => ({
     account_name: 'Ministry of Health',
     pretends_to_be: 'A government office',
     signs: 'New account,Asks for money',
-    evidence: 'https://x.example/a.png',
-  };
+    evidence: uploaded,
+  });
   it.each([
     ['a required answer left empty', 0, { details: null }, 'must be answered'],
     ['a text that misses its pattern', 0, { link: 'not a link' }, 'not in the expected format'],
     ['a ticked option that does not exist', 0, { topics: 'Weather,' }, 'not in the expected format'],
     ['an image answer that is not an address', 0, { screenshot: 'C:\\photo.png' }, 'not in the expected format'],
+    ['an image answer of a script', 0, { screenshot: 'javascript:alert(1)' }, 'not in the expected format'],
+    ['an image answer on another server', 0, { screenshot: 'https://x.example/a.png' }, 'not in the expected format'],
     ['a required checkbox without ticks', 1, { signs: '' }, 'must be answered'],
     ['free text in a checkbox without others', 1, { signs: 'New account,Looks odd' }, 'not in the expected format'],
   ])('refuses %s with 422', async (_label, index, change, reason) => {
-    const valid = index === 0 ? VALID_FIRST_FORM : VALID_SECOND_FORM;
+    const valid = index === 0 ? VALID_FIRST_FORM : validSecondForm();
     const answer = await postJson(`${servers.api}forms`, submission(forms[index], { ...valid, ...change }));
     expectEnvelope(answer, 422);
     expect(answer.body.errors.join(' ')).toContain(reason);
   });
 
+  it('refuses an image answer that names an upload this server never made', async () => {
+    const screenshot = `${servers.main}uploads/00000000-0000-4000-8000-000000000000.png`;
+    const answer = await postJson(`${servers.api}forms`, submission(forms[0], { ...VALID_FIRST_FORM, screenshot }));
+    expectEnvelope(answer, 422);
+  });
+
   it('accepts the second form complete', async () => {
-    expect((await postJson(`${servers.api}forms`, submission(forms[1], VALID_SECOND_FORM))).status).toBe(200);
+    expect((await postJson(`${servers.api}forms`, submission(forms[1], validSecondForm()))).status).toBe(200);
   });
 
   it.each([

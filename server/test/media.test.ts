@@ -1,3 +1,6 @@
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { call, expectEnvelope, form, PNG, postForm, startTestServers, stopTestServers, type TestServers } from './helpers';
 
 let servers: TestServers;
@@ -83,6 +86,45 @@ describe('bad uploads', () => {
   ])('refuses %s with 413', async (_label, path, parts) => {
     const answer = await call(`${servers.api}${path}`, { method: 'POST', body: form(parts as [string, any][]) });
     expectEnvelope(answer, 413);
+  });
+
+  it('writes an upload to disk as it arrives, and leaves no part file once answered', async () => {
+    const boundary = 'quorin-boundary';
+    const head = Buffer.from(
+      `--${boundary}\r\ncontent-disposition: form-data; name="target"\r\n\r\nforms\r\n` +
+        `--${boundary}\r\ncontent-disposition: form-data; name="image"; filename="image.png"\r\n` +
+        'content-type: application/octet-stream\r\n\r\n',
+    );
+    const picture = Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // Half the picture, then nothing until the server has shown where it keeps it.
+    const body = new ReadableStream({
+      async start(controller) {
+        controller.enqueue(Buffer.concat([head, picture.subarray(0, 1024 * 1024)]));
+        await released;
+        controller.enqueue(Buffer.concat([picture.subarray(1024 * 1024), Buffer.from(`\r\n--${boundary}--\r\n`)]));
+        controller.close();
+      },
+    });
+    const answer = fetch(`${servers.api}image/upload`, {
+      method: 'POST',
+      body,
+      duplex: 'half',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    } as RequestInit);
+    const parts = join(servers.dataDir, 'parts_main');
+    const written = () =>
+      existsSync(parts) ? readdirSync(parts).reduce((sum, name) => sum + statSync(join(parts, name)).size, 0) : 0;
+    const until = async (done: () => boolean) => {
+      for (let wait = 0; wait < 100 && !done(); wait += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    await until(() => written() > 0);
+    expect(written()).toBeGreaterThan(0);
+    release();
+    expect((await answer).status).toBe(200);
+    await until(() => readdirSync(parts).length === 0);
+    expect(readdirSync(parts)).toEqual([]);
   });
 
   it('answers 404 for an upload name that was never stored', async () => {

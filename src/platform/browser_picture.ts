@@ -1,5 +1,6 @@
 import { checkPictureSize, pictureSizeOf } from '@/utls/picture_header';
 import type { PictureSize } from '@/utls/picture_size';
+import { UnreadablePicture } from '@/utls/error_handler';
 
 /**
  * Picture work in the browser, done the browser's own way: decoding and scaling by `createImageBitmap`
@@ -42,7 +43,7 @@ export async function openPicture(uri: string): Promise<OpenedPicture> {
   const blob = await response.blob();
   let size = await headerSize(blob);
   if (!size) {
-    const bitmap = await createImageBitmap(blob);
+    const bitmap = await readable(createImageBitmap(blob));
     size = { width: bitmap.width, height: bitmap.height };
     bitmap.close();
   }
@@ -56,9 +57,19 @@ export async function openPicture(uri: string): Promise<OpenedPicture> {
  * picture on the page's thread instead, for up to 150 ms at 12 MP.
  */
 export function decodePicture({ blob }: OpenedPicture, size?: PictureSize): Promise<ImageBitmap> {
-  return size
-    ? createImageBitmap(blob, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'low' })
-    : createImageBitmap(blob);
+  return readable(
+    size
+      ? createImageBitmap(blob, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'low' })
+      : createImageBitmap(blob),
+  );
+}
+
+/** A decoding that fails (an empty file, one cut short, one that is no picture) is an unreadable picture. */
+function readable(decoding: Promise<ImageBitmap>): Promise<ImageBitmap> {
+  return decoding.catch((error: unknown) => {
+    console.debug('[picture] not decoded', error);
+    throw new UnreadablePicture();
+  });
 }
 
 /** `area` of `source` drawn at `size` and encoded as a JPEG of `quality` (0 to 1). */

@@ -1,3 +1,14 @@
+import { BrandColors } from '@/utls/brand_colors';
+
+/**
+ * The crop step's page, and its "Done" button while nothing can be cropped yet: still seen against the
+ * page (3:1), and still read (white on steel, 4.1:1).
+ */
+export const cropColors = {
+  page: BrandColors.darkNavy,
+  doneDisabled: { surfaceDisabled: BrandColors.steel, onSurfaceDisabled: '#FFFFFF' },
+} as const;
+
 /** What every crop produces, on every platform: a JPEG that fits within 1920 × 1920 pixels. */
 export const cropOutput = { maxSide: 1920, jpegQuality: 0.9 } as const;
 

@@ -10,7 +10,7 @@ import { FocusScope } from '@/ui/focus_scope';
 import { touchTargets } from '@/ui/touch_target';
 
 import { decodePicture, encodeJpeg, type OpenedPicture, type PictureArea } from './browser_picture';
-import { aspectPresets, cropOutput, fitWithin } from './crop_settings';
+import { aspectPresets, cropColors, cropOutput, fitWithin } from './crop_settings';
 import { releaseLocalFile } from './temp_file';
 
 export interface CropRequest {
@@ -211,6 +211,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
             buttonColor={BrandColors.deepRed}
             textColor="#FFFFFF"
             disabled={!area}
+            theme={{ colors: cropColors.doneDisabled }}
             onPress={confirm}
             style={styles.action}
             contentStyle={touchTargets.buttonContent}
@@ -227,7 +228,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
 const sliderStyle = { minHeight: 48, accentColor: BrandColors.red } as const;
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: BrandColors.darkNavy, padding: 16, gap: 12 },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: cropColors.page, padding: 16, gap: 12 },
   title: { color: '#FFFFFF' },
   area: { flex: 1, position: 'relative', overflow: 'hidden', borderRadius: 8 },
   preparing: { flex: 1 },

@@ -11,6 +11,8 @@ export interface MediaContext {
   readonly s: S;
   /** Shows the failure in the error dialog; completes once the reader has dismissed it. */
   showError(error: unknown): Promise<void>;
+  /** Aborted when the screen is gone: its check is dropped and opens nothing. */
+  readonly signal?: AbortSignal;
   /** Shows the work as running until it settles; absent where the screen shows progress of its own. */
   track?<T>(work: Promise<T>): Promise<T>;
 }
@@ -38,7 +40,7 @@ export class ImageSearchHandler {
         await pushAndWait(this.context.navigation, 'VideoSearchScreen/local', { file: path });
       }
     } catch (error) {
-      await this.context.showError(error);
+      if (!this.context.signal?.aborted) await this.context.showError(error);
     }
   }
 
@@ -49,7 +51,8 @@ export class ImageSearchHandler {
 
   /** Checks the picture on the server and shows the engines' results; completes when that screen closes. */
   async uploadFile(path: string): Promise<void> {
-    const check = await this.progress(ImageCheckApi.checkImage(path));
+    const check = await this.progress(ImageCheckApi.checkImage(path, this.context.signal));
+    if (this.context.signal?.aborted) return;
     await pushAndWait(this.context.navigation, 'ImageSearch', { checks: [{ path, check }] });
   }
 

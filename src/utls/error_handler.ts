@@ -6,6 +6,15 @@ import type { S } from '@/generated/l10n';
 
 import { PictureTooLarge } from './picture_header';
 
+/** A picture file that no decoder reads: empty, cut short, corrupt, or not a picture at all. */
+export class UnreadablePicture extends Error {
+  override name = 'UnreadablePicture';
+
+  constructor() {
+    super('the picture cannot be read');
+  }
+}
+
 function isTimeOut(error: AxiosError): boolean {
   return error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED;
 }
@@ -62,6 +71,7 @@ export const ErrorHandler = {
     }
     if (isUnreadable(error)) return s.errorUnreadableAnswer;
     if (error instanceof PictureTooLarge) return s.pictureTooLarge;
+    if (error instanceof UnreadablePicture) return s.pictureUnreadable;
     if (error instanceof Error) return s.unknownError;
     if (typeof error === 'string') return envelopeErrors(() => BaseResponse.fromRawJson(error)) ?? error;
     if (typeof error === 'object' && error !== null) {

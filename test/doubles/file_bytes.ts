@@ -5,3 +5,7 @@ import { fileURLToPath } from 'node:url';
 export async function readFileBytes(uri: string): Promise<Uint8Array> {
   return new Uint8Array(await readFile(uri.startsWith('file:') ? fileURLToPath(uri) : uri));
 }
+
+export async function readFileStart(uri: string, length: number): Promise<Uint8Array> {
+  return (await readFileBytes(uri)).slice(0, length);
+}

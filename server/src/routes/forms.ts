@@ -46,19 +46,12 @@ interface SentAnswer {
   response: string | null;
 }
 
-function isWebAddress(text: string): boolean {
-  try {
-    return ['http:', 'https:'].includes(new URL(text).protocol);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Whether a response keeps the element's own rules. A checkbox response joins
  * the ticked options with ","; with "Others" allowed its last piece is the free text.
+ * A picture's answer is the address of one of this server's own uploads.
  */
-function keepsRules(element: SeedFormElement, response: string, lang: Lang): boolean {
+function keepsRules(element: SeedFormElement, response: string, lang: Lang, isOwnUpload: (address: string) => boolean): boolean {
   const options = element.options.map((option) => option[lang]);
   switch (element.type) {
     case 'text':
@@ -72,7 +65,7 @@ function keepsRules(element: SeedFormElement, response: string, lang: Lang): boo
       return ticked.every((piece) => options.includes(piece));
     }
     case 'image':
-      return isWebAddress(response);
+      return isOwnUpload(response);
   }
 }
 
@@ -82,7 +75,7 @@ function isBlank(element: SeedFormElement, response: string | null): boolean {
 }
 
 /** Answers come in the form's element order, one per element. */
-function checkAnswers(input: Input, form: SeedForm, answers: SentAnswer[], lang: Lang) {
+function checkAnswers(input: Input, form: SeedForm, answers: SentAnswer[], lang: Lang, isOwnUpload: (address: string) => boolean) {
   answers.forEach((answer, i) => {
     const element = form.elements[i];
     const field = `answer.${i}`;
@@ -91,13 +84,13 @@ function checkAnswers(input: Input, form: SeedForm, answers: SentAnswer[], lang:
       input.fail('answerType', field, { index: i + 1, type: element.type });
     } else if (isBlank(element, answer.response)) {
       if (element.required) input.fail('answerRequired', field, { question });
-    } else if (!keepsRules(element, answer.response!, lang)) {
+    } else if (!keepsRules(element, answer.response!, lang, isOwnUpload)) {
       input.fail('answerFormat', field, { question });
     }
   });
 }
 
-export function registerFormRoutes(app: FastifyInstance, { content, store }: EditionDeps) {
+export function registerFormRoutes(app: FastifyInstance, { content, store, uploads }: EditionDeps) {
   app.get('/api/v2/forms', async (request) => ({
     status: true,
     forms: content.forms.map((form) => formRecord(form, request.lang)),
@@ -133,7 +126,7 @@ export function registerFormRoutes(app: FastifyInstance, { content, store }: Edi
       input.fail('listLength', 'options', { min: rawAnswers.length, max: rawAnswers.length });
     }
     input.check();
-    checkAnswers(input, form!, answers, request.lang);
+    checkAnswers(input, form!, answers, request.lang, (address) => uploads.isOwnAddress(address, request.base));
     input.check();
     const row = store.addSubmission(form!.id, sender!, rawAnswers, rawOptions);
     return { status: true, errors: null, submission: submissionRecord(content, row, request.lang) };

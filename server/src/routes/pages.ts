@@ -8,9 +8,9 @@ import { PICTURES_DIR } from '../content';
 import type { EditionDeps } from '../deps';
 import { isRtl, type Lang } from '../language';
 import { escapeHtml } from '../text';
+import { UPLOAD_NAME } from '../uploads';
 import { newestFirst, renderBody } from './posts';
 
-const UPLOAD_NAME = /^[0-9a-f-]{36}\.(png|jpg|gif|webp)$/;
 
 /** Our own drawings, read once: they never change while the server runs. */
 export function loadPictures(dir = PICTURES_DIR): Map<string, Buffer> {

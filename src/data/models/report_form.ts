@@ -28,6 +28,11 @@ export class FormElement {
     return readJson('FormElement', FormElement.reader, map);
   }
 
+  /** The same question under another id. */
+  withId(id: string): FormElement {
+    return new FormElement({ ...this, id });
+  }
+
   /** An absent title counts as the empty text wherever it is used. */
   get title(): string {
     return this.titleLocalized ?? '';
@@ -52,5 +57,16 @@ export class ReportForm {
 
   static fromJson(map: unknown): ReportForm {
     return readJson('ReportForm', ReportForm.reader, map);
+  }
+
+  /**
+   * The form with an id of its own for every question: where the server gives two questions one id,
+   * each is known by its place instead, so that neither answer takes the other's.
+   */
+  withDistinctElementIds(): ReportForm {
+    const ids = new Set(this.formElements.map((element) => element.id));
+    if (ids.size === this.formElements.length) return this;
+    const formElements = this.formElements.map((element, index) => element.withId(`${index + 1}`));
+    return new ReportForm({ ...this, formElements });
   }
 }

@@ -89,8 +89,12 @@ function requestTimeoutMs(): number {
 function withDeadline(platform: AxiosAdapter): AxiosAdapter {
   return (config) => {
     const timeout = config.timeout ?? 0;
-    if (timeout <= 0 || config.signal) return platform(config);
+    if (timeout <= 0) return platform(config);
     const abort = new AbortController();
+    // The caller's own signal still ends the request before its time.
+    const callerSignal = config.signal as AbortSignal | undefined;
+    if (callerSignal?.aborted) abort.abort();
+    callerSignal?.addEventListener('abort', () => abort.abort(), { once: true });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
@@ -328,10 +332,16 @@ export async function getJson<T>(path: string, read: (body: unknown) => T, query
  * One multipart POST on the shared client, its JSON body read by a record's reader. The request names
  * its own content type: the client's JSON default would send the form as JSON.
  */
-export async function postForm<T>(path: string, form: FormData, read: (body: unknown) => T, query?: Query): Promise<T> {
+export async function postForm<T>(
+  path: string,
+  form: FormData,
+  read: (body: unknown) => T,
+  { query, signal }: { query?: Query; signal?: AbortSignal } = {},
+): Promise<T> {
   const client = await DioRepo.getDio();
   const response = await client.post<unknown>(path, form, {
     params: query,
+    signal,
     headers: { 'content-type': 'multipart/form-data' },
     timeout: BuildSettings.uploadTimeoutMs,
   });

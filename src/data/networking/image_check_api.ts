@@ -8,10 +8,11 @@ import { postForm } from './dio_repo';
 
 /** Reverse image search: the server stores the images and answers the engines' result pages for each. */
 export const ImageCheckApi = {
-  async checkImage(path: string): Promise<ImageCheck> {
+  /** The signal drops the check, the upload included, once nobody waits for it. */
+  async checkImage(path: string, signal?: AbortSignal): Promise<ImageCheck> {
     const form = new FormData();
     await appendFilePart(form, 'image', path, fileNameOf(path));
-    return postForm('check/image', form, ImageCheck.fromJson);
+    return postForm('check/image', form, ImageCheck.fromJson, { signal });
   },
 
   /** One result per image, in the order of `paths`; pairing them back is the caller's. */

@@ -1,14 +1,39 @@
+import { JsonReadError } from '@/data/models/json_reader';
 import { UploadImageResponse } from '@/data/responses/upload_image_response';
 import { appendFilePart } from '@/platform/file_part';
 
-import { postForm } from './dio_repo';
+import { DioRepo, postForm } from './dio_repo';
+
+/** Whether an address names an upload of the server at `apiBase` ("…/api/v2/"), over http(s). */
+function isOwnUpload(address: string, apiBase: string): boolean {
+  try {
+    const url = new URL(address);
+    const uploads = new URL('../../uploads/', apiBase);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.origin === uploads.origin &&
+      url.pathname.startsWith(uploads.pathname) &&
+      url.pathname.length > uploads.pathname.length
+    );
+  } catch {
+    return false;
+  }
+}
 
 export const UploadImageApi = {
-  /** Uploads a picture for a form's image question; the part is named after the path's last segment unless given. */
+  /**
+   * Uploads a picture for a form's image question; the part is named after the path's last segment
+   * unless given. The answer must name an upload of the same server: it is shown and sent on.
+   */
   async uploadImage(path: string, name = path.slice(path.lastIndexOf('/') + 1)): Promise<UploadImageResponse> {
+    const apiBase = (await DioRepo.getDio()).defaults.baseURL ?? '';
     const form = new FormData();
     form.append('target', 'forms');
     await appendFilePart(form, 'image', path, name);
-    return postForm('image/upload', form, UploadImageResponse.fromJson);
+    const response = await postForm('image/upload', form, UploadImageResponse.fromJson);
+    if (response.imageUrl !== null && !isOwnUpload(response.imageUrl, apiBase)) {
+      throw new JsonReadError('UploadImageResponse: "image_url" is not an upload of this server');
+    }
+    return response;
   },
 };

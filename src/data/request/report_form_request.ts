@@ -13,6 +13,9 @@ export class Answer {
     readonly options: readonly string[],
   ) {}
 
+  /** The ticked options of a check box, in the order they were ticked: an option may hold a ",". */
+  readonly ticked: string[] = [];
+
   static readonly reader = recordReader(
     jsonFields({
       question: ['question', json.text],
@@ -108,26 +111,22 @@ export class ReportFormRequest {
     return this.getAnswerById(id).response;
   }
 
-  /** The comma-joined items of a response; none for no response. */
+  /** The options ticked so far; none for an answer that nothing was ticked in. */
   getResponses(id: string): string[] {
-    return this.getResponse(id)?.split(',') ?? [];
+    return [...this.getAnswerById(id).ticked];
   }
 
   updateResponse(id: string, response: string | null): void {
     this.getAnswerById(id).response = response;
   }
 
-  /** Ticks or unticks one option; ticked options stay in the order they were ticked. */
+  /** Ticks or unticks one option; the response joins the ticked options with "," for the server. */
   updateCheckBoxResponse(id: string, option: string): void {
     const answer = this.getAnswerById(id);
-    const items = answer.response?.split(',') ?? [];
-    const at = items.indexOf(option);
-    if (at >= 0) {
-      items.splice(at, 1);
-      answer.response = items.join(',');
-    } else {
-      answer.response = answer.response ? `${answer.response},${option}` : option;
-    }
+    const at = answer.ticked.indexOf(option);
+    if (at >= 0) answer.ticked.splice(at, 1);
+    else answer.ticked.push(option);
+    answer.response = answer.ticked.join(',');
   }
 
   /** The body that is sent, keys in the server's order; "options" repeats each answer's options. */

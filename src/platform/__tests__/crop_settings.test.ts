@@ -1,4 +1,4 @@
-import { fitWithin } from '@/platform/crop_settings';
+import { cropColors, fitWithin } from '@/platform/crop_settings';
 import { fileNameOf } from '@/platform/media_type';
 
 describe('fitWithin', () => {
@@ -37,5 +37,26 @@ describe('fileNameOf', () => {
     ['image.png', 'image.png'],
   ])('sends %s as %s', (path, name) => {
     expect(fileNameOf(path)).toBe(name);
+  });
+});
+
+/** WCAG's contrast ratio of two "#RRGGBB" colours. */
+function contrast(one: string, other: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('cropColors', () => {
+  it('keeps a disabled "Done" seen against the page and its label read on it', () => {
+    const { surfaceDisabled, onSurfaceDisabled } = cropColors.doneDisabled;
+    expect(contrast(surfaceDisabled, cropColors.page)).toBeGreaterThanOrEqual(3);
+    expect(contrast(onSurfaceDisabled, surfaceDisabled)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -8,6 +8,7 @@ import { IdUtility } from '@/data/id_utility';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
 import { invalidField } from '@/helper/accessibility';
+import { readFileStart } from '@/platform/file_bytes';
 import { pickMedia } from '@/platform/image_picker';
 import { pictureThatFits } from '@/platform/picture_fit';
 import { ExitDialog } from '@/screens/home_screen/exit_dialog';
@@ -19,6 +20,7 @@ import { ErrorHandler } from '@/utls/error_handler';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
 import { ownDirection } from '@/ui/text_wrap';
+import { isSendablePicture, maxSentTextLength, pictureSignatureLength } from '@/utls/upload_rules';
 
 import { RequestsAppBar } from './requests_app_bar';
 
@@ -41,7 +43,8 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   const [preparing, setPreparing] = useState(false);
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
-  const [invalid, setInvalid] = useState(false);
+  /** Why the text cannot be sent, shown under it. */
+  const [invalid, setInvalid] = useState<string>();
   const [failure, setFailure] = useState<string>();
   // A leave held back until the reader says whether what they typed or picked may go.
   const [heldLeave, setHeldLeave] = useState<NavigationAction>();
@@ -78,7 +81,6 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     setSending(true);
     try {
       const sender = new IdUtility(LocalStorage.instance).getUserId();
-      // Sent exactly as typed: the server decides what to make of blanks.
       await FactCheckApi.sendFactCheckRequest(attachment?.uri, sender, text);
       if (left.current) return;
       answerOpener(resultKey, s.sentWaitForOurResponse);
@@ -91,12 +93,13 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     }
   };
 
-  // Checked only when the reader sends; typing does not judge the text.
+  // Checked only when the reader sends; typing does not judge the text. Sent as typed, but never
+  // blank or longer than the server takes.
   const attemptSubmit = () => {
     if (sendingNow.current) return;
-    const empty = text === '';
-    setInvalid(empty);
-    if (!empty) {
+    const problem = text.trim() === '' ? s.notEmpty : text.length > maxSentTextLength ? s.textTooLong : undefined;
+    setInvalid(problem);
+    if (problem === undefined) {
       void submit();
       return;
     }
@@ -108,6 +111,11 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     try {
       const picked = await pickMedia('image');
       if (!picked || left.current) return;
+      // A picture of a kind the server refuses is said so at once, not after its upload.
+      if (!isSendablePicture(await readFileStart(picked, pictureSignatureLength))) {
+        if (!left.current) setFailure(s.pictureTypeNotAccepted);
+        return;
+      }
       setPreparing(true);
       const fitting = await pictureThatFits(picked);
       if (!left.current) setAttachment(fitting);
@@ -126,7 +134,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
         {busy && <BusyBar label={s.sending} testID="ask-to-verify-progress" />}
         <View style={styles.form}>
           {/* Above the field rather than in its border: Paper draws that label at the left edge in every direction. */}
-          <Text variant="titleSmall" style={invalid && { color: theme.colors.error }}>
+          <Text variant="titleSmall" style={invalid !== undefined && { color: theme.colors.error }}>
             {s.whatDoYouWantUsToVerify}
           </Text>
           <TextInput
@@ -136,18 +144,18 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
             placeholder={s.aLinkOrDescription}
             accessibilityLabel={s.whatDoYouWantUsToVerify}
             aria-required
-            {...invalidField(invalid ? s.notEmpty : undefined, 'ask-to-verify-invalid')}
+            {...invalidField(invalid, 'ask-to-verify-invalid')}
             value={text}
             onChangeText={setText}
             disabled={sending}
-            error={invalid}
+            error={invalid !== undefined}
             style={styles.field}
             contentStyle={ownDirection}
             testID="ask-to-verify-text"
           />
-          {invalid && (
+          {invalid !== undefined && (
             <HelperText type="error" nativeID="ask-to-verify-invalid" accessibilityRole="alert" testID="ask-to-verify-invalid">
-              {s.notEmpty}
+              {invalid}
             </HelperText>
           )}
           {attachment === undefined ? (

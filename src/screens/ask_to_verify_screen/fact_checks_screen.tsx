@@ -13,6 +13,7 @@ import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
 import { QuorinCard } from '@/ui/quorin_card';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { QuorinImage } from '@/ui/quorin_image';
+import { drawnPart, ShownCount } from '@/ui/shown_count';
 import { StatusWidget } from '@/ui/status_widget';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
@@ -135,9 +136,10 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
                 >
                   {s.deleteAll}
                 </Button>
-                {facts.map((fact, index) => (
+                {drawnPart(facts).map((fact, index) => (
                   <FactCheckCard key={fact.id ?? `at-${index}`} fact={fact} onDelete={deleteOne} />
                 ))}
+                <ShownCount total={facts.length} />
               </View>
             )
           }

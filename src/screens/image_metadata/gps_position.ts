@@ -39,11 +39,15 @@ export function normalised({ latitude, longitude }: LatLng): LatLng {
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 
+/** GPS tags that name no place on Earth: a latitude beyond ±90° or a longitude beyond ±180°. */
+export const invalidPosition = 'invalid';
+export type GpsPosition = LatLng | typeof invalidPosition;
+
 /**
  * Where the photo was taken, from its GPS tags; absent when they are missing or cannot be read.
  * A zero denominator gives no finite number, and so no position either.
  */
-export function gpsPosition(tags: ExifTags): LatLng | undefined {
+export function gpsPosition(tags: ExifTags): GpsPosition | undefined {
   if (!tags.has(longitudeTag) || !tags.has(latitudeTag)) return undefined;
   try {
     let latitude = decimalDegrees(tags, latitudeTag);
@@ -51,6 +55,7 @@ export function gpsPosition(tags: ExifTags): LatLng | undefined {
     if (reference(tags, latitudeRefTag) === 's') latitude = -latitude;
     if (reference(tags, longitudeRefTag) === 'w') longitude = -longitude;
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+    if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return invalidPosition;
     return normalised({ latitude, longitude });
   } catch (error) {
     console.debug('[metadata] no position', error);
@@ -61,6 +66,6 @@ export function gpsPosition(tags: ExifTags): LatLng | undefined {
 const mapTags = [longitudeTag, altitudeTag, latitudeTag, latitudeRefTag];
 
 /** The map shows only a position off the equator whose GPS block is complete, altitude included. */
-export function showsMap(tags: ExifTags, position: LatLng | undefined): position is LatLng {
-  return position !== undefined && position.latitude !== 0 && mapTags.every((name) => tags.has(name));
+export function showsMap(tags: ExifTags, position: GpsPosition | undefined): position is LatLng {
+  return position !== undefined && position !== invalidPosition && position.latitude !== 0 && mapTags.every((name) => tags.has(name));
 }

@@ -81,7 +81,7 @@ export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMet
       <ScrollView persistentScrollbar contentContainerStyle={styles.list} testID="metadata-list">
         <FileCard file={file} />
         <SignalsCard signals={signals} credentials={credentials} differingThumbnail={differingThumbnail} picture={path} />
-        <Summary lines={metadataSummary(tags, position)} />
+        <Summary lines={metadataSummary(tags, position, s)} />
         {tags.size === 0 && <Text style={[styles.centreText, styles.noTags]}>{s.noMetaDataFound}</Text>}
         {/* Tag names and values are the file's own, in Latin letters: they read left to right in every language. */}
         <View style={styles.leftToRight}>

@@ -8,7 +8,7 @@ import { hasContentCredentials } from './content_credentials';
 import type { CredentialsSummary } from './credentials_summary';
 import { readPictureMetadata, type ExifTags } from './exif_tags';
 import { fileType } from './file_facts';
-import { gpsPosition, type LatLng } from './gps_position';
+import { gpsPosition, type GpsPosition } from './gps_position';
 import { thumbnailDiffers } from './thumbnail_check';
 
 export interface FileFacts {
@@ -28,7 +28,7 @@ export type CredentialsState =
 export interface ImageMetaDataScreenState {
   tags: ExifTags;
   loading: boolean;
-  position: LatLng | undefined;
+  position: GpsPosition | undefined;
   /** Absent when the file could not be read at all. */
   file?: FileFacts;
   editHistory: string[];

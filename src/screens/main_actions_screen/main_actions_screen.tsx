@@ -136,13 +136,18 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
   // Set from a picked picture or video until its results close; taps arrive faster than renders.
   const handling = useRef(false);
   const open = useRef(true);
+  // Checks started here end with the panel: their results have nowhere to open.
+  const checks = useRef(new AbortController());
 
   useEffect(() => {
     open.current = true;
+    const controller = new AbortController();
+    checks.current = controller;
     void reportScreenView('VideoOrImageSearchSelectorScreen');
     preloadPanelTools();
     return () => {
       open.current = false;
+      controller.abort();
     };
   }, []);
 
@@ -176,7 +181,7 @@ export function MainActionsScreen({ navigation }: ScreenProps<'MainActions'>) {
     if (path === null) return;
     handling.current = true;
     try {
-      await new ImageSearchHandler({ navigation, s, showError, track: checking.track }).handleLocal(
+      await new ImageSearchHandler({ navigation, s, showError, track: checking.track, signal: checks.current.signal }).handleLocal(
         kind === 'video' ? 'video' : 'image',
         path,
       );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
 import { Divider, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -20,6 +20,23 @@ interface BlockProps {
   state: ReportFormBuilderScreenState;
 }
 
+/**
+ * What one block draws of the answers. A block is drawn again only when this changes, so a key typed
+ * in one field redraws that field alone. A block drawn earlier still acts on the current answers:
+ * every action changes the submission in place or through an update of the latest state.
+ */
+export function blockShows(state: ReportFormBuilderScreenState, element: FormElement): string {
+  return JSON.stringify([
+    state.texts[element.id],
+    state.fieldErrors[element.id],
+    state.request.getResponse(element.id),
+    state.request.getResponses(element.id),
+    state.othersValue(element),
+    // Each refusal that lands on this field takes focus there again.
+    state.firstInvalid?.id === element.id ? state.firstInvalid.attempt : null,
+  ]);
+}
+
 const kinds = {
   text: TextBlock,
   textarea: TextBlock,
@@ -31,7 +48,13 @@ const kinds = {
 const isKnownKind = (type: string): type is keyof typeof kinds => Object.hasOwn(kinds, type);
 
 /** One question: its title, its description, the controls of its kind and a divider. */
-export function FormElementBlock({ element, state }: BlockProps) {
+export const FormElementBlock = memo(
+  ElementBlock,
+  (before: BlockProps & { shows: string }, after: BlockProps & { shows: string }) =>
+    before.element === after.element && before.shows === after.shows,
+);
+
+function ElementBlock({ element, state }: BlockProps & { shows: string }) {
   const s = useS();
   if (!isKnownKind(element.type)) return <Text testID={`element-${element.id}`}>{s.notFound}</Text>;
   const Controls = kinds[element.type];

@@ -1,6 +1,8 @@
 import type { FormElement, ReportForm } from '@/data/models/report_form';
 import type { Answer, ReportFormRequest } from '@/data/request/report_form_request';
 import type { S } from '@/generated/l10n';
+import { compileTextPattern, type TextPattern } from '@/utls/text_pattern';
+import { maxSentTextLength } from '@/utls/upload_rules';
 
 /** The free "Others" text of a check box or radio element; elements of one title and type share it. */
 export interface OthersFieldValue {
@@ -56,40 +58,52 @@ export function removeOthersFromAnswers(saved: SavedResponses): void {
   for (const [answer, response] of saved) answer.response = response;
 }
 
-/** A pattern as the server wrote it, or undefined when it is not one. */
-function patternOf(source: string): RegExp | undefined {
-  try {
-    return new RegExp(source);
-  } catch {
-    return undefined;
+/** Patterns compiled once per text: a form often repeats one pattern in many questions. */
+const compiledPatterns = new Map<string, TextPattern | undefined>();
+const keptPatterns = 100;
+
+function patternOf(source: string): TextPattern | undefined {
+  if (!compiledPatterns.has(source)) {
+    if (compiledPatterns.size >= keptPatterns) compiledPatterns.clear();
+    compiledPatterns.set(source, compileTextPattern(source));
   }
+  return compiledPatterns.get(source);
 }
 
 /**
  * The message of a text field's check, or undefined when the value passes. A field that is not required
- * may stay empty: its pattern checks only what was typed. A pattern that is not valid can never be met.
+ * may stay empty: its pattern checks only what was typed. A pattern that cannot be used can never be
+ * met; no answer may be longer than the server takes.
  */
 export function validateTextField(element: FormElement, value: string, s: S): string | undefined {
+  if (value.trim().length > maxSentTextLength) return s.textTooLong;
   if (element.validationRegex === null) return undefined;
   const empty = value.trim() === '';
   if (empty && !element.required) return undefined;
   if (element.type === 'text' && empty) return s.thisFieldRequired;
-  const pattern = patternOf(element.validationRegex);
-  if (!pattern) return s.checkYourAnswer;
-  return pattern.test(value) ? undefined : s.checkYourAnswer;
+  const found = patternOf(element.validationRegex)?.foundIn(value);
+  return found ? undefined : s.checkYourAnswer;
 }
 
+/** How long the checks may hold the page before it gets a frame to draw. */
+const checksPerFrameMs = 50;
+
 /** The messages of every text field that fails its check, by element id. */
-export function validateTextFields(
+export async function validateTextFields(
   form: ReportForm,
   texts: Readonly<Record<string, string>>,
   s: S,
-): Record<string, string> {
+): Promise<Record<string, string>> {
   const messages: Record<string, string> = {};
+  let since = Date.now();
   for (const element of form.formElements) {
     if (element.type !== 'text' && element.type !== 'textarea') continue;
     const message = validateTextField(element, texts[element.id] ?? '', s);
     if (message !== undefined) messages[element.id] = message;
+    if (Date.now() - since > checksPerFrameMs) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      since = Date.now();
+    }
   }
   return messages;
 }

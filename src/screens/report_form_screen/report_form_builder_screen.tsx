@@ -11,12 +11,13 @@ import { ErrorDialog } from '@/ui/error_dialog';
 import { ModalProgressOverlay } from '@/ui/modal_progress_overlay';
 import { QuorinCard } from '@/ui/quorin_card';
 import { RedButton } from '@/ui/red_button';
+import { drawnPart, ShownCount } from '@/ui/shown_count';
 import { useWeightedFace } from '@/ui/weighted_face';
 import { Consts } from '@/utls/consts';
 import { ErrorHandler } from '@/utls/error_handler';
 import type { QuorinTheme } from '@/utls/themes';
 
-import { FormElementBlock } from './form_element_block';
+import { blockShows, FormElementBlock } from './form_element_block';
 import { useReportFormBuilderScreenState, type NotSent } from './report_form_builder_screen_state';
 
 /** One server-defined form to fill in and send; it closes once the server has taken the answers. */
@@ -47,9 +48,15 @@ export function ReportFormBuilderScreen({ route, navigation }: ScreenProps<'Repo
               <Text style={[Consts.formTitleStyle, titleFace]}>{reportForm.titleLocalized}</Text>
               <Text style={Consts.formDescriptionStyle}>{reportForm.descriptionLocalized ?? ''}</Text>
               <View style={styles.beforeElements} />
-              {reportForm.formElements.map((element, index) => (
-                <FormElementBlock key={`${index}-${element.id}`} element={element} state={state} />
+              {drawnPart(reportForm.formElements).map((element, index) => (
+                <FormElementBlock
+                  key={`${index}-${element.id}`}
+                  element={element}
+                  state={state}
+                  shows={blockShows(state, element)}
+                />
               ))}
+              <ShownCount total={reportForm.formElements.length} />
             </View>
           </QuorinCard>
           <View style={styles.submit}>

@@ -31,15 +31,16 @@ export type NotSent = { error: unknown } | { status: number };
  * The answers of one form while the reader fills it in, and what they do with them. The submission is
  * changed in place; every change is followed by a new render.
  */
-export function useReportFormBuilderScreenState(reportForm: ReportForm) {
+export function useReportFormBuilderScreenState(form: ReportForm) {
   const s = useS();
+  const [reportForm] = useState(() => form.withDistinctElementIds());
   const [request] = useState(() => ReportFormRequest.forForm(reportForm));
   const [others] = useState(() => othersOf(reportForm));
   /** The text fields as typed, untrimmed: patterns are checked against them. */
   const [texts, setTexts] = useState<Record<string, string>>({});
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
   /** The first field a send refused, made anew by each refusal so that focus goes there each time. */
-  const [firstInvalid, setFirstInvalid] = useState<{ id: string }>();
+  const [firstInvalid, setFirstInvalid] = useState<{ id: string; attempt: number }>();
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const [notSent, setNotSent] = useState<NotSent>();
@@ -118,16 +119,18 @@ export function useReportFormBuilderScreenState(reportForm: ReportForm) {
 
   const submit = async () => {
     if (submitting.current) return;
+    submitting.current = true;
     Keyboard.dismiss();
-    const messages = validateTextFields(reportForm, texts, s);
+    const messages = await validateTextFields(reportForm, texts, s);
+    if (!mounted.current) return;
     setFieldErrors(messages);
     const first = reportForm.formElements.find((element) => messages[element.id] !== undefined);
-    setFirstInvalid(first && { id: first.id });
+    setFirstInvalid((earlier) => first && { id: first.id, attempt: (earlier?.attempt ?? 0) + 1 });
     if (Object.keys(messages).length > 0 || !allFieldsAreValid(reportForm, request)) {
+      submitting.current = false;
       showToast(s.replyToAllQuestion, 'warning');
       return;
     }
-    submitting.current = true;
     setSending(true);
     request.setSender(new IdUtility(LocalStorage.instance).getUserId());
     const saved = addOthersToAnswers(request, reportForm, others);

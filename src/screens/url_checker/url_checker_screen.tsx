@@ -13,6 +13,7 @@ import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
 import { nativeDriver } from '@/ui/animation';
 import { useAsyncSnapshot } from '@/ui/async_snapshot';
 import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
+import { drawnPart, ShownCount } from '@/ui/shown_count';
 import { wrapAnywhere } from '@/ui/text_wrap';
 import { ErrorHandler } from '@/utls/error_handler';
 import { useExt } from '@/utls/ext';
@@ -181,7 +182,7 @@ function UrlCheckResult({ address, data }: { address: string; data: UrlCheckData
         </Text>
       )}
       <View style={styles.gap} />
-      {data.scans.map((scan, index) => (
+      {drawnPart(data.scans).map((scan, index) => (
         <View key={index} style={styles.scan} testID="url-scan-row">
           <View style={styles.scanText}>
             <Text variant="bodyLarge" testID="url-scan-name">
@@ -194,6 +195,7 @@ function UrlCheckResult({ address, data }: { address: string; data: UrlCheckData
           <UrlScanStatusIcon status={data.getResultByGlossaryStatus(scan.result)} />
         </View>
       ))}
+      <ShownCount total={data.scans.length} />
     </ScrollView>
   );
 }

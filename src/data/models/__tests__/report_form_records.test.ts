@@ -116,25 +116,19 @@ describe('ReportFormRequest under construction', () => {
   });
 
   it.each([
-    [null, 'x', 'x'],
-    ['', 'x', 'x'],
-    ['x,y,x', 'x', 'y,x'],
-    ['y,z', 'x', 'y,z,x'],
-  ])('toggles %p with %p into %p', (response, option, result) => {
+    [['a,b'], 'a,b', ['a,b']],
+    [['a,b', 'c'], 'a,b,c', ['a,b', 'c']],
+    [['a,b', 'a,b'], '', []],
+    [['a', 'a,b', 'a'], 'a,b', ['a,b']],
+  ])('ticks %p as the response %p, the options %p', (ticks, response, options) => {
     const request = ReportFormRequest.forForm(form);
-    request.updateResponse('kinds', response);
-    request.updateCheckBoxResponse('kinds', option);
-    expect(request.getResponse('kinds')).toBe(result);
+    for (const option of ticks) request.updateCheckBoxResponse('kinds', option);
+    expect(request.getResponse('kinds')).toBe(response);
+    expect(request.getResponses('kinds')).toEqual(options);
   });
 
-  it.each([
-    [null, []],
-    ['', ['']],
-    [',c', ['', 'c']],
-  ])('splits the response %p into %p', (response, items) => {
-    const request = ReportFormRequest.forForm(form);
-    request.updateResponse('kinds', response);
-    expect(request.getResponses('kinds')).toEqual(items);
+  it('has no ticked options before the first tick', () => {
+    expect(ReportFormRequest.forForm(form).getResponses('kinds')).toEqual([]);
   });
 
   it('finds the first answer of an element id and raises for an unknown one', () => {

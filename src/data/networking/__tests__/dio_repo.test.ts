@@ -218,6 +218,17 @@ describe('time-outs', () => {
     await slow.close();
   });
 
+  it('ends a dripping answer within its time-out when the request carries its own abort signal', async () => {
+    const dripping = await drippingServer();
+    const client = await DioRepo.getDio();
+    client.defaults.baseURL = dripping.base;
+    const started = Date.now();
+    const error = await failureOf(client.get('posts', { timeout: 300, signal: new AbortController().signal }));
+    expect(Date.now() - started).toBeLessThan(1200);
+    expect(ErrorHandler.handle(error, s)).toBe(s.errorNoNetwork);
+    await dripping.close();
+  });
+
   it('gives every request 30 seconds unless the web build is told a shorter time', async () => {
     expect((await DioRepo.getDio()).defaults.timeout).toBe(30_000);
     DioRepo.resetForTests();

@@ -7,9 +7,11 @@ import { join } from 'node:path';
 import axios, { isAxiosError } from 'axios';
 
 import { JsonReadError } from '@/data/models/json_reader';
+import * as dioRepo from '@/data/networking/dio_repo';
 import { ReportFormsApi } from '@/data/networking/report_forms_api';
 import { UploadImageApi } from '@/data/networking/upload_image_api';
 import { ReportFormRequest } from '@/data/request/report_form_request';
+import { UploadImageResponse } from '@/data/responses/upload_image_response';
 
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 
@@ -94,6 +96,22 @@ describe('UploadImageApi.uploadImage', () => {
     expect((await server.requests()).map((request) => `${request.method} ${request.path}`)).toEqual([
       'POST /api/v2/image/upload',
     ]);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:image/png;base64,AAAA'],
+    ['http://elsewhere.example/uploads/a.png'],
+    ['{base}pictures/post_01.png'],
+    ['{base}uploads/'],
+    ['{base}api/v2/../../uploads/../pictures/post_01.png'],
+  ])('refuses the answer %p, which is no upload of this server', async (address) => {
+    const upload = jest
+      .spyOn(dioRepo, 'postForm')
+      .mockResolvedValueOnce(UploadImageResponse.fromJson({ image_url: address.replace('{base}', server.main) }));
+    const failure = await UploadImageApi.uploadImage(picture, 'image.png').catch((error: unknown) => error);
+    upload.mockRestore();
+    expect(failure).toBeInstanceOf(JsonReadError);
   });
 
   it('raises when the server refuses the file', async () => {

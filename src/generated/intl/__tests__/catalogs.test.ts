@@ -91,6 +91,8 @@ const screenKeys = [
   'pendingVerification',
   'picture',
   'pictureTooLarge',
+  'pictureTypeNotAccepted',
+  'pictureUnreadable',
   'positivesStatus',
   'previousReports',
   'privacyPolicy',
@@ -130,6 +132,7 @@ const screenKeys = [
   'settings',
   'share',
   'shareMessage',
+  'shownOf',
   'signUpNow',
   'slogan',
   'smallerText',
@@ -145,6 +148,7 @@ const screenKeys = [
   'system',
   'quorinLearningSection',
   'textSearch',
+  'textTooLong',
   'theme',
   'thisFieldRequired',
   'timeOfDuration',
@@ -167,6 +171,7 @@ const metadataKeys = [
   'mediaLocationRefused',
   'metadataCamera',
   'metadataPosition',
+  'metadataPositionInvalid',
   'metadataSoftware',
   'metadataSummary',
   'metadataTakenOn',
@@ -311,8 +316,8 @@ const heldKeys = [
   'yourReport',
 ];
 
-// Names of standards (content credentials, metadata blocks, the digest) are written as they are, too.
-const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap', 'C2PA', 'XMP', 'IPTC', 'SHA-256'];
+// Names of standards (content credentials, metadata blocks, the digest) and picture formats are written as they are, too.
+const brands = ['Quorin', 'Google', 'TinEye', 'Yandex', 'Bing', 'DuckDuckGo', 'OpenStreetMap', 'C2PA', 'XMP', 'IPTC', 'SHA-256', 'PNG', 'JPEG', 'GIF', 'WebP'];
 const brandKeys: MessageKey[] = ['app_name', 'google', 'tinEye', 'yandex', 'bing', 'duckDuckGo', 'fileDigest'];
 
 // Language choices read in their own language in every catalog.

@@ -83,14 +83,25 @@ describe('AskToVerifyScreen', () => {
     expect(screen.getByTestId('ask-to-verify-attach')).toBeEnabled();
   });
 
-  it("hands a text of blanks over unchanged and shows the server's reason for refusing it", async () => {
-    const sent = jest.spyOn(FactCheckApi, 'sendFactCheckRequest');
+  it.each([
+    ['a text of blanks', ' \n  ', en.notEmpty],
+    ['a text over 5,000 characters', 'a'.repeat(5001), en.textTooLong],
+  ])('refuses %s at once, sends nothing and keeps it', async (_name, text, message) => {
     await openRequests({ open: { name: 'AskToVerify' } });
-    fireEvent.changeText(field(), '   ');
+    fireEvent.changeText(field(), text);
     send();
-    expect(await screen.findByText('The request field is required.')).toBeOnTheScreen();
-    expect(sent).toHaveBeenCalledWith(undefined, expect.any(String), '   ');
-    sent.mockRestore();
+    expect(await screen.findByTestId('ask-to-verify-invalid')).toHaveTextContent(message);
+    expect(field().props.value).toBe(text);
+    expect(screen.queryByTestId('ask-to-verify-progress')).toBeNull();
+    expect(await posts()).toEqual([]);
+  });
+
+  it('refuses a picture of a kind the server does not take when it is picked', async () => {
+    await openRequests({ open: { name: 'AskToVerify' } });
+    picker.next = join(__dirname, '../../../../assets/icon_glyphs/home.svg');
+    await act(async () => fireEvent.press(screen.getByTestId('ask-to-verify-attach')));
+    expect(await screen.findByText(en.pictureTypeNotAccepted)).toBeOnTheScreen();
+    expect(screen.queryByTestId('ask-to-verify-picture')).toBeNull();
   });
 
   it('holds every input while sending, and sends once however often the button is pressed', async () => {
@@ -118,7 +129,7 @@ describe('AskToVerifyScreen', () => {
     expect(await screen.findByText(en.error)).toBeOnTheScreen();
     expect(screen.getByText(en.errorNoNetwork)).toBeOnTheScreen();
     expect(field().props.value).toBe('Was the road closed?');
-    expect(screen.getByTestId('ask-to-verify-picture')).toBeOnTheScreen();
+    expect(await screen.findByTestId('ask-to-verify-picture')).toBeOnTheScreen();
     expect(screen.getByTestId('ask-to-verify-send')).toBeEnabled();
 
     send();

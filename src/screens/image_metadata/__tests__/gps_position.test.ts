@@ -1,5 +1,5 @@
 import type { ExifTag, ExifTags, ExifValue } from '../exif_tags';
-import { divideValues, gpsPosition, normalised, showsMap } from '../gps_position';
+import { divideValues, gpsPosition, invalidPosition, normalised, showsMap, type LatLng } from '../gps_position';
 
 const r = (numerator: number, denominator: number): ExifValue => ({ numerator, denominator });
 const values = (...list: ExifValue[]): ExifTag => ({ printable: '', values: list });
@@ -33,9 +33,12 @@ describe('divideValues', () => {
   });
 });
 
+/** The position of tags that name a place. */
+const placeOf = (tags: ExifTags) => gpsPosition(tags) as LatLng | undefined;
+
 describe('gpsPosition', () => {
   it('turns degrees, minutes and seconds into decimal degrees', () => {
-    const position = gpsPosition(gpsTags());
+    const position = placeOf(gpsTags());
     expect(position?.latitude).toBeCloseTo(33.3077, 4);
     expect(position?.longitude).toBeCloseTo(44.3584, 4);
   });
@@ -47,7 +50,7 @@ describe('gpsPosition', () => {
     ['N', 'w', 1, -1],
     ['s', 'w', -1, -1],
   ])('references %s and %s give the signs %d and %d', (latitudeRef, longitudeRef, latitudeSign, longitudeSign) => {
-    const position = gpsPosition(
+    const position = placeOf(
       gpsTags({ 'GPS GPSLatitudeRef': text(latitudeRef), 'GPS GPSLongitudeRef': text(longitudeRef) }),
     );
     expect(Math.sign(position!.latitude)).toBe(latitudeSign);
@@ -56,7 +59,7 @@ describe('gpsPosition', () => {
   });
 
   it('takes a missing reference for north and east', () => {
-    const position = gpsPosition(gpsTags({ 'GPS GPSLatitudeRef': undefined, 'GPS GPSLongitudeRef': undefined }));
+    const position = placeOf(gpsTags({ 'GPS GPSLatitudeRef': undefined, 'GPS GPSLongitudeRef': undefined }));
     expect(position!.latitude).toBeGreaterThan(0);
     expect(position!.longitude).toBeGreaterThan(0);
   });
@@ -69,6 +72,24 @@ describe('gpsPosition', () => {
     ['a text instead of numbers', { 'GPS GPSLatitude': text('33 deg 18 min') }],
   ])('gives no position with %s', (_, change) => {
     expect(gpsPosition(gpsTags(change))).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, ExifTag | undefined>]>([
+    ['a latitude of 200°', { 'GPS GPSLatitude': values(r(200, 1), r(0, 1), r(0, 1)) }],
+    ['a latitude just south of the pole', { 'GPS GPSLatitude': values(r(90, 1), r(0, 1), r(1, 1)), 'GPS GPSLatitudeRef': text('S') }],
+    ['a longitude of 181° west', { 'GPS GPSLongitude': values(r(181, 1), r(0, 1), r(0, 1)), 'GPS GPSLongitudeRef': text('W') }],
+    ['minutes that carry a longitude past 180°', { 'GPS GPSLongitude': values(r(179, 1), r(90, 1), r(0, 1)) }],
+  ])('calls a position with %s invalid, and shows no map for it', (_, change) => {
+    const tags = gpsTags(change);
+    expect(gpsPosition(tags)).toBe(invalidPosition);
+    expect(showsMap(tags, gpsPosition(tags))).toBe(false);
+  });
+
+  it('keeps the edges of the range as places', () => {
+    const latitude = values(r(90, 1), r(0, 1), r(0, 1));
+    const longitude = values(r(180, 1), r(0, 1), r(0, 1));
+    const place = { latitude: 90, longitude: -180 };
+    expect(gpsPosition(gpsTags({ 'GPS GPSLatitude': latitude, 'GPS GPSLongitude': longitude }))).toEqual(place);
   });
 
   it.each([

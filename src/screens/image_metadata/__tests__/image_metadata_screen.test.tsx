@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { StrictMode } from 'react';
@@ -82,6 +82,22 @@ describe('ImageMetaDataScreen', () => {
     const [latitude, longitude] = screen.getByTestId('position-map-coordinates').props.children.split(',').map(Number);
     expect(latitude).toBeCloseTo(33.3077, 4);
     expect(longitude).toBeCloseTo(44.3584, 4);
+  });
+
+  it('lists the tags of a position beyond the poles, calls it invalid and draws no map', async () => {
+    // The fixture's latitude degrees (33/1, big-endian) become 200/1.
+    const photo = readFileSync(fixture('photo_gps.jpg'));
+    const degrees = photo.indexOf(Buffer.from([0, 0, 0, 33, 0, 0, 0, 1, 0, 0, 0, 18]));
+    photo.writeUInt32BE(200, degrees);
+    const path = join(mkdtempSync(join(tmpdir(), 'quorin-metadata-')), 'beyond_the_pole.jpg');
+    writeFileSync(path, photo);
+    openMetadata(path);
+    expect(await screen.findByText('[200, 18, 2769/100]')).toBeTruthy();
+    expect(screen.getByTestId('metadata-summary')).toHaveTextContent(
+      `${en.metadataPosition}: \u2066${en.metadataPositionInvalid}\u2069`,
+      { exact: false },
+    );
+    expect(screen.queryByTestId('position-map-coordinates')).toBeNull();
   });
 
   it('sums the photo up first: camera, time taken, editing software and position', async () => {

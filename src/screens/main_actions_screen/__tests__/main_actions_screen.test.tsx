@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import axios from 'axios';
+import axios, { isCancel } from 'axios';
 
+import { ImageCheckApi } from '@/data/networking/image_check_api';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
 
 import { reportedScreens } from '../../../../test/doubles/firebase';
@@ -139,6 +140,20 @@ describe('MainActionsScreen', () => {
     const google = webPages.get('Google')?.history[0] ?? '';
     expect(await storedBytes(google)).toEqual(croppedBytes(cropper.asked[0]));
     expect((await server.requests()).map((request) => request.path)).toEqual(['/api/v2/check/image']);
+  });
+
+  it('drops a check whose panel was closed: its upload is aborted and no results open', async () => {
+    await server.fault({ path: 'check/image', method: 'POST', latency_ms: 1000 });
+    const checks = jest.spyOn(ImageCheckApi, 'checkImage');
+    const { topRoute } = await openPanel();
+    await act(async () => fireEvent.press(reverseSearchButton()));
+    await waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(topRoute()).toBe('Home'));
+    const outcome = await act(() => checks.mock.results[0].value.then(() => 'answered', (error: unknown) => error));
+    checks.mockRestore();
+    expect(isCancel(outcome)).toBe(true);
+    expect(topRoute()).toBe('Home');
   });
 
   it('takes a gallery picture through the cropper to its results', async () => {

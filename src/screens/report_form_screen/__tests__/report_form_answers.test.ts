@@ -54,6 +54,25 @@ describe('validateTextField', () => {
   ])('lets an optional %s with the pattern %p stay empty, and checks what is typed (%p: %p)', (type, pattern, value, message) => {
     expect(validateTextField(element(type, pattern, false), value, s)).toBe(message);
   });
+
+  it.each([
+    ['an answer over 5,000 characters', 'textarea', null, 'a'.repeat(5001), en.textTooLong],
+    ['an answer over 5,000 characters that meets its pattern', 'text', '^a+$', 'a'.repeat(5001), en.textTooLong],
+    ['5,000 characters between blanks, which go when it is sent', 'textarea', null, ` ${'a'.repeat(5000)} `, undefined],
+  ])('checks the length of %s as the server takes it', (_name, type, pattern, value, message) => {
+    expect(validateTextField(element(type, pattern, true), value, s)).toBe(message);
+  });
+
+  it.each([
+    ['^(a+)+$', `${'a'.repeat(25)}!`],
+    ['(a)\\1', 'aa'],
+  ])('tells the reader to check an answer at once when the pattern %p cannot be searched fast', (pattern, value) => {
+    // Compiled once, as a screen does on its first check.
+    validateTextField(element('text', pattern, true), 'a', s);
+    const started = Date.now();
+    expect(validateTextField(element('text', pattern, true), value, s)).toBe(en.checkYourAnswer);
+    expect(Date.now() - started).toBeLessThan(200);
+  });
 });
 
 describe('allFieldsAreValid', () => {

@@ -13,6 +13,7 @@ import { compressions, compressorControl } from '../../../../test/doubles/image_
 import { picker } from '../../../../test/doubles/image_picker';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { openReportForms } from '../../../../test/support/report_forms_app';
+import * as formFieldTitle from '../form_field_title';
 
 jest.setTimeout(30_000);
 
@@ -59,7 +60,7 @@ describe('checking the answers', () => {
   it('refuses an empty form with the field messages and the amber toast, and sends nothing', async () => {
     await openSeedForm();
     await submit();
-    expect(screen.getByTestId('field-error-link')).toHaveTextContent(en.thisFieldRequired);
+    expect(await screen.findByTestId('field-error-link')).toHaveTextContent(en.thisFieldRequired);
     expect(screen.getByTestId('field-error-details')).toHaveTextContent(en.checkYourAnswer);
     expect(await screen.findByText(en.replyToAllQuestion)).toBeTruthy();
     expect(sent()).toEqual([]);
@@ -71,8 +72,8 @@ describe('checking the answers', () => {
     // "Where did you see it?" is required: its "Others" text alone answers it, a blank one does not.
     fireEvent.changeText(screen.getByTestId('others-platform'), '   ');
     await submit();
-    expect(screen.queryByTestId('field-error-link')).toBeNull();
     expect(await screen.findByText(en.replyToAllQuestion)).toBeTruthy();
+    expect(screen.queryByTestId('field-error-link')).toBeNull();
     expect(sent()).toEqual([]);
   });
 
@@ -80,8 +81,8 @@ describe('checking the answers', () => {
     await openForm([{ id: 'name', type: 'text', title_localized: 'Name', required: true }]);
     type('name', '   ');
     await submit();
-    expect(screen.queryByTestId('field-error-name')).toBeNull();
     expect(await screen.findByText(en.replyToAllQuestion)).toBeTruthy();
+    expect(screen.queryByTestId('field-error-name')).toBeNull();
     expect(sent()).toEqual([]);
   });
 
@@ -110,7 +111,7 @@ describe('checking the answers', () => {
     await openForm([{ id: 'code', type: 'text', title_localized: 'Code', validation_regex: '([A-Z' }]);
     type('code', 'AB');
     await submit();
-    expect(screen.getByTestId('field-error-code')).toHaveTextContent(en.checkYourAnswer);
+    expect(await screen.findByTestId('field-error-code')).toHaveTextContent(en.checkYourAnswer);
     expect(sent()).toEqual([]);
   });
 });
@@ -200,6 +201,42 @@ describe('sending', () => {
     await submit();
     expect(await screen.findByTestId('blank-home')).toBeTruthy();
     expect(sent()[0].answer.map((answer) => answer.response)).toEqual([null, '', null]);
+  });
+
+  it('keeps two questions of one id apart, each answered and sent in its place', async () => {
+    await server.fault({ path: 'forms', method: 'POST', status: 200 });
+    await openForm([
+      { id: 'same', type: 'text', title_localized: 'First', required: true },
+      { id: 'same', type: 'text', title_localized: 'Second', required: true },
+    ]);
+    type('2', 'two');
+    expect(screen.getByTestId('field-1').props.value).toBe('');
+    type('1', 'one');
+    await submit();
+    expect(await screen.findByTestId('blank-home')).toBeTruthy();
+    expect(sent()[0].answer.map((answer) => answer.response)).toEqual(['one', 'two']);
+  });
+
+  it('draws again only the question typed in', async () => {
+    await openForm(['a', 'b', 'c'].map((id) => ({ id, type: 'text', title_localized: id.toUpperCase() })));
+    const titles = jest.spyOn(formFieldTitle, 'FormFieldTitle');
+    type('b', 'typed');
+    expect(screen.getByTestId('field-b').props.value).toBe('typed');
+    expect(titles.mock.calls.map(([props]) => props.title)).toEqual(['B']);
+    titles.mockRestore();
+  });
+
+  it('ticks an option that holds a comma as one option and sends it once', async () => {
+    await server.fault({ path: 'forms', method: 'POST', status: 200 });
+    await openForm([{ id: 'k', type: 'checkbox', title_localized: 'Kinds', options: ['a,b', 'c'] }]);
+    fireEvent.press(screen.getByTestId('option-k-0'));
+    expect(screen.getByTestId('option-k-0').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByTestId('option-k-1'));
+    fireEvent.press(screen.getByTestId('option-k-0'));
+    fireEvent.press(screen.getByTestId('option-k-0'));
+    await submit();
+    expect(await screen.findByTestId('blank-home')).toBeTruthy();
+    expect(sent()[0].answer.map((answer) => answer.response)).toEqual(['c,a,b']);
   });
 });
 

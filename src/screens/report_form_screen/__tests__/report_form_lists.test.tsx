@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { randomUUID } from 'node:crypto';
+import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
@@ -9,6 +10,7 @@ import axios from 'axios';
 import { AnswerStore } from '@/data/answer_store';
 import { getJson } from '@/data/networking/dio_repo';
 import { ReportFormsApi } from '@/data/networking/report_forms_api';
+import { UploadImageApi } from '@/data/networking/upload_image_api';
 import { ReportFormRequest } from '@/data/request/report_form_request';
 import { ReportFormResponse } from '@/data/responses/report_form_response';
 import { SubmittedReportFormResponse } from '@/data/responses/submitted_report_form_response';
@@ -34,7 +36,8 @@ async function submitted(sender: string, review: { status?: number; comment?: st
   request.updateResponse('account_name', 'Ministry of Health (fake)');
   request.updateResponse('pretends_to_be', 'A news outlet');
   request.updateCheckBoxResponse('signs', 'New account');
-  request.updateResponse('evidence', `${server.main}pictures/post_01.png`);
+  const { imageUrl } = await UploadImageApi.uploadImage(join(__dirname, '../../../../server/public/pictures/post_01.png'));
+  request.updateResponse('evidence', imageUrl);
   await ReportFormsApi.submitReport(request.toMap());
   const [{ id }] = (
     await axios.get<{ requests: { id: number }[] }>(`${server.main}api/v2/forms/submissions?sender=${sender}`)
