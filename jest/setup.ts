@@ -13,6 +13,7 @@ jest.mock('@/platform/push_messages', () => require('../test/doubles/push_messag
 jest.mock('@/platform/share_intake', () => require('../test/doubles/share_intake'));
 jest.mock('@/platform/start_link', () => require('../test/doubles/start_link'));
 jest.mock('@/platform/system_bars', () => require('../test/doubles/system_bars'));
+jest.mock('@/platform/announce', () => require('../test/doubles/announce'));
 jest.mock('@/platform/splash_clock', () => require('../test/doubles/splash_clock'));
 
 // expo-crypto's native side is absent under jest; Node makes the same version-4 identifiers.

@@ -1,18 +1,11 @@
 import { expect, expectAccessible, test, type Page } from '../support/test';
 
-import { messages_ar_IQ } from '../../src/generated/intl/messages_ar_IQ';
 import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
-import { messages_en_US, type Messages } from '../../src/generated/intl/messages_en_US';
+import { type Messages } from '../../src/generated/intl/messages_en_US';
 import { openHome, storePreferences } from '../support/app';
+import { readerVariants } from '../support/variants';
 
-const variants = [
-  { name: 'English, light', language: 'US', mode: 'ThemeMode.light', messages: messages_en_US },
-  { name: 'English, dark', language: 'US', mode: 'ThemeMode.dark', messages: messages_en_US },
-  { name: 'Arabic, light', language: 'IQ', mode: 'ThemeMode.light', messages: messages_ar_IQ },
-  { name: 'Arabic, dark', language: 'IQ', mode: 'ThemeMode.dark', messages: messages_ar_IQ },
-  { name: 'Kurdish, light', language: 'OM', mode: 'ThemeMode.light', messages: messages_ar_OM },
-  { name: 'Kurdish, dark', language: 'OM', mode: 'ThemeMode.dark', messages: messages_ar_OM },
-];
+const variants = readerVariants;
 
 /** Goes back by the screen's own back button and waits until the posts tab can be reached again. */
 async function backHome(page: Page, messages: Messages) {

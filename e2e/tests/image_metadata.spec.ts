@@ -1,5 +1,8 @@
+import { join } from 'node:path';
+
 import { expect, test } from '../support/test';
 
+import { messages_ar_IQ as ar } from '../../src/generated/intl/messages_ar_IQ';
 import { messages_ar_OM } from '../../src/generated/intl/messages_ar_OM';
 import { messages_en_US } from '../../src/generated/intl/messages_en_US';
 import { openHome, storePreferences } from '../support/app';
@@ -37,6 +40,23 @@ test('a photo with a GPS block shows its summary, its sorted tags and its positi
 test('a picture without metadata says so', async ({ page }) => {
   await pickThroughPanel(page, en.imageMetaData, '../../server/public/pictures/post_01.png');
   await expect(page.getByText(en.noMetaDataFound)).toBeVisible();
+});
+
+test("the full-screen map's controls are named in Arabic and take a finger", async ({ page }) => {
+  await storePreferences(page, { language: 'IQ' });
+  await openHome(page);
+  await page.getByTestId('home-actions-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('panel-button-image-metadata').getByRole('button').click();
+  await (await chooser).setFiles(join(fixtures, 'photo_gps.jpg'));
+  await page.getByText(ar.showMapFullScreen).click();
+  const map = page.getByTestId('map-full-screen');
+  await expect(map).toBeVisible();
+  for (const name of [ar.zoomIn, ar.zoomOut, ar.close]) {
+    const box = await map.getByRole('button', { name, exact: true }).boundingBox();
+    expect(box, name).not.toBeNull();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(48);
+  }
 });
 
 test.describe('signals of where a picture came from', () => {

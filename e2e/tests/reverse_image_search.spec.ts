@@ -157,3 +157,25 @@ test('a video shared into the app opens the frame selector, and the home screen 
   await expect(page.getByTestId('loading-dialog-progress')).toHaveCount(0);
   await expect(page.getByTestId('main-actions-screen')).toHaveCount(0);
 });
+
+test('the crop area is named, zoomed by plus and minus and moved by the arrows in visible steps', async ({ page }) => {
+  await openPanel(page);
+  await pickPicture(page);
+  const area = page.getByRole('group', { name: messages_en_US.cropAreaName });
+  const picture = page.getByTestId('crop-step').locator('img');
+  const transform = () => picture.evaluate((element) => element.style.transform);
+  await area.focus();
+  await expect(area).toBeFocused();
+  await expect.poll(transform).toContain('scale(1)');
+
+  await page.keyboard.press('+');
+  await expect.poll(transform).toContain('scale(1.1)');
+  const before = await transform();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(transform).not.toBe(before);
+  const shift = (text: string) => Number(/translate\((-?[\d.]+)px/.exec(text)?.[1]);
+  expect(Math.abs(shift(await transform()) - shift(before))).toBeGreaterThanOrEqual(5);
+
+  await page.keyboard.press('-');
+  await expect.poll(transform).toContain('scale(1)');
+});

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '../support/test';
 
 import { messages_en_US as en } from '../../src/generated/intl/messages_en_US';
 import { admin, mainServerUrl, openHome, storePreferences, webUrl } from '../support/app';
+import { expectTouchTargets } from '../support/targets';
 
 // The empty list's two-line text, by its first line.
 const nothingSent = en.sendUsSomethingToVerify.split('\n')[0];
@@ -100,6 +101,7 @@ test('"Delete all" asks first, then deletes every request of the device', async 
 
   await page.getByText(en.deleteAll).click();
   await expect(page.getByText(en.deleteAllContent)).toBeVisible();
+  await expectTouchTargets(page, 'the delete-all dialog');
   await page.getByTestId('delete-all-dialog').getByRole('button', { name: en.dialogNo }).click();
   await expect(page.getByText(en.deleteAllContent)).toBeHidden();
   expect(await storedFor(sender)).toHaveLength(2);

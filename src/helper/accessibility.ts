@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import type { AccessibilityProps } from 'react-native';
+
+import { announce } from '@/platform/announce';
 
 /** Screen readers announce the element as one enabled picture with `label` as its name. */
 function enabledImage(label: string): AccessibilityProps {
@@ -53,4 +56,66 @@ export function pressedByKeys(onPress: () => void, role: 'link' | 'control' = 'c
       onPress();
     },
   };
+}
+
+/**
+ * Has the screen reader say `text` each time it appears or changes (a result, a failure), without
+ * moving its focus; nothing while it is undefined.
+ */
+export function useAnnounced(text: string | undefined): void {
+  useEffect(() => {
+    if (text) announce(text);
+  }, [text]);
+}
+
+interface Focusable {
+  focus: () => void;
+}
+
+/**
+ * Keys of a row of tabs or a group of radios, as keyboard readers expect: one Tab stop (the chosen
+ * item, or the first while none is), the arrows choose the next or previous item the way the row
+ * reads and move the focus with it, Home and End the first and last, Space the focused one.
+ * Returns the props of item `index`.
+ */
+export function useArrowKeys(count: number, chosen: number, choose: (index: number) => void, rightToLeft: boolean) {
+  const items = useRef<(Focusable | null)[]>([]);
+  const tabStop = chosen >= 0 && chosen < count ? chosen : 0;
+  const [forward, backward] = rightToLeft ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
+  return (index: number) => ({
+    ref: (item: Focusable | null) => {
+      items.current[index] = item;
+    },
+    // Android's keyboard reads `focusable`, the web `tabIndex`.
+    focusable: index === tabStop,
+    tabIndex: index === tabStop ? (0 as const) : (-1 as const),
+    onKeyDown: (event: KeyEvent) => {
+      const { key } = event.nativeEvent;
+      const targets: Readonly<Record<string, number>> = {
+        [forward]: (index + 1) % count,
+        ArrowDown: (index + 1) % count,
+        [backward]: (index - 1 + count) % count,
+        ArrowUp: (index - 1 + count) % count,
+        Home: 0,
+        End: count - 1,
+        ' ': index,
+      };
+      const target = targets[key];
+      if (target === undefined) return;
+      // Space and the arrows would otherwise scroll the page as well.
+      event.preventDefault();
+      choose(target);
+      items.current[target]?.focus();
+    },
+  });
+}
+
+/**
+ * Props of a field whose answer was refused with `error`, shown beside it in the element whose
+ * `nativeID` is `messageId`: the web ties the two by `aria-describedby`, TalkBack reads the message
+ * as the field's hint.
+ */
+export function invalidField(error: string | undefined, messageId: string) {
+  if (error === undefined) return { 'aria-invalid': false } as const;
+  return { 'aria-invalid': true, 'aria-describedby': messageId, accessibilityHint: error } as const;
 }

@@ -7,6 +7,7 @@ import { useS, type S } from '@/generated/l10n';
 import { BrandColors } from '@/utls/brand_colors';
 import { pressedByKeys } from '@/helper/accessibility';
 import { FocusScope } from '@/ui/focus_scope';
+import { touchTargets } from '@/ui/touch_target';
 
 import { decodePicture, encodeJpeg, type OpenedPicture, type PictureArea } from './browser_picture';
 import { aspectPresets, cropColors, cropOutput, fitWithin } from './crop_settings';
@@ -69,6 +70,12 @@ function presetLabel(s: S, id: Choice): string {
   return id;
 }
 
+/** How far an arrow key moves the crop area, in pixels of the screen: a step the eye can see. */
+const keyboardStep = 10;
+/** Zoom steps of the + and - keys, within the cropper's own range. */
+const zoomKeys: Readonly<Record<string, number>> = { '+': 0.1, '=': 0.1, '-': -0.1 };
+const zoomRange = { min: 1, max: 3 } as const;
+
 /** The share of the free frame's side that the sliders start at and allow, in percent of the crop area. */
 const freeRange = { min: 10, start: 80, max: 100 } as const;
 
@@ -130,9 +137,20 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
         <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
           {s.cropImage}
         </Text>
-        <View style={styles.area}>
+        <View
+          style={styles.area}
+          {...{
+            onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+              const change = zoomKeys[event.key];
+              if (change === undefined) return;
+              event.preventDefault();
+              // In tenths, so that steps up and down meet again.
+              setZoom((current) => Math.min(zoomRange.max, Math.max(zoomRange.min, Math.round((current + change) * 10) / 10)));
+            },
+          }}
+        >
           {shown === undefined ? (
-            <ActivityIndicator color="#FFFFFF" style={styles.preparing} testID="crop-preparing" />
+            <ActivityIndicator color="#FFFFFF" accessibilityLabel={s.loading} style={styles.preparing} testID="crop-preparing" />
           ) : (
             <Cropper
               image={shown}
@@ -142,6 +160,10 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
               cropSize={cropSize}
               onCropChange={setCrop}
               onZoomChange={setZoom}
+              minZoom={zoomRange.min}
+              maxZoom={zoomRange.max}
+              keyboardStep={keyboardStep}
+              cropperProps={{ role: 'group', 'aria-label': s.cropAreaName }}
               onMediaLoaded={setMedia}
               onCropComplete={(shares) => setArea(shares)}
             />
@@ -181,7 +203,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
           </View>
         )}
         <View style={styles.actions}>
-          <Button mode="text" textColor="#FFFFFF" onPress={() => finish(Promise.resolve(null))} style={styles.action}>
+          <Button mode="text" textColor="#FFFFFF" onPress={() => finish(Promise.resolve(null))} style={styles.action} contentStyle={touchTargets.buttonContent}>
             {s.cancel}
           </Button>
           <Button
@@ -192,6 +214,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
             theme={{ colors: cropColors.doneDisabled }}
             onPress={confirm}
             style={styles.action}
+            contentStyle={touchTargets.buttonContent}
             testID="crop-done"
           >
             {s.done}

@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface VideoPlayback {
   /** 0 until the video is loaded. */
@@ -67,6 +67,13 @@ export function useLocalVideo(uri: string): LocalVideo {
   };
 }
 
-export function LocalVideoView({ video, style }: { video: LocalVideo; style?: StyleProp<ViewStyle> }) {
-  return <VideoView player={video.handle as VideoPlayer} style={style} nativeControls={false} contentFit="contain" />;
+/** The video's picture, one image named `label` to a screen reader. */
+export function LocalVideoView({ video, label, style }: { video: LocalVideo; label: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style} accessible accessibilityRole="image" accessibilityLabel={label}>
+      <VideoView player={video.handle as VideoPlayer} style={styles.fill} nativeControls={false} contentFit="contain" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -54,7 +54,8 @@ export function useLocalVideo(uri: string): LocalVideo {
   };
 }
 
-export function LocalVideoView({ video, style }: { video: LocalVideo; style?: StyleProp<ViewStyle> }) {
+/** The video's picture, one image named `label` to a screen reader. */
+export function LocalVideoView({ video, label, style }: { video: LocalVideo; label: string; style?: StyleProp<ViewStyle> }) {
   const { uri, attach, report } = video.handle as VideoElementHandle;
   const bind = useCallback(
     (element: HTMLVideoElement | null) => {
@@ -70,7 +71,7 @@ export function LocalVideoView({ video, style }: { video: LocalVideo; style?: St
     [uri, attach],
   );
   return (
-    <View style={style}>
+    <View style={style} accessible accessibilityRole="image" accessibilityLabel={label}>
       <video
         ref={bind}
         preload="auto"

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
+import { touchTargets } from '@/ui/touch_target';
 
 import type { WebPageController, WebPageViewProps } from './web_page_view';
 
@@ -49,6 +50,7 @@ export function WebPageView({ address, title, onController }: WebPageViewProps) 
         mode="contained"
         onPress={() => openInNewTab(address)}
         style={styles.open}
+        contentStyle={touchTargets.buttonContent}
         accessibilityLabel={`${s.openNamed} ${title}`}
       >
         {s.open}

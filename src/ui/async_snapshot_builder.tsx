@@ -1,14 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
-
-import type { QuorinTheme } from '@/utls/themes';
-
 import { savedAt } from '@/data/networking/dio_repo';
+import { useS } from '@/generated/l10n';
 
 import { nativeDriver } from './animation';
 import { hasError, type AsyncSnapshot } from './async_snapshot';
 import { SavedAgeNote, useReloadWhenOnline } from './offline';
+import { BusySpinner } from './progress';
 import { QuorinIcon } from './quorin_icon';
 import { StatusWidget } from './status_widget';
 
@@ -18,6 +16,8 @@ export interface AsyncSnapshotBuilderProps<T> {
   snapshot: AsyncSnapshot<T>;
   onData: (data: T) => ReactNode;
   onLoading?: () => ReactNode;
+  /** The default spinner's name: what is being waited for ("Loading" unless told). */
+  loadingLabel?: string;
   onError?: (error: unknown) => ReactNode;
   /** Offered with the default failure view. */
   onRetry?: () => void;
@@ -37,6 +37,7 @@ export function AsyncSnapshotBuilder<T>({
   snapshot,
   onData,
   onLoading,
+  loadingLabel,
   onError,
   onRetry,
   onReload = onRetry,
@@ -67,7 +68,7 @@ export function AsyncSnapshotBuilder<T>({
         onLoading ? (
           onLoading()
         ) : (
-          <CentredProgress />
+          <CentredProgress label={loadingLabel} />
         )
       ) : (
         <>
@@ -98,11 +99,11 @@ function useFade(kind: Kind): Animated.Value {
   return shown.opacity;
 }
 
-function CentredProgress() {
-  const theme = useTheme<QuorinTheme>();
+function CentredProgress({ label }: { label?: string }) {
+  const s = useS();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={theme.quorin.progress} />
+      <BusySpinner label={label ?? s.loading} />
     </View>
   );
 }

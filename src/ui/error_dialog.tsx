@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
@@ -12,10 +13,13 @@ export interface ErrorDialogProps {
 
 /** A failure told in a dialog, without buttons. */
 export function ErrorDialog({ title, message, onDismiss }: ErrorDialogProps) {
+  const messageId = useId();
   return (
-    <QuorinDialog label={title} onDismiss={onDismiss} radius={8} testID="error-dialog">
+    <QuorinDialog label={title} describedBy={messageId} onDismiss={onDismiss} radius={8} testID="error-dialog">
       <Dialog.Title>{title}</Dialog.Title>
-      <Text style={styles.message}>{message}</Text>
+      <Text nativeID={messageId} style={styles.message}>
+        {message}
+      </Text>
     </QuorinDialog>
   );
 }

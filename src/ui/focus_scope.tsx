@@ -1,9 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { canTakeFocus, focusPageTitle } from './page_focus';
+
 export interface FocusScopeProps {
   /** The name screen readers announce for the dialog. */
   label: string;
+  /** The `nativeID` of the text that says what the dialog is about, read after its name. */
+  describedBy?: string;
   /** Escape on the web; without it Escape does nothing (a dialog the reader must wait out). */
   onEscape?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -23,7 +27,7 @@ const openScopes: HTMLElement[] = [];
  * focus returns to the control that opened it when it closes. (TalkBack keeps to a modal view by
  * itself, and Android's back button is its Escape.)
  */
-export function FocusScope({ label, onEscape, style, testID, children }: FocusScopeProps) {
+export function FocusScope({ label, describedBy, onEscape, style, testID, children }: FocusScopeProps) {
   const ref = useRef<View>(null);
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -87,7 +91,9 @@ export function FocusScope({ label, onEscape, style, testID, children }: FocusSc
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
       openScopes.splice(openScopes.indexOf(scope), 1);
-      if (opener?.isConnected) opener.focus();
+      // An opener that is gone or disabled (busy with what the dialog started) hands over to the page's title.
+      if (canTakeFocus(opener)) opener.focus();
+      else focusPageTitle();
     };
   }, []);
 
@@ -97,6 +103,7 @@ export function FocusScope({ label, onEscape, style, testID, children }: FocusSc
       role="dialog"
       aria-modal
       aria-label={label}
+      aria-describedby={describedBy}
       accessibilityViewIsModal
       // Reachable by script only, for a dialog with nothing to focus in it.
       tabIndex={-1}

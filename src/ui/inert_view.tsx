@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 
 import { decoration } from '@/helper/accessibility';
@@ -6,6 +6,8 @@ import { decoration } from '@/helper/accessibility';
 export interface InertViewProps extends ViewProps {
   /** Out of view: unreachable by the keyboard, by touch and by screen readers. */
   inert: boolean;
+  /** The view, for a parent that needs it too. */
+  ref?: RefObject<View | null>;
 }
 
 /**
@@ -13,13 +15,14 @@ export interface InertViewProps extends ViewProps {
  * sight. Hiding from screen readers alone is not enough on the web, where keyboard focus would still
  * run into it: there the element is made `inert`, which react-native-web does not pass on by itself.
  */
-export function InertView({ inert, children, ...props }: InertViewProps) {
-  const ref = useRef<View>(null);
+export function InertView({ inert, children, ref: given, ...props }: InertViewProps) {
+  const own = useRef<View>(null);
+  const ref = given ?? own;
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const element = ref.current as unknown as HTMLElement | null;
     if (element) element.inert = inert;
-  }, [inert]);
+  }, [inert, ref]);
   return (
     <View ref={ref} {...props} {...(inert ? decoration : null)} pointerEvents={inert ? 'none' : props.pointerEvents}>
       {children}

@@ -9,6 +9,8 @@ import { FocusScope } from './focus_scope';
 export interface ModalLayerProps {
   /** The dialog's name for screen readers. */
   label: string;
+  /** The `nativeID` of the text that says what the dialog is about. */
+  describedBy?: string;
   /** A tap on the scrim, Escape and the back button close the layer through this; without it nothing closes it. */
   onDismiss?: () => void;
   /** Lays out the dialog over the scrim (centred, or at the bottom for a sheet). */
@@ -21,7 +23,7 @@ export interface ModalLayerProps {
  * What every dialog and sheet of the app stands on: a scrim over the screen and the dialog above it,
  * with the keyboard and screen reader behaviour of a modal dialog (see FocusScope).
  */
-export function ModalLayer({ label, onDismiss, style, testID, children }: ModalLayerProps) {
+export function ModalLayer({ label, describedBy, onDismiss, style, testID, children }: ModalLayerProps) {
   const s = useS();
 
   useEffect(() => {
@@ -46,7 +48,7 @@ export function ModalLayer({ label, onDismiss, style, testID, children }: ModalL
           focusable={false}
           testID={testID && `${testID}-scrim`}
         />
-        <FocusScope label={label} onEscape={onDismiss} style={styles.content}>
+        <FocusScope label={label} describedBy={describedBy} onEscape={onDismiss} style={styles.content}>
           {children}
         </FocusScope>
       </View>

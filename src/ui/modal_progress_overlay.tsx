@@ -1,24 +1,24 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import type { QuorinTheme } from '@/utls/themes';
+import { BusySpinner } from './progress';
 
 export interface ModalProgressOverlayProps {
   /** While set, a grey veil with a spinner covers the content and takes every touch. */
   busy: boolean;
+  /** What the reader waits for, in their language. */
+  label: string;
   children: ReactNode;
 }
 
 /** The content, under a veil while work the reader must wait for runs. */
-export function ModalProgressOverlay({ busy, children }: ModalProgressOverlayProps) {
-  const theme = useTheme<QuorinTheme>();
+export function ModalProgressOverlay({ busy, label, children }: ModalProgressOverlayProps) {
   return (
     <View style={styles.fill}>
       {children}
       {busy && (
         <View style={styles.veil} testID="progress-overlay">
-          <ActivityIndicator color={theme.quorin.progress} size="large" />
+          <BusySpinner label={label} size="large" />
         </View>
       )}
     </View>

@@ -11,6 +11,8 @@ export interface QuorinDialogProps {
   visible?: boolean;
   /** The dialog's name for screen readers: its title, or what it is for when it has none. */
   label: string;
+  /** The `nativeID` of the text that says what the dialog is about. */
+  describedBy?: string;
   /** A tap outside, Escape and back close it through this; without it only its own buttons do. */
   onDismiss?: () => void;
   /** Corner radius. */
@@ -27,6 +29,7 @@ export interface QuorinDialogProps {
 export function QuorinDialog({
   visible = true,
   label,
+  describedBy,
   onDismiss,
   radius = 28,
   style,
@@ -37,7 +40,7 @@ export function QuorinDialog({
   const { width } = useWindowDimensions();
   if (!visible) return null;
   return (
-    <ModalLayer label={label} onDismiss={onDismiss} style={styles.layer} testID={testID && `${testID}-layer`}>
+    <ModalLayer label={label} describedBy={describedBy} onDismiss={onDismiss} style={styles.layer} testID={testID && `${testID}-layer`}>
       <Surface
         elevation={3}
         style={[

@@ -1,23 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
-import type { QuorinTheme } from '@/utls/themes';
 
+import { BusySpinner } from './progress';
 import { QuorinDialog } from './quorin_dialog';
 
 /** A modal spinner for work the reader must wait out; neither a tap outside nor back closes it. */
 export function QuorinLoadingDialog() {
   const s = useS();
-  const theme = useTheme<QuorinTheme>();
   return (
     <QuorinDialog label={s.loading} radius={24}>
       <View style={styles.content}>
-        <ActivityIndicator
-          color={theme.quorin.progress}
-          accessibilityLabel={s.loading}
-          testID="loading-dialog-progress"
-        />
+        <BusySpinner label={s.loading} testID="loading-dialog-progress" />
       </View>
     </QuorinDialog>
   );

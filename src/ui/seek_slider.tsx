@@ -12,13 +12,23 @@ export interface SeekSliderProps {
   /** A chosen value between `min` and `max`, as the finger or the pointer gives it (not rounded). */
   onChange: (value: number) => void;
   accessibilityLabel: string;
-  /** What a screen reader's step moves by. */
+  /** The value as a screen reader says it, in the reader's language, where the number alone says too little. */
+  valueText?: string;
+  /** What an arrow key or a screen reader's step moves by; Page Up and Page Down move ten steps. */
   step: number;
   testID?: string;
 }
 
-/** A horizontal slider: tap or drag anywhere on its track. */
-export function SeekSlider({ value, min = 0, max, onChange, accessibilityLabel, step, testID }: SeekSliderProps) {
+interface KeyEvent {
+  nativeEvent: { key: string };
+  preventDefault: () => void;
+}
+
+/**
+ * A horizontal slider: tap or drag anywhere on its track, or use the keys a slider takes (arrows,
+ * Page Up and Down, Home and End). It runs left to right in every language, as a video's time does.
+ */
+export function SeekSlider({ value, min = 0, max, onChange, accessibilityLabel, valueText, step, testID }: SeekSliderProps) {
   const theme = useTheme();
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
@@ -34,7 +44,24 @@ export function SeekSlider({ value, min = 0, max, onChange, accessibilityLabel, 
     widthRef.current = event.nativeEvent.layout.width;
     setWidth(widthRef.current);
   };
-  const stepBy = (direction: 1 | -1) => onChange(Math.min(max, Math.max(min, value + direction * step)));
+  const moveTo = (target: number) => onChange(Math.min(max, Math.max(min, target)));
+  const keyTargets: Readonly<Record<string, () => number>> = {
+    ArrowRight: () => value + step,
+    ArrowUp: () => value + step,
+    ArrowLeft: () => value - step,
+    ArrowDown: () => value - step,
+    PageUp: () => value + 10 * step,
+    PageDown: () => value - 10 * step,
+    Home: () => min,
+    End: () => max,
+  };
+  const onKeyDown = (event: KeyEvent) => {
+    const target = keyTargets[event.nativeEvent.key];
+    if (!target || span <= 0) return;
+    // The arrows and Page keys would scroll the page as well.
+    event.preventDefault();
+    moveTo(target());
+  };
 
   return (
     <View
@@ -47,14 +74,17 @@ export function SeekSlider({ value, min = 0, max, onChange, accessibilityLabel, 
       onResponderGrant={choose}
       onResponderMove={choose}
       accessible
-      accessibilityRole="adjustable"
+      focusable
+      role="slider"
       accessibilityLabel={accessibilityLabel}
       // The aria props reach both TalkBack and the web page, which accessibilityValue does not.
       aria-valuemin={min}
       aria-valuemax={Math.round(max)}
-      aria-valuenow={Math.round(value)}
+      aria-valuenow={Math.round(Math.min(max, value))}
+      aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event) => stepBy(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      onAccessibilityAction={(event) => moveTo(value + (event.nativeEvent.actionName === 'increment' ? step : -step))}
+      {...{ onKeyDown }}
     >
       {/* The track and thumb draw the value; touches land on the whole 48-high strip. */}
       <View pointerEvents="none" style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}>

@@ -1,8 +1,9 @@
 import { useIsFocused, useNavigationState, useRoute, type NavigationState } from '@react-navigation/native';
-import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { InertView } from './inert_view';
+import { canTakeFocus, focusPageTitle } from './page_focus';
 
 const HiddenContext = createContext(false);
 
@@ -42,13 +43,51 @@ export function StackPage({ seeThrough, children }: StackPageProps) {
   const top = useIsFocused();
   const { key } = useRoute();
   const hidden = useNavigationState((state) => isCoveredByOpaquePage(state, key, seeThrough));
+  const first = useNavigationState((state) => state.routes[0]?.key === key);
+  const page = useKeptFocus(top, first);
   return (
     <HiddenContext.Provider value={hidden}>
-      <InertView inert={!top} style={styles.page}>
+      <InertView ref={page} inert={!top} style={styles.page}>
         {children}
       </InertView>
     </HiddenContext.Provider>
   );
+}
+
+/**
+ * Keyboard focus across pages on the web: a page that opens takes it on its title, and a page shown
+ * again gives it back to the control that was focused when the page was left (its title when that
+ * control is gone or disabled). The first page of the app keeps the browser's own start.
+ */
+function useKeptFocus(top: boolean, first: boolean) {
+  const page = useRef<View>(null);
+  const left = useRef<Element | null>(null);
+  const shownBefore = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = page.current as unknown as HTMLElement | null;
+    if (!element) return;
+    if (!top) {
+      const active = document.activeElement;
+      if (active && element.contains(active)) left.current = active;
+      return;
+    }
+    const opening = !shownBefore.current;
+    shownBefore.current = true;
+    if (opening && first) return;
+    // From the page's first drawing on, once it is no longer inert; a screen that loads on first use
+    // draws its title some frames later.
+    let frame = 0;
+    let tries = 0;
+    const settle = () => {
+      if (element.contains(document.activeElement) && document.activeElement !== element) return;
+      if (canTakeFocus(left.current)) left.current.focus({ preventScroll: true });
+      else if (!focusPageTitle(element) && ++tries < 120) frame = requestAnimationFrame(settle);
+    };
+    frame = requestAnimationFrame(settle);
+    return () => cancelAnimationFrame(frame);
+  }, [top, first]);
+  return page;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
 import { ErrorHandler } from '@/utls/error_handler';
-import type { QuorinTheme } from '@/utls/themes';
 
 import { hasError, type AsyncSnapshot } from './async_snapshot';
+import { BusySpinner } from './progress';
 
 export interface StatusWidgetProps {
   /** A finished snapshot whose error is a text shows that text: screens use it for empty lists. */
@@ -20,7 +20,6 @@ export interface StatusWidgetProps {
 /** A pending request as the reader sees it: a spinner, nothing, or its failure with an optional retry. */
 export function StatusWidget({ snapshot, icon, onRetry, retryLabel, hint }: StatusWidgetProps) {
   const s = useS();
-  const theme = useTheme<QuorinTheme>();
   const failed = hasError(snapshot);
 
   // The reader sees a text in their language; the failure's own account is for the debug console.
@@ -28,20 +27,26 @@ export function StatusWidget({ snapshot, icon, onRetry, retryLabel, hint }: Stat
     if (failed && typeof snapshot.error !== 'string') console.debug('[status] failure shown', snapshot.error);
   }, [failed, snapshot.error]);
 
+  const message = failed ? ErrorHandler.handle(snapshot.error, s) : undefined;
+
   if (!failed) {
     if (!snapshot.waiting) return <View style={styles.centre} />;
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.quorin.progress} testID="status-progress" />
+        <BusySpinner label={s.loading} testID="status-progress" />
       </View>
     );
   }
 
-  const message = ErrorHandler.handle(snapshot.error, s);
   return (
     <View style={styles.centre}>
       {icon}
-      {message !== '' && <Text style={styles.message}>{message}</Text>}
+      {message !== '' && (
+        // Said as it appears, wherever the reader's eyes are.
+        <Text style={styles.message} accessibilityRole="alert">
+          {message}
+        </Text>
+      )}
       {onRetry && (
         <>
           <Text style={styles.message}>{hint ?? s.tryAgain}</Text>

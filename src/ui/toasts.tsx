@@ -13,7 +13,7 @@ const tones: Record<ToastTone, { background: string; text: string }> = {
   done: { background: '#2E7D32', text: '#FFFFFF' },
 };
 
-/** A short toast of one text on the tone's colour. */
+/** A short toast of one text on the tone's colour; screen readers say it as it appears (an alert). */
 export function showToast(text: string, tone: ToastTone): void {
   Toast.show({ type: 'toned', text1: text, props: { tone }, position: 'bottom', visibilityTime: 2000 });
 }

@@ -3,6 +3,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { useS } from '@/generated/l10n';
 
 import { QuorinDialog } from './quorin_dialog';
+import { touchTargets } from './touch_target';
 
 export interface YesNoDialogProps {
   visible: boolean;
@@ -24,8 +25,12 @@ export function YesNoDialog({ visible, title, question, onAnswer, radius, testID
         <Text variant="bodyMedium">{question}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => onAnswer(false)}>{s.dialogNo}</Button>
-        <Button onPress={() => onAnswer(true)}>{s.dialogYes}</Button>
+        <Button onPress={() => onAnswer(false)} style={touchTargets.button} contentStyle={touchTargets.buttonContent}>
+          {s.dialogNo}
+        </Button>
+        <Button onPress={() => onAnswer(true)} style={touchTargets.button} contentStyle={touchTargets.buttonContent}>
+          {s.dialogYes}
+        </Button>
       </Dialog.Actions>
     </QuorinDialog>
   );

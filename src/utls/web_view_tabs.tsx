@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
+import { useArrowKeys } from '@/helper/accessibility';
 import { WebPageView, webPageHistory, type WebPageController } from '@/platform/web_page_view';
 import { BrandColors } from '@/utls/brand_colors';
 import { shareString } from '@/utls/consts';
 import { allowedAddress, webSchemes } from '@/utls/safe_links';
 import type { QuorinTheme } from '@/utls/themes';
+import { useReaderLanguage } from '@/ui/reader_language';
 
 import {
   WebViewBackButtonWidget,
@@ -85,6 +87,7 @@ export function WebViewTabs({ tabs, onTabSelected, onViewCreated, ref }: WebView
     setShown((earlier) => (earlier.includes(index) ? earlier : [...earlier, index]));
     onTabSelected?.(index);
   };
+  const tabKeys = useArrowKeys(tabs.length, selected, select, useReaderLanguage().rightToLeft);
 
   // A control pressed before its page's view exists does nothing.
   const withController = (key: string, act: (controller: WebPageController) => void) => () => {
@@ -102,6 +105,7 @@ export function WebViewTabs({ tabs, onTabSelected, onViewCreated, ref }: WebView
             aria-selected={index === selected}
             accessibilityState={{ selected: index === selected }}
             onPress={() => select(index)}
+            {...tabKeys(index)}
             style={[styles.tab, index === selected && styles.tabSelected]}
             testID={`web-view-tab-${tab.key}`}
           >

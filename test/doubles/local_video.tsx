@@ -46,6 +46,6 @@ export function useLocalVideo(uri: string): LocalVideo {
   };
 }
 
-export function LocalVideoView() {
-  return <View testID="local-video-view" />;
+export function LocalVideoView({ label }: { label: string }) {
+  return <View testID="local-video-view" accessible accessibilityRole="image" accessibilityLabel={label} />;
 }

@@ -1,12 +1,13 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, FAB, HelperText, IconButton, ProgressBar, Text, TextInput, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, FAB, HelperText, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { IdUtility } from '@/data/id_utility';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { useS } from '@/generated/l10n';
+import { invalidField } from '@/helper/accessibility';
 import { readFileStart } from '@/platform/file_bytes';
 import { pickMedia } from '@/platform/image_picker';
 import { pictureThatFits } from '@/platform/picture_fit';
@@ -14,9 +15,11 @@ import { ExitDialog } from '@/screens/home_screen/exit_dialog';
 import type { ScreenProps } from '@/screens/routes';
 import { answerOpener } from '@/screens/screen_result';
 import { ErrorDialog } from '@/ui/error_dialog';
+import { BusyBar } from '@/ui/progress';
 import { ErrorHandler } from '@/utls/error_handler';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
+import { ownDirection } from '@/ui/text_wrap';
 import { isSendablePicture, maxSentTextLength, pictureSignatureLength } from '@/utls/upload_rules';
 
 import { RequestsAppBar } from './requests_app_bar';
@@ -49,6 +52,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   // act on a screen the reader has already left.
   const sendingNow = useRef(false);
   const left = useRef(false);
+  const field = useRef<NativeTextInput>(null);
 
   const leave = () => {
     left.current = true;
@@ -95,7 +99,12 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     if (sendingNow.current) return;
     const problem = text.trim() === '' ? s.notEmpty : text.length > maxSentTextLength ? s.textTooLong : undefined;
     setInvalid(problem);
-    if (problem === undefined) void submit();
+    if (problem === undefined) {
+      void submit();
+      return;
+    }
+    // The reader is taken to the field, which says why it was refused.
+    field.current?.focus();
   };
 
   const attach = async () => {
@@ -122,26 +131,30 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="ask-to-verify-screen">
       <RequestsAppBar title={s.letUsHelpYou} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {busy && <ProgressBar indeterminate color={theme.quorin.progress} testID="ask-to-verify-progress" />}
+        {busy && <BusyBar label={s.sending} testID="ask-to-verify-progress" />}
         <View style={styles.form}>
           {/* Above the field rather than in its border: Paper draws that label at the left edge in every direction. */}
           <Text variant="titleSmall" style={invalid !== undefined && { color: theme.colors.error }}>
             {s.whatDoYouWantUsToVerify}
           </Text>
           <TextInput
+            ref={field}
             mode="outlined"
             multiline
             placeholder={s.aLinkOrDescription}
             accessibilityLabel={s.whatDoYouWantUsToVerify}
+            aria-required
+            {...invalidField(invalid, 'ask-to-verify-invalid')}
             value={text}
             onChangeText={setText}
             disabled={sending}
             error={invalid !== undefined}
             style={styles.field}
+            contentStyle={ownDirection}
             testID="ask-to-verify-text"
           />
           {invalid !== undefined && (
-            <HelperText type="error" testID="ask-to-verify-invalid">
+            <HelperText type="error" nativeID="ask-to-verify-invalid" accessibilityRole="alert" testID="ask-to-verify-invalid">
               {invalid}
             </HelperText>
           )}

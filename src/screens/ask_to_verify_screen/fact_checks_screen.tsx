@@ -18,6 +18,7 @@ import { StatusWidget } from '@/ui/status_widget';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
 import { YesNoDialog } from '@/ui/yes_no_dialog';
+import { ownDirection } from '@/ui/text_wrap';
 
 import { FactStatusWidget, statusInk, statusToColor } from './fact_status_widget';
 import { RequestsAppBar, requestsBarAction } from './requests_app_bar';
@@ -205,7 +206,7 @@ function FactCheckCard({ fact, onDelete }: { fact: FactCheck; onDelete: (id: num
           <Text variant="titleSmall" style={ink}>
             {s.factRequest}
           </Text>
-          <Text style={ink} selectable>
+          <Text style={[ink, ownDirection]} selectable>
             {fact.request ?? ''}
           </Text>
           {fact.response ? (
@@ -213,7 +214,7 @@ function FactCheckCard({ fact, onDelete }: { fact: FactCheck; onDelete: (id: num
               {s.factResponse}
             </Text>
           ) : null}
-          <Text style={ink} selectable testID="fact-check-response">
+          <Text style={[ink, ownDirection]} selectable testID="fact-check-response">
             {fact.response ?? ''}
           </Text>
           {fact.attachment !== null && (

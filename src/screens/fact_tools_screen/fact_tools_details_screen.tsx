@@ -70,8 +70,8 @@ export function FactToolsDetailsScreen({ navigation, route }: ScreenProps<'FactT
         <Pressable
           onPress={() => picture !== '' && openPicture(picture)}
           disabled={picture === ''}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={s.picture}
+          role="button"
+          accessibilityLabel={s.openThePicture}
           style={StyleSheet.absoluteFill}
           testID="fact-tool-picture"
         >

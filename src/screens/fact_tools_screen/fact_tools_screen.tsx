@@ -20,8 +20,13 @@ import type { QuorinTheme } from '@/utls/themes';
 export function FactToolsScreen({ navigation }: ScreenProps<'FactTools'>) {
   const s = useS();
   const theme = useTheme<QuorinTheme>();
-  // Loaded once per opening: there is no retry, leaving and coming back loads again.
-  const [request] = useState(() => ToolsApi.tools());
+  // Loaded once per opening: there is no retry, leaving and coming back loads again. A render React
+  // throws away makes a request nobody follows: its failure is logged, not left unhandled.
+  const [request] = useState(() => {
+    const tools = ToolsApi.tools();
+    tools.catch((error: unknown) => console.debug('[fact tools] list not read', error));
+    return tools;
+  });
   const tools = useAsyncSnapshot(request);
 
   return (

@@ -9,6 +9,7 @@ import type { CheckedImage, RootNavigation, ScreenProps } from '@/screens/routes
 import { BackArrow } from '@/screens/sources_screen/sources_app_bar';
 import type { QuorinTheme } from '@/utls/themes';
 import { WebViewTabs, type WebViewTab, type WebViewTabsHandle } from '@/utls/web_view_tabs';
+import { touchTargets } from '@/ui/touch_target';
 
 const reportScreen = () => void reportScreenView('ImageSearchResultScreen', 'ImageCheckResultSWebViews');
 
@@ -60,6 +61,7 @@ export function ImageCheckResultSWebViews({ checks, navigation }: ImageCheckResu
           color={appBar.icon}
           onPress={() => navigation.push('Forensics', { path: checks[0].path })}
           accessibilityLabel={s.imageForensics}
+          style={touchTargets.iconButton}
           testID="web-views-forensics"
         />
         <Appbar.Action
@@ -67,6 +69,7 @@ export function ImageCheckResultSWebViews({ checks, navigation }: ImageCheckResu
           color={appBar.icon}
           onPress={() => pages.current?.reloadAll()}
           accessibilityLabel={s.refresh}
+          style={touchTargets.iconButton}
           testID="web-views-refresh"
         />
       </Appbar.Header>

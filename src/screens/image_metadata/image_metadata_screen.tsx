@@ -6,6 +6,7 @@ import { PositionMap } from '@/platform/position_map';
 import type { ScreenProps } from '@/screens/routes';
 import type { QuorinTheme } from '@/utls/themes';
 import { BackAction } from '@/ui/back_action';
+import { touchTargets } from '@/ui/touch_target';
 
 import { sortedTagNames, tagLabel, type ExifTag } from './exif_tags';
 import { showsMap } from './gps_position';
@@ -111,6 +112,7 @@ export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMet
           icon="magnify-scan"
           onPress={() => navigation.push('Forensics', { path })}
           accessibilityLabel={s.imageForensics}
+          style={touchTargets.iconButton}
           testID="metadata-forensics"
         />
       </Appbar.Header>

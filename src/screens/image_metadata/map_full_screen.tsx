@@ -4,6 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { useS } from '@/generated/l10n';
 import { PositionMap } from '@/platform/position_map';
 import type { ScreenProps } from '@/screens/routes';
+import { touchTargets } from '@/ui/touch_target';
 
 /** The photo's position on a map over the whole screen. */
 export function MapFullScreen({ route, navigation }: ScreenProps<'MapFullScreen'>) {
@@ -13,7 +14,7 @@ export function MapFullScreen({ route, navigation }: ScreenProps<'MapFullScreen'
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="map-full-screen">
       <Appbar.Header>
-        <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel={s.close} />
+        <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel={s.close} style={touchTargets.iconButton} />
       </Appbar.Header>
       <PositionMap
         position={position}

@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
 
 import type { MessageKey } from '@/generated/intl/messages_en_US';
 import { useS } from '@/generated/l10n';
 import { copyText } from '@/platform/text_clipboard';
 import { wrapAnywhere } from '@/ui/text_wrap';
 import type { QuorinTheme } from '@/utls/themes';
+import { showToast } from '@/ui/toasts';
 
 import type { CredentialsSummary } from './credentials_summary';
 import { sizeText } from './file_facts';
@@ -15,7 +15,7 @@ import type { Signal, SignalKind } from './signals';
 
 export async function copyValue(text: string, label: string, copiedText: string): Promise<void> {
   try {
-    if (await copyText(text)) Toast.show({ type: 'info', text1: `${label}: ${copiedText}`, position: 'bottom', visibilityTime: 2000 });
+    if (await copyText(text)) showToast(`${label}: ${copiedText}`, 'done');
   } catch (error) {
     console.debug('[metadata] value not copied', error);
   }

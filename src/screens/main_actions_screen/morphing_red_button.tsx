@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { useS } from '@/generated/l10n';
 import { nativeDriver } from '@/ui/animation';
+import { BusySpinner } from '@/ui/progress';
 import { RedButton } from '@/ui/red_button';
 
 const cornerRadius = 8;
@@ -20,6 +21,7 @@ export function MorphingRedButton({
   onPressed?: () => void;
   children: ReactNode;
 }) {
+  const s = useS();
   const [size, setSize] = useState<{ width: number; height: number }>();
   // Set from the start of a busy spell until the shape is back at rest: only then is it drawn from `size`.
   const [morphing, setMorphing] = useState(false);
@@ -61,7 +63,7 @@ export function MorphingRedButton({
           <View style={from && { width: from.width }} aria-busy={busy}>
             <Animated.View style={content}>{children}</Animated.View>
             <Animated.View style={[styles.spinner, spinner]} pointerEvents="none">
-              {busy && <ActivityIndicator color="#FFFFFF" testID="reverse-search-busy" />}
+              {busy && <BusySpinner label={s.loading} color="#FFFFFF" testID="reverse-search-busy" />}
             </Animated.View>
           </View>
         </RedButton>

@@ -1,13 +1,13 @@
-import { memo } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
 import { Divider, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { FormElement } from '@/data/models/report_form';
 import { useS } from '@/generated/l10n';
-import { pressedByKeys } from '@/helper/accessibility';
+import { invalidField, pressedByKeys, useArrowKeys } from '@/helper/accessibility';
 import { QuorinImage } from '@/ui/quorin_image';
 import { useReaderLanguage } from '@/ui/reader_language';
-import { wrapAnywhere } from '@/ui/text_wrap';
+import { ownDirection, wrapAnywhere } from '@/ui/text_wrap';
 import { BrandColors } from '@/utls/brand_colors';
 import { Consts } from '@/utls/consts';
 
@@ -32,6 +32,8 @@ export function blockShows(state: ReportFormBuilderScreenState, element: FormEle
     state.request.getResponse(element.id),
     state.request.getResponses(element.id),
     state.othersValue(element),
+    // Each refusal that lands on this field takes focus there again.
+    state.firstInvalid?.id === element.id ? state.firstInvalid.attempt : null,
   ]);
 }
 
@@ -68,20 +70,30 @@ function ElementBlock({ element, state }: BlockProps & { shows: string }) {
   );
 }
 
-/** Text fields run the reader's way, whatever script the answer is in. */
+/**
+ * Text fields start the reader's way and then run the way the answer is written: a link typed in an
+ * Arabic form reads left to right.
+ */
 function useFieldDirection() {
   const { rightToLeft } = useReaderLanguage();
   const direction = rightToLeft ? 'rtl' : 'ltr';
-  return { textAlign: rightToLeft ? 'right' : 'left', writingDirection: direction, direction } as const;
+  return [{ textAlign: rightToLeft ? 'right' : 'left', writingDirection: direction, direction } as const, ownDirection];
 }
 
 function TextBlock({ element, state }: BlockProps) {
   const direction = useFieldDirection();
   const multiline = element.type === 'textarea';
   const error = state.fieldErrors[element.id];
+  const field = useRef<NativeTextInput>(null);
+  const messageId = `field-error-${element.id}`;
+  // A refused send takes the reader to the first refused field, which then says why.
+  useEffect(() => {
+    if (state.firstInvalid?.id === element.id) field.current?.focus();
+  }, [state.firstInvalid, element.id]);
   return (
     <View style={styles.gap}>
       <TextInput
+        ref={field}
         mode="outlined"
         value={state.texts[element.id] ?? ''}
         onChangeText={(text) => state.setText(element, text)}
@@ -89,12 +101,14 @@ function TextBlock({ element, state }: BlockProps) {
         numberOfLines={multiline ? 3 : 1}
         error={error !== undefined}
         accessibilityLabel={element.title}
+        aria-required={element.required}
+        {...invalidField(error, messageId)}
         style={multiline && styles.textarea}
         contentStyle={[direction, multiline ? styles.areaContent : styles.lineContent]}
         testID={`field-${element.id}`}
       />
       {error !== undefined && (
-        <HelperText type="error" testID={`field-error-${element.id}`}>
+        <HelperText type="error" nativeID={messageId} accessibilityRole="alert" testID={messageId}>
           {error}
         </HelperText>
       )}
@@ -112,9 +126,20 @@ function ChoiceBlock({ element, state }: BlockProps) {
   const checkbox = element.type === 'checkbox';
   const ticked = checkbox ? state.request.getResponses(element.id) : [state.request.getResponse(element.id)];
   const othersText = checkbox ? state.othersValue(element) : (state.texts[element.id] ?? '');
+  const radioKeys = useArrowKeys(
+    element.options.length,
+    element.options.findIndex((option) => ticked.includes(option)),
+    (index) => state.chooseOption(element, element.options[index]),
+    useReaderLanguage().rightToLeft,
+  );
+  // A group named by its question (its "Others" field too); a radio group says whether it must be
+  // answered, a group of check boxes (which cannot) says it in its name.
+  const group = checkbox
+    ? { role: 'group' as const, 'aria-label': element.required ? `${element.title}, ${s.required}` : element.title }
+    : { role: 'radiogroup' as const, 'aria-label': element.title, 'aria-required': element.required };
 
   return (
-    <View style={styles.gap}>
+    <View {...group} style={styles.gap}>
       {element.options.map((option, index) => {
         const checked = ticked.includes(option);
         const pick = () => (checkbox ? state.toggleOption(element, option) : state.chooseOption(element, option));
@@ -122,7 +147,7 @@ function ChoiceBlock({ element, state }: BlockProps) {
           <TouchableRipple
             key={`${index}-${option}`}
             onPress={pick}
-            {...pressedByKeys(pick)}
+            {...(checkbox ? pressedByKeys(pick) : radioKeys(index))}
             accessibilityRole={checkbox ? 'checkbox' : 'radio'}
             accessibilityLabel={option}
             {...checkedState(checked)}

@@ -39,7 +39,7 @@ export function ReportFormBuilderScreen({ route, navigation }: ScreenProps<'Repo
   }, [state.sent, navigation]);
 
   return (
-    <ModalProgressOverlay busy={state.sending}>
+    <ModalProgressOverlay busy={state.sending} label={s.sending}>
       <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="report-form-builder-screen">
         <SourcesAppBar title={reportForm.titleLocalized} onBack={navigation.goBack} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -39,6 +39,8 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
   /** The text fields as typed, untrimmed: patterns are checked against them. */
   const [texts, setTexts] = useState<Record<string, string>>({});
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
+  /** The first field a send refused, made anew by each refusal so that focus goes there each time. */
+  const [firstInvalid, setFirstInvalid] = useState<{ id: string; attempt: number }>();
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const [notSent, setNotSent] = useState<NotSent>();
@@ -122,6 +124,8 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
     const messages = await validateTextFields(reportForm, texts, s);
     if (!mounted.current) return;
     setFieldErrors(messages);
+    const first = reportForm.formElements.find((element) => messages[element.id] !== undefined);
+    setFirstInvalid((earlier) => first && { id: first.id, attempt: (earlier?.attempt ?? 0) + 1 });
     if (Object.keys(messages).length > 0 || !allFieldsAreValid(reportForm, request)) {
       submitting.current = false;
       showToast(s.replyToAllQuestion, 'warning');
@@ -160,6 +164,7 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
     request,
     texts,
     fieldErrors,
+    firstInvalid,
     sending,
     sent,
     notSent,

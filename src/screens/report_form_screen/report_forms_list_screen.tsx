@@ -11,6 +11,7 @@ import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
 import { QuorinCard } from '@/ui/quorin_card';
 import { useWeightedFace } from '@/ui/weighted_face';
 import type { QuorinTheme } from '@/utls/themes';
+import { touchTargets } from '@/ui/touch_target';
 
 import { EmptyListStatus } from './empty_list_status';
 
@@ -20,8 +21,13 @@ export function ReportFormsListScreen({ navigation }: ScreenProps<'ReportFormsLi
   const theme = useTheme<QuorinTheme>();
   const titleFace = useWeightedFace('600');
   const [attempt, loadAgain] = useReducer((count: number) => count + 1, 0);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new attempt asks again
-  const futureOfReportFormResponse = useMemo(() => ReportFormsApi.getForms(), [attempt]);
+  // A render React throws away makes a request nobody follows: its failure is logged, not left unhandled.
+  const futureOfReportFormResponse = useMemo(() => {
+    const forms = ReportFormsApi.getForms();
+    forms.catch((error: unknown) => console.debug('[report forms] list not read', error));
+    return forms;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new attempt asks again
+  }, [attempt]);
   const snapshot = useAsyncSnapshot(futureOfReportFormResponse);
 
   return (
@@ -32,6 +38,7 @@ export function ReportFormsListScreen({ navigation }: ScreenProps<'ReportFormsLi
           color={theme.quorin.appBar.icon}
           onPress={() => navigation.push('SubmittedReportForm')}
           accessibilityLabel={s.previousReports}
+          style={touchTargets.iconButton}
           testID="previous-reports-button"
         />
       </SourcesAppBar>

@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/screens/routes';
 import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
 import { QuorinCard } from '@/ui/quorin_card';
 import { QuorinImage } from '@/ui/quorin_image';
-import { wrapAnywhere } from '@/ui/text_wrap';
+import { ownDirection, wrapAnywhere } from '@/ui/text_wrap';
 import { useWeightedFace } from '@/ui/weighted_face';
 import { Consts } from '@/utls/consts';
 import type { QuorinTheme } from '@/utls/themes';
@@ -73,7 +73,7 @@ function AnswerEntry({ answer }: { answer: Answer }) {
         titleStyle={wrapAnywhere}
         description={answer.response ?? ''}
         descriptionNumberOfLines={0}
-        descriptionStyle={wrapAnywhere}
+        descriptionStyle={[wrapAnywhere, ownDirection]}
       />
       <Divider />
     </>
@@ -94,9 +94,14 @@ function PictureAnswer({ question, url }: { question: string; url: string }) {
   );
 }
 
-/** The checked state reaches assistive technology on the web only as an ARIA attribute. */
-const checkedState = (checked: boolean) =>
-  Platform.OS === 'web' ? { 'aria-checked': checked } : { accessibilityState: { checked, disabled: true } };
+/**
+ * The checked state reaches assistive technology on the web only as an ARIA attribute; an answer
+ * sent cannot be changed, which the web says as read-only (on the radios' group) and TalkBack as disabled.
+ */
+const checkedState = (checked: boolean, checkbox: boolean) =>
+  Platform.OS === 'web'
+    ? { 'aria-checked': checked, ...(checkbox && { 'aria-readonly': true }) }
+    : { accessibilityState: { checked, disabled: true } };
 
 function ChoiceAnswer({ answer }: { answer: Answer }) {
   const theme = useTheme();
@@ -106,23 +111,29 @@ function ChoiceAnswer({ answer }: { answer: Answer }) {
   return (
     <>
       <List.Item title={answer.question} titleNumberOfLines={0} titleStyle={wrapAnywhere} />
-      {answer.options.map((option, index) => {
-        const checked = items.includes(option);
-        return (
-          <View
-            key={index}
-            style={styles.optionRow}
-            accessible
-            accessibilityRole={checkbox ? 'checkbox' : 'radio'}
-            accessibilityLabel={option}
-            {...checkedState(checked)}
-            testID={`answer-option-${option}`}
-          >
-            <Text style={[styles.optionText, wrapAnywhere]}>{option}</Text>
-            <ChoiceMark kind={checkbox ? 'checkbox' : 'radio'} checked={checked} color={theme.colors.secondary} />
-          </View>
-        );
-      })}
+      <View
+        role={checkbox ? 'group' : 'radiogroup'}
+        aria-label={answer.question}
+        aria-readonly={!checkbox || undefined}
+      >
+        {answer.options.map((option, index) => {
+          const checked = items.includes(option);
+          return (
+            <View
+              key={index}
+              style={styles.optionRow}
+              accessible
+              accessibilityRole={checkbox ? 'checkbox' : 'radio'}
+              accessibilityLabel={option}
+              {...checkedState(checked, checkbox)}
+              testID={`answer-option-${option}`}
+            >
+              <Text style={[styles.optionText, wrapAnywhere]}>{option}</Text>
+              <ChoiceMark kind={checkbox ? 'checkbox' : 'radio'} checked={checked} color={theme.colors.secondary} />
+            </View>
+          );
+        })}
+      </View>
       {others !== '' && <Text style={[styles.others, wrapAnywhere]}>{others}</Text>}
       <Divider />
     </>

@@ -6,6 +6,7 @@ import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import type { UrlCheck, UrlCheckData } from '@/data/models/url_check';
 import { UrlCheckApi } from '@/data/networking/url_check_api';
 import { useS, type S } from '@/generated/l10n';
+import { useAnnounced } from '@/helper/accessibility';
 import { readClipboardText } from '@/platform/clipboard';
 import type { ScreenProps } from '@/screens/routes';
 import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
@@ -17,6 +18,7 @@ import { wrapAnywhere } from '@/ui/text_wrap';
 import { ErrorHandler } from '@/utls/error_handler';
 import { useExt } from '@/utls/ext';
 import type { QuorinTheme } from '@/utls/themes';
+import { touchTargets } from '@/ui/touch_target';
 
 import { serverErrorsText } from './url_check_failure';
 
@@ -58,6 +60,7 @@ export function UrlCheckerScreen({ navigation }: ScreenProps<'UrlChecker'>) {
       {check && (
         <AsyncSnapshotBuilder
           snapshot={snapshot}
+          loadingLabel={s.checkingTheAddress}
           onData={(answer) => <UrlCheckResult address={scanned} data={answer.data} />}
           onError={(error) => <UrlCheckFailure error={error} onRefresh={lookUp} />}
         />
@@ -102,7 +105,7 @@ function AddressBox({ text, onChangeText, onSubmit }: AddressBoxProps) {
         autoCorrect={false}
         keyboardType="url"
         returnKeyType="search"
-        style={[styles.field, { color: isDarkTheme ? '#FFFFFF' : '#000000' }]}
+        style={[styles.field, { color: isDarkTheme ? '#FFFFFF' : '#000000', fontFamily: theme.fonts.bodyLarge.fontFamily }]}
         testID="url-field"
       />
       <Animated.View style={{ opacity: clearOpacity }} pointerEvents={text === '' ? 'none' : 'auto'}>
@@ -156,6 +159,8 @@ function useFade(shown: boolean): Animated.Value {
 /** The address scanned, the count of positive verdicts, then one row per scanner in the server's order. */
 function UrlCheckResult({ address, data }: { address: string; data: UrlCheckData | null }) {
   const s = useS();
+  const positives = data && data.positives !== null && data.total !== null ? `${s.positivesStatus} ${data.positives}/${data.total}` : undefined;
+  useAnnounced(data ? (positives ?? s.done) : s.noScanResult);
   if (!data) {
     return (
       <Text style={styles.centreText} testID="url-no-result">
@@ -171,9 +176,9 @@ function UrlCheckResult({ address, data }: { address: string; data: UrlCheckData
           {address}
         </Text>
       </View>
-      {data.positives !== null && data.total !== null && (
+      {positives !== undefined && (
         <Text style={styles.positives} testID="url-positives">
-          {`${s.positivesStatus} ${data.positives}/${data.total}`}
+          {positives}
         </Text>
       )}
       <View style={styles.gap} />
@@ -195,12 +200,13 @@ function UrlCheckResult({ address, data }: { address: string; data: UrlCheckData
   );
 }
 
+// Shades that stand out 3:1 from the light and the dark page alike.
 const statusMarks: Readonly<Record<string, { icon: string; color: string; label: (s: S) => string }>> = {
   bad: { icon: 'close-circle-outline', color: '#F44336', label: (s) => s.scanDangerous },
-  good: { icon: 'check-circle-outline', color: '#4CAF50', label: (s) => s.scanSafe },
-  warning: { icon: 'alert', color: '#FFC107', label: (s) => s.scanWarning },
+  good: { icon: 'check-circle-outline', color: '#388E3C', label: (s) => s.scanSafe },
+  warning: { icon: 'alert', color: '#B26A00', label: (s) => s.scanWarning },
 };
-const unknownMark = { icon: 'help', color: '#9E9E9E', label: (s: S) => s.scanUnrated };
+const unknownMark = { icon: 'help', color: '#757575', label: (s: S) => s.scanUnrated };
 
 /** A scanner's verdict as a mark: bad, good, warning, or a question mark for anything else. */
 export function UrlScanStatusIcon({ status }: { status: string }) {
@@ -220,9 +226,11 @@ function UrlCheckFailure({ error, onRefresh }: { error: unknown; onRefresh: () =
   const message = (requestFailed && serverErrorsText(error, s)) || ErrorHandler.handle(error, s);
   return (
     <View style={styles.failure} testID="url-check-failure">
-      <Text style={styles.centreText}>{message}</Text>
+      <Text style={styles.centreText} accessibilityRole="alert">
+        {message}
+      </Text>
       {requestFailed && (
-        <Button icon="refresh" onPress={onRefresh} testID="url-check-refresh">
+        <Button icon="refresh" onPress={onRefresh} contentStyle={touchTargets.buttonContent} testID="url-check-refresh">
           {s.refresh}
         </Button>
       )}

@@ -1,17 +1,20 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, ProgressBar, useTheme } from 'react-native-paper';
+import { Appbar, Button, IconButton, useTheme } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
 import { LocalVideoView, useLocalVideo } from '@/platform/local_video';
 import type { ScreenProps } from '@/screens/routes';
+import { BackAction } from '@/ui/back_action';
 import { CheckProgress } from '@/ui/check_progress';
 import { ErrorDialog } from '@/ui/error_dialog';
+import { BusyBar } from '@/ui/progress';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { SeekSlider } from '@/ui/seek_slider';
+import { touchTargets } from '@/ui/touch_target';
 import type { QuorinTheme } from '@/utls/themes';
 
 import { ImageFrame } from './image_frame';
-import { useVideoFrameSelectorState } from './video_frame_selector_state';
+import { clockTime, useVideoFrameSelectorState } from './video_frame_selector_state';
 
 const white = '#FFFFFF';
 
@@ -28,11 +31,12 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="video-frame-selector-screen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} testID="frame-selector-back" />
+        <BackAction onPress={() => navigation.goBack()} testID="frame-selector-back" />
       </Appbar.Header>
       <View style={styles.gap} />
       {state.frames.length > 0 && (
-        <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} testID="frame-strip">
+        // Focusable, so a keyboard can scroll the strip while its remove buttons are disabled.
+        <ScrollView horizontal focusable style={styles.strip} contentContainerStyle={styles.stripContent} testID="frame-strip">
           {state.frames.map((path, index) => (
             <ImageFrame
               key={`${index}-${path}`}
@@ -45,14 +49,15 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
       )}
       <View style={styles.videoArea}>
         <View style={styles.videoBox}>
-          <LocalVideoView video={video} style={styles.video} />
+          <LocalVideoView video={video} label={s.video} style={styles.video} />
         </View>
       </View>
-      {state.busy && <ProgressBar indeterminate color={theme.quorin.progress} style={styles.progress} testID="frames-busy" />}
+      {state.busy && <BusyBar label={s.workingOnFrames} style={styles.progress} testID="frames-busy" />}
       <View style={styles.controls}>
         <IconButton
           icon={() => <QuorinIcon icon={playback.playing ? 'pause' : 'play'} />}
           size={28}
+          style={touchTargets.iconButton}
           onPress={() => (playback.playing ? video.pause() : video.play())}
           accessibilityLabel={playback.playing ? s.pauseVideo : s.playVideo}
           testID="play-pause"
@@ -60,6 +65,7 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
         <IconButton
           icon="camera"
           size={28}
+          style={touchTargets.iconButton}
           onPress={() => void state.takeImage(playback.positionMs)}
           accessibilityLabel={s.captureImage}
           testID="capture-frame"
@@ -67,11 +73,19 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
         <IconButton
           icon={() => <QuorinIcon icon="submit" />}
           size={28}
+          style={touchTargets.iconButton}
           onPress={() => void state.submitFiles()}
           accessibilityLabel={s.submitFrames}
           testID="submit-frames"
         />
-        <Button icon="image-multiple-outline" compact onPress={() => void state.suggestFrames()} style={styles.suggest} testID="suggest-frames">
+        <Button
+          icon="image-multiple-outline"
+          compact
+          onPress={() => void state.suggestFrames()}
+          contentStyle={touchTargets.buttonContent}
+          style={styles.suggest}
+          testID="suggest-frames"
+        >
           {s.suggestFrames}
         </Button>
       </View>
@@ -82,6 +96,7 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
           onChange={state.seek}
           step={1000}
           accessibilityLabel={s.videoPosition}
+          valueText={`${clockTime(playback.positionMs)} ${s.timeOfDuration} ${clockTime(playback.durationMs)}`}
           testID="video-slider"
         />
       </View>

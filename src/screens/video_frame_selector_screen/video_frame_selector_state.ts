@@ -28,6 +28,12 @@ export function pairFrames(frames: readonly string[], results: readonly ImageChe
 /** Where the slider lands: its value rounded up to a whole millisecond. */
 export const seekTarget = (value: number): number => Math.ceil(value);
 
+/** A time in the video as minutes and seconds (m:ss), in the digits times are read in. */
+export function clockTime(ms: number): string {
+  const seconds = Math.floor(ms / 1000);
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
 export const suggestedFrameCount = 6;
 
 /** The most frames the server takes in one search. */

@@ -9,6 +9,7 @@ import { kurdishLocale } from '@/utls/utls';
 import { catchBackKey } from '../../../test/doubles/back_key';
 import { renderWithApp } from '../../../test/support/render_app';
 import { ChoiceRow } from '../choice_row';
+import { ErrorDialog } from '../error_dialog';
 import { InertView } from '../inert_view';
 import { QuorinDialog } from '../quorin_dialog';
 
@@ -93,5 +94,15 @@ describe('InertView', () => {
       </InertView>,
     );
     expect(screen.queryByRole('button', { name: en.share }) !== null).toBe(reachable);
+  });
+});
+
+describe('ErrorDialog', () => {
+  it('is described by its message, so a screen reader reads why after the title', () => {
+    renderWithApp(<ErrorDialog title={en.error} message={en.errorServer} onDismiss={() => {}} />);
+    const dialog = screen.getByLabelText(en.error);
+    const message = screen.getByText(en.errorServer);
+    expect(message.props.nativeID).toEqual(expect.any(String));
+    expect(dialog).toHaveProp('aria-describedby', message.props.nativeID);
   });
 });

@@ -122,6 +122,12 @@ describe('a tool', () => {
     expect(await screen.findByTestId('viewer')).toHaveTextContent(src);
   });
 
+  it("names the header picture as the button that opens it, in the reader's language", async () => {
+    await openTools({ tool });
+    expect(screen.getByTestId('fact-tool-picture')).toHaveProp('role', 'button');
+    expect(screen.getByTestId('fact-tool-picture')).toHaveProp('accessibilityLabel', en.openThePicture);
+  });
+
   it('ignores taps on the header of a tool without a picture', async () => {
     await openTools({ tool: Tool.fromMap({ name_localized: 'Bare' }) });
     fireEvent.press(screen.getByTestId('fact-tool-picture'));

@@ -12,6 +12,7 @@ import { messages_ar_OM } from '@/generated/intl/messages_ar_OM';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
 import * as fileBytes from '@/platform/file_bytes';
 import type { RootStackParamList } from '@/screens/routes';
+import { toastConfig } from '@/ui/toasts';
 import { arabicLocale, englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
 
 import { copiedTexts } from '../../../../test/doubles/text_clipboard';
@@ -32,7 +33,7 @@ function openMetadata(path: string, { locationHidden = false, locale = englishLo
           <Stack.Screen name="MapFullScreen" component={MapFullScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-      <Toast />
+      <Toast config={toastConfig} />
     </StrictMode>,
     { locale },
   );
@@ -118,7 +119,10 @@ describe('ImageMetaDataScreen', () => {
     openMetadata(fixture('photo_gps.jpg'));
     fireEvent.press(await screen.findByLabelText('GPS GPSLatitude [33, 18, 2769/100]'));
     await waitFor(() => expect(copiedTexts).toEqual(['[33, 18, 2769/100]']));
-    expect(await screen.findByText(`GPS GPSLatitude: ${en.copied}`)).toBeTruthy();
+    // The app's own toast, said by screen readers as it appears.
+    const toast = await screen.findByTestId('toast');
+    expect(toast).toHaveTextContent(`GPS GPSLatitude: ${en.copied}`);
+    expect(toast).toHaveProp('accessibilityRole', 'alert');
 
     fireEvent.press(screen.getByLabelText('DateTimeOriginal 2024:03:18 14:02:55'));
     await waitFor(() => expect(copiedTexts).toEqual(['[33, 18, 2769/100]', '2024:03:18 14:02:55']));

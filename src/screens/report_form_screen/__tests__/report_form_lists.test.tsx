@@ -174,6 +174,22 @@ describe('SubmittedReportFormScreen and SingleSubmittedReportFormScreen', () => 
     expect(screen.queryByText('Shot')).toBeNull();
     expect(screen.getByText('Ana')).toBeTruthy();
   });
+
+  it('groups the sent choices under their question and says they cannot be changed', async () => {
+    const request = ReportFormRequest.fromJson({
+      form: { title_localized: 'A form' },
+      answer: [
+        { question: 'Kinds', type: 'checkbox', response: 'a', options: ['a', 'b'] },
+        { question: 'Where', type: 'radio', response: 'r1', options: ['r1', 'r2'] },
+      ],
+    });
+    await openReportForms({ name: 'SingleSubmittedReportForm', params: { request } });
+    expect(screen.getByLabelText('Where')).toHaveProp('role', 'radiogroup');
+    expect(screen.getByLabelText('Where')).toHaveProp('aria-readonly', true);
+    expect(screen.getByLabelText('Kinds')).toHaveProp('role', 'group');
+    for (const option of ['a', 'b', 'r1', 'r2'])
+      expect(screen.getByTestId(`answer-option-${option}`).props.accessibilityState.disabled).toBe(true);
+  });
 });
 
 describe('submittedOn', () => {

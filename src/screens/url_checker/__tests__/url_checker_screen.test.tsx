@@ -11,12 +11,14 @@ import { UrlCheckApi } from '@/data/networking/url_check_api';
 import { messages_ar_IQ } from '@/generated/intl/messages_ar_IQ';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
 import type { RootStackParamList } from '@/screens/routes';
+import { BrandColors } from '@/utls/brand_colors';
 import { arabicLocale, englishLocale, type AppLocale } from '@/utls/utls';
 
+import { announcements } from '../../../../test/doubles/announce';
 import { clipboard } from '../../../../test/doubles/clipboard';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { renderWithApp } from '../../../../test/support/render_app';
-import { UrlCheckerScreen } from '../url_checker_screen';
+import { UrlCheckerScreen, UrlScanStatusIcon } from '../url_checker_screen';
 
 const en = messages_en_US;
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -221,5 +223,51 @@ describe('the address box', () => {
     expect(screen.getByTestId('url-field')).toHaveStyle({ writingDirection: 'ltr', textAlign: 'left' });
     expect(screen.getByLabelText(messages_ar_IQ.paste)).toBeTruthy();
     await waitFor(() => expect(screen.getByText(messages_ar_IQ.checkTheUrl)).toBeTruthy());
+  });
+});
+
+describe('what a screen reader is told', () => {
+  beforeEach(() => {
+    announcements.length = 0;
+  });
+
+  it('says the scan starts, then its count of positives', async () => {
+    await openChecker();
+    scan('free-gift-claim.example');
+    expect(await screen.findByRole('progressbar', { name: en.checkingTheAddress })).toBeTruthy();
+    const positives = await screen.findByTestId('url-positives');
+    await waitFor(() => expect(announcements.at(-1)).toBe(positives.props.children));
+    expect(announcements[0]).toBe(en.checkingTheAddress);
+  });
+
+  it("gives a failure as an alert in the reader's words", async () => {
+    await server.fault({ path: 'security/url', status: 500, errors: ['Scanner offline'], times: 1 });
+    await openChecker();
+    scan('free-gift-claim.example');
+    await screen.findByTestId('url-check-failure');
+    expect(screen.getByRole('alert')).toHaveTextContent('(Scanner offline)');
+  });
+});
+
+/** The WCAG contrast ratio of two #RRGGBB colours. */
+function contrast(one: string, other: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('the verdict marks', () => {
+  it.each(['bad', 'good', 'warning', 'unrated'])('draw "%s" at 3:1 or more on the light and the dark page', async (status) => {
+    renderWithApp(<UrlScanStatusIcon status={status} />);
+    const mark = screen.getByRole('image');
+    const colour = mark.findAll((node) => typeof node.props.color === 'string')[0].props.color as string;
+    expect(contrast(colour, '#FFFFFF')).toBeGreaterThanOrEqual(3);
+    expect(contrast(colour, BrandColors.night)).toBeGreaterThanOrEqual(3);
   });
 });

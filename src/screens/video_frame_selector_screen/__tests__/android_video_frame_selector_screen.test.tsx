@@ -165,3 +165,61 @@ describe('AndroidVideoFrameSelectorScreen', () => {
     expect(videoDouble.seeks).toEqual([1235]);
   });
 });
+
+describe('the video slider', () => {
+  const slider = () => screen.getByRole('slider', { name: en.videoPosition });
+  const press = (key: string) => fireEvent(slider(), 'keyDown', { nativeEvent: { key }, preventDefault: () => {} });
+
+  it('tells its range and the position as minutes and seconds of the length', () => {
+    openSelector();
+    act(() => videoDouble.emit({ positionMs: 65_400, durationMs: 125_000 }));
+    expect(slider().props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 125_000, 'aria-valuenow': 65_400 });
+    expect(slider().props['aria-valuetext']).toBe(`1:05 ${en.timeOfDuration} 2:05`);
+  });
+
+  it.each([
+    ['ArrowRight', 31_000],
+    ['ArrowUp', 31_000],
+    ['ArrowLeft', 29_000],
+    ['ArrowDown', 29_000],
+    ['PageUp', 40_000],
+    ['PageDown', 20_000],
+    ['Home', 0],
+  ])('seeks by %s to %d ms', (key, target) => {
+    openSelector();
+    act(() => videoDouble.emit({ positionMs: 30_000, durationMs: 60_000 }));
+    press(key);
+    expect(videoDouble.seeks).toEqual([target]);
+  });
+
+  it('goes to the end by End, where the video starts over as at the end of playing', () => {
+    openSelector();
+    act(() => videoDouble.emit({ positionMs: 30_000, durationMs: 60_000 }));
+    press('End');
+    expect(videoDouble.seeks).toEqual([60_000, 0]);
+  });
+
+  it('stays within the video and ignores other keys', () => {
+    openSelector();
+    act(() => videoDouble.emit({ positionMs: 59_500, durationMs: 60_000 }));
+    press('PageUp');
+    press('a');
+    act(() => videoDouble.emit({ positionMs: 500 }));
+    press('PageDown');
+    expect(videoDouble.seeks).toEqual([60_000, 0, 0]);
+  });
+
+  it("steps by a second with the screen reader's adjust actions", () => {
+    openSelector();
+    act(() => videoDouble.emit({ positionMs: 3000 }));
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(videoDouble.seeks).toEqual([4000, 3000]);
+  });
+
+  it('names the video and the back button in the reader language', () => {
+    openSelector();
+    expect(screen.getByRole('image', { name: en.video })).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.goBackToPreviousPage })).toBeTruthy();
+  });
+});
