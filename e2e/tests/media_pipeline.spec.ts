@@ -273,6 +273,7 @@ test('the tool screens and the crop step are fetched when the panel opens: a too
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(en.selectVideoForSearch, { exact: true }).click();
+  await page.getByTestId('video-source-gallery').click();
   await (await chooser).setFiles(join(fixtures, 'clip.webm'));
   await expect(page.getByTestId('video-frame-selector-screen')).toBeVisible();
   await page.getByTestId('frame-selector-back').click();
@@ -293,6 +294,7 @@ test('no blob address outlives its flow: a reverse image search, a captured fram
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(en.selectVideoForSearch, { exact: true }).click();
+  await page.getByTestId('video-source-gallery').click();
   await (await chooser).setFiles(join(fixtures, 'clip.webm'));
   await expect(page.getByLabel(en.videoPosition)).not.toHaveAttribute('aria-valuemax', '0');
   // The video elements made from here on: the picker's own, which reads the video's size, came before.
