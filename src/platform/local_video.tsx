@@ -7,6 +7,8 @@ export interface VideoPlayback {
   durationMs: number;
   positionMs: number;
   playing: boolean;
+  /** The platform cannot play this file: a format it has no decoder for, or no video at all. */
+  unplayable: boolean;
 }
 
 export interface LocalVideo {
@@ -23,7 +25,7 @@ function moveTo(player: VideoPlayer, ms: number): void {
   player.currentTime = ms / 1000;
 }
 
-const startState: VideoPlayback = { durationMs: 0, positionMs: 0, playing: false };
+const startState: VideoPlayback = { durationMs: 0, positionMs: 0, playing: false, unplayable: false };
 
 /**
  * A player for a local video file that reports every change of its position, length and state.
@@ -41,6 +43,7 @@ export function useLocalVideo(uri: string): LocalVideo {
       durationMs: player.duration * 1000,
       positionMs: player.currentTime * 1000,
       playing: player.playing,
+      unplayable: player.status === 'error',
     });
     const update = () => setPlayback(read());
     const subscriptions = [
@@ -68,7 +71,15 @@ export function useLocalVideo(uri: string): LocalVideo {
 }
 
 /** The video's picture, one image named `label` to a screen reader. */
-export function LocalVideoView({ video, label, style }: { video: LocalVideo; label: string; style?: StyleProp<ViewStyle> }) {
+export function LocalVideoView({
+  video,
+  label,
+  style,
+}: {
+  video: LocalVideo;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={style} accessible accessibilityRole="image" accessibilityLabel={label}>
       <VideoView player={video.handle as VideoPlayer} style={styles.fill} nativeControls={false} contentFit="contain" />

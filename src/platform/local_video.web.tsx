@@ -17,12 +17,18 @@ export interface VideoElementHandle {
   report(event: SyntheticEvent<HTMLVideoElement>): void;
 }
 
-const startState: VideoPlayback = { durationMs: 0, positionMs: 0, playing: false };
+const startState: VideoPlayback = { durationMs: 0, positionMs: 0, playing: false, unplayable: false };
 
 function playbackOf(element: HTMLVideoElement, ended: boolean): VideoPlayback {
   const durationMs = Number.isFinite(element.duration) ? element.duration * 1000 : 0;
   // The last time update may fall short of the end: at the end the position is the duration.
-  return { durationMs, positionMs: ended ? durationMs : element.currentTime * 1000, playing: !element.paused };
+  return {
+    durationMs,
+    positionMs: ended ? durationMs : element.currentTime * 1000,
+    playing: !element.paused,
+    // Chromium cannot decode HEVC or QuickTime, and a file that is no video fails the same way.
+    unplayable: element.error !== null,
+  };
 }
 
 export function useLocalVideo(uri: string): LocalVideo {
@@ -55,7 +61,15 @@ export function useLocalVideo(uri: string): LocalVideo {
 }
 
 /** The video's picture, one image named `label` to a screen reader. */
-export function LocalVideoView({ video, label, style }: { video: LocalVideo; label: string; style?: StyleProp<ViewStyle> }) {
+export function LocalVideoView({
+  video,
+  label,
+  style,
+}: {
+  video: LocalVideo;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { uri, attach, report } = video.handle as VideoElementHandle;
   const bind = useCallback(
     (element: HTMLVideoElement | null) => {
@@ -84,6 +98,7 @@ export function LocalVideoView({ video, label, style }: { video: LocalVideo; lab
         onPlay={report}
         onPause={report}
         onEnded={report}
+        onError={report}
       />
     </View>
   );

@@ -22,7 +22,12 @@ export const videoDouble = {
 };
 
 export function useLocalVideo(uri: string): LocalVideo {
-  const [playback, setPlayback] = useState<VideoPlayback>({ durationMs: videoDouble.durationMs, positionMs: 0, playing: false });
+  const [playback, setPlayback] = useState<VideoPlayback>({
+    durationMs: videoDouble.durationMs,
+    positionMs: 0,
+    playing: false,
+    unplayable: false,
+  });
   useEffect(() => {
     videoDouble.opened.push(uri);
     videoDouble.emit = (change) => setPlayback((current) => ({ ...current, ...change }));

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, useTheme } from 'react-native-paper';
+import { Appbar, Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
 import { LocalVideoView, useLocalVideo } from '@/platform/local_video';
@@ -28,6 +28,24 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
   const { playback } = video;
   const idle = !state.busy;
 
+  if (playback.unplayable) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="video-frame-selector-screen">
+        <Appbar.Header>
+          <BackAction onPress={() => navigation.goBack()} testID="frame-selector-back" />
+        </Appbar.Header>
+        <View style={styles.problem} accessibilityRole="alert" testID="video-problem">
+          <Text variant="titleMedium" style={styles.problemText}>
+            {s.videoProblem}
+          </Text>
+          <Button mode="contained" onPress={() => navigation.goBack()} contentStyle={touchTargets.buttonContent}>
+            {s.goBack}
+          </Button>
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="video-frame-selector-screen">
       <Appbar.Header>
@@ -36,7 +54,13 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
       <View style={styles.gap} />
       {state.frames.length > 0 && (
         // Focusable, so a keyboard can scroll the strip while its remove buttons are disabled.
-        <ScrollView horizontal focusable style={styles.strip} contentContainerStyle={styles.stripContent} testID="frame-strip">
+        <ScrollView
+          horizontal
+          focusable
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          testID="frame-strip"
+        >
           {state.frames.map((path, index) => (
             <ImageFrame
               key={`${index}-${path}`}
@@ -101,7 +125,9 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
         />
       </View>
       {state.checking && <CheckProgress label={s.checkingImages} />}
-      {state.error !== undefined && <ErrorDialog title={s.error} message={state.error} onDismiss={state.dismissError} />}
+      {state.error !== undefined && (
+        <ErrorDialog title={s.error} message={state.error} onDismiss={state.dismissError} />
+      )}
     </View>
   );
 }
@@ -118,4 +144,6 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   suggest: { minHeight: 48, justifyContent: 'center' },
   slider: { marginBottom: 16 },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 32 },
+  problemText: { textAlign: 'center' },
 });

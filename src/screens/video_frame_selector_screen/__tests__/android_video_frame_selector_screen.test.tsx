@@ -121,6 +121,16 @@ describe('AndroidVideoFrameSelectorScreen', () => {
     expect(strip()[5]).toMatch(/frame-6-2571\.jpg$/);
   });
 
+  it.each([englishLocale, kurdishLocale])('says at once that a video the platform cannot play has a problem, with no player controls (%o)', async (locale) => {
+    const texts = S.load(locale);
+    openSelector(locale);
+    await act(async () => videoDouble.emit({ unplayable: true }));
+    expect(screen.getByTestId('video-problem')).toHaveTextContent(texts.videoProblem, { exact: false });
+    expect(screen.getByText(texts.goBack)).toBeTruthy();
+    expect(screen.queryByTestId('capture-frame')).toBeNull();
+    expect(screen.queryByText(texts.suggestFrames)).toBeNull();
+  });
+
   it.each([englishLocale, arabicLocale, kurdishLocale])('stops at ten frames, what one search takes, and says so (%o)', async (locale) => {
     const texts = S.load(locale);
     videoDouble.durationMs = 3000;
