@@ -1,5 +1,22 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
+import { decode } from 'jpeg-js';
+
+import { greyLevels } from '@/utls/pixels';
+
+export interface SampleSize {
+  width: number;
+  height: number;
+}
+
+/** Chooses the moments to export from small grey pictures of the video (undefined where none could be taken). */
+export type FramePicker = (greys: readonly Uint8Array[] | undefined) => number[];
+
+export interface PickedFrames {
+  timesMs: number[];
+  frames: string[];
+}
 
 const captures = () => new Directory(Paths.cache, 'captures');
 
@@ -27,4 +44,41 @@ export async function exportFrames(videoUri: string, timesMs: readonly number[],
   const frames: string[] = [];
   for (const time of timesMs) frames.push(await exportFrame(videoUri, time));
   return frames;
+}
+
+const base64Bytes = (text: string) => Uint8Array.from(atob(text), (character) => character.charCodeAt(0));
+
+/** The picture at `timeMs`, shrunk to `size` and made grey: one value per pixel. */
+async function greyPicture(videoUri: string, timeMs: number, size: SampleSize): Promise<Uint8Array> {
+  const { uri } = await getThumbnailAsync(videoUri, { time: Math.round(timeMs), quality: 0.5 });
+  try {
+    const scaled = await ImageManipulator.manipulate(uri).resize(size).renderAsync();
+    const { base64 } = await scaled.saveAsync({ format: SaveFormat.JPEG, compress: 1, base64: true });
+    if (!base64) throw new Error('the scaled picture came back without its bytes');
+    const { data } = decode(base64Bytes(base64), { useTArray: true, formatAsRGBA: true });
+    return greyLevels(data);
+  } finally {
+    new File(uri).delete();
+  }
+}
+
+/**
+ * Small grey pictures of the video at `sampleTimesMs` (undefined where they cannot be taken) go to
+ * `pick`, and the pictures at the moments it picks come back as JPEG files in the "captures" directory.
+ */
+export async function exportPickedFrames(
+  videoUri: string,
+  sampleTimesMs: readonly number[],
+  size: SampleSize,
+  pick: FramePicker,
+): Promise<PickedFrames> {
+  let greys: Uint8Array[] | undefined = [];
+  try {
+    for (const time of sampleTimesMs) greys.push(await greyPicture(videoUri, time, size));
+  } catch (failure) {
+    console.debug('[frames] samples not taken', failure);
+    greys = undefined;
+  }
+  const timesMs = pick(greys);
+  return { timesMs, frames: await exportFrames(videoUri, timesMs) };
 }

@@ -1,5 +1,8 @@
+import { greyLevels } from '@/utls/pixels';
+
 import type { VideoElementHandle } from './local_video.web';
 import { releaseLocalFile } from './temp_file';
+import type { FramePicker, PickedFrames, SampleSize } from './video_frames';
 
 /** Browsers keep captured frames as blob: addresses: there is no directory to empty. */
 export function resetCaptures(): void {}
@@ -79,15 +82,35 @@ function showing(player: unknown, timeMs: number): HTMLVideoElement | undefined 
   return still && Math.abs(element.currentTime * 1000 - timeMs) < 1 ? element : undefined;
 }
 
-/**
- * The pictures of the video at `timesMs`, in order, as JPEGs in blob: addresses. A picture the player
- * (`player`, the video's handle) already shows is drawn from it; the others come from one hidden copy
- * of the video, seeked from time to time and released at the end.
- */
-export async function exportFrames(videoUri: string, timesMs: readonly number[], player?: unknown): Promise<string[]> {
-  const shown = timesMs.length === 1 ? showing(player, timesMs[0]) : undefined;
-  if (shown) return [await drawn(shown)];
-  const video = await hiddenCopy(videoUri);
+/** The picture the element shows, shrunk onto `canvas` and made grey: one value per pixel. */
+function greyPicture(video: HTMLVideoElement, canvas: HTMLCanvasElement): Uint8Array {
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2D canvas');
+  context.drawImage(video, 0, 0, canvas.width, canvas.height);
+  return greyLevels(context.getImageData(0, 0, canvas.width, canvas.height).data);
+}
+
+/** Small grey pictures of the video at `timesMs`; undefined (and the reason logged) where the copy cannot give them. */
+async function sampled(video: HTMLVideoElement, timesMs: readonly number[], size: SampleSize): Promise<Uint8Array[] | undefined> {
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  try {
+    const greys: Uint8Array[] = [];
+    for (const time of timesMs) {
+      await seekTo(video, time);
+      greys.push(greyPicture(video, canvas));
+    }
+    return greys;
+  } catch (failure) {
+    console.debug('[frames] samples not taken', failure);
+    return undefined;
+  } finally {
+    canvas.width = 0;
+  }
+}
+
+async function drawnAt(video: HTMLVideoElement, timesMs: readonly number[]): Promise<string[]> {
   const frames: string[] = [];
   try {
     for (const time of timesMs) {
@@ -98,6 +121,40 @@ export async function exportFrames(videoUri: string, timesMs: readonly number[],
   } catch (error) {
     frames.forEach(releaseLocalFile);
     throw error;
+  }
+}
+
+/**
+ * The pictures of the video at `timesMs`, in order, as JPEGs in blob: addresses. A picture the player
+ * (`player`, the video's handle) already shows is drawn from it; the others come from one hidden copy
+ * of the video, seeked from time to time and released at the end.
+ */
+export async function exportFrames(videoUri: string, timesMs: readonly number[], player?: unknown): Promise<string[]> {
+  const shown = timesMs.length === 1 ? showing(player, timesMs[0]) : undefined;
+  if (shown) return [await drawn(shown)];
+  const video = await hiddenCopy(videoUri);
+  try {
+    return await drawnAt(video, timesMs);
+  } finally {
+    release(video);
+  }
+}
+
+/**
+ * Small grey pictures of the video at `sampleTimesMs` (undefined where they cannot be taken) go to
+ * `pick`, and the pictures at the moments it picks come back as JPEGs in blob: addresses, all from one
+ * hidden copy of the video.
+ */
+export async function exportPickedFrames(
+  videoUri: string,
+  sampleTimesMs: readonly number[],
+  size: SampleSize,
+  pick: FramePicker,
+): Promise<PickedFrames> {
+  const video = await hiddenCopy(videoUri);
+  try {
+    const timesMs = pick(await sampled(video, sampleTimesMs, size));
+    return { timesMs, frames: await drawnAt(video, timesMs) };
   } finally {
     release(video);
   }

@@ -30,3 +30,10 @@ export function scaledPixels({ data, width, height }: Pixels, size: number): Pix
   }
   return { data: out, width: size, height: size };
 }
+
+/** RGBA pixels as one grey level each, weighted as the eye sees brightness. */
+export function greyLevels(rgba: ArrayLike<number>): Uint8Array {
+  return Uint8Array.from({ length: rgba.length / 4 }, (_, pixel) =>
+    Math.round(0.299 * rgba[pixel * 4] + 0.587 * rgba[pixel * 4 + 1] + 0.114 * rgba[pixel * 4 + 2]),
+  );
+}

@@ -61,10 +61,11 @@ export function AndroidVideoFrameSelectorScreen({ route, navigation }: ScreenPro
           contentContainerStyle={styles.stripContent}
           testID="frame-strip"
         >
-          {state.frames.map((path, index) => (
+          {state.frames.map(({ path, timeMs }, index) => (
             <ImageFrame
               key={`${index}-${path}`}
               path={path}
+              time={clockTime(timeMs)}
               removeLabel={`${s.removeFrame} ${index + 1}`}
               onRemove={idle ? () => state.removeFrame(index) : undefined}
             />

@@ -6,7 +6,7 @@ import type { S } from '@/generated/l10n';
 import { cropImage } from '@/platform/image_cropper';
 import type { LocalVideo } from '@/platform/local_video';
 import { releaseLocalFile } from '@/platform/temp_file';
-import { exportFrames, resetCaptures } from '@/platform/video_frames';
+import { exportFrames, exportPickedFrames, resetCaptures } from '@/platform/video_frames';
 import type { CheckedImage } from '@/screens/routes';
 import { useCheckProgress } from '@/ui/check_progress';
 import { showToast } from '@/ui/toasts';
@@ -46,12 +46,62 @@ export function suggestedFrameTimes(durationMs: number): number[] {
   );
 }
 
+/** Sampled pictures are this small and grey: enough to tell one scene from the next, cheap to compare. */
+export const sampleWidth = 32;
+export const sampleHeight = 18;
+const sampleStepMs = 250;
+/** A mean difference (out of 255) above which two consecutive samples show different scenes. */
+const minimumChange = 24;
+const minimumChangeGapMs = 1000;
+
+/** The moments sampled to find the scene changes: four a second, from the start. */
+export function sampleTimes(durationMs: number): number[] {
+  return Array.from({ length: Math.ceil(durationMs / sampleStepMs) }, (_, index) => index * sampleStepMs);
+}
+
+/** One grey value per pixel; the two pictures are of the same size. */
+function meanDifference(a: Uint8Array, b: Uint8Array): number {
+  let sum = 0;
+  for (let index = 0; index < a.length; index += 1) sum += Math.abs(a[index] - b[index]);
+  return sum / Math.max(1, a.length);
+}
+
+/**
+ * The moments just after the largest changes between consecutive samples (`greys[i]` taken at
+ * `timesMs[i]`), at most six, each at least a second from the others, in order; six even moments where
+ * nothing changes enough or the samples are missing.
+ */
+export function sceneChangeTimes(
+  timesMs: readonly number[],
+  greys: readonly Uint8Array[] | undefined,
+  durationMs: number,
+): number[] {
+  const samples = greys ?? [];
+  const changes = samples
+    .slice(1)
+    .map((grey, index) => ({ timeMs: timesMs[index + 1], change: meanDifference(samples[index], grey) }))
+    .filter(({ change }) => change >= minimumChange)
+    .sort((a, b) => b.change - a.change);
+  const kept: number[] = [];
+  for (const { timeMs } of changes) {
+    if (kept.length === suggestedFrameCount) break;
+    if (kept.every((other) => Math.abs(other - timeMs) >= minimumChangeGapMs)) kept.push(timeMs);
+  }
+  return kept.length > 0 ? kept.sort((a, b) => a - b) : suggestedFrameTimes(durationMs);
+}
+
 function failureText(error: unknown, s: S): string {
   return error instanceof FrameCountMismatch ? s.somethingWentWrongTryAgainLater : ErrorHandler.handle(error, s);
 }
 
+/** A frame in the strip: its picture and the moment of the video it shows. */
+export interface StripFrame {
+  path: string;
+  timeMs: number;
+}
+
 export interface VideoFrameSelectorState {
-  frames: readonly string[];
+  frames: readonly StripFrame[];
   busy: boolean;
   /** Set while the frames are being checked, until their results open. */
   checking: boolean;
@@ -75,9 +125,9 @@ export function useVideoFrameSelectorState(
   s: S,
   openResults: (frames: CheckedImage[]) => void,
 ): VideoFrameSelectorState {
-  const [frames, setFramesState] = useState<readonly string[]>([]);
+  const [frames, setFramesState] = useState<readonly StripFrame[]>([]);
   // What the strip holds right now, for letting go of it when the screen closes.
-  const held = useRef<readonly string[]>([]);
+  const held = useRef<readonly StripFrame[]>([]);
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useState<string>();
   const checking = useCheckProgress();
@@ -95,12 +145,12 @@ export function useVideoFrameSelectorState(
     }
     return () => {
       open.current = false;
-      held.current.forEach(releaseLocalFile);
+      held.current.forEach(({ path }) => releaseLocalFile(path));
       held.current = [];
     };
   }, []);
 
-  const setFrames = (change: (current: readonly string[]) => readonly string[]) => {
+  const setFrames = (change: (current: readonly StripFrame[]) => readonly StripFrame[]) => {
     held.current = change(held.current);
     setFramesState(held.current);
   };
@@ -143,7 +193,7 @@ export function useVideoFrameSelectorState(
     try {
       const croppedPath = await cropImage(exported);
       if (croppedPath === null) return;
-      if (open.current && held.current.length < maxFramesPerSearch) setFrames((current) => [...current, croppedPath]);
+      if (open.current && held.current.length < maxFramesPerSearch) setFrames((current) => [...current, { path: croppedPath, timeMs }]);
       else releaseLocalFile(croppedPath);
     } catch (failure) {
       fail(failure);
@@ -158,12 +208,17 @@ export function useVideoFrameSelectorState(
     setBusy(true);
     try {
       const room = maxFramesPerSearch - frames.length;
-      const times = suggestedFrameTimes(durationMs);
-      if (times.length > room) showToast(s.frameLimitReached, 'warning');
-      const suggested = await exportFrames(videoUri, times.slice(0, room));
+      const sampled = sampleTimes(durationMs);
+      const pick = (greys: readonly Uint8Array[] | undefined) => {
+        const times = sceneChangeTimes(sampled, greys, durationMs);
+        if (times.length > room) showToast(s.frameLimitReached, 'warning');
+        return times.slice(0, room);
+      };
+      const suggested = await exportPickedFrames(videoUri, sampled, { width: sampleWidth, height: sampleHeight }, pick);
       const kept = open.current ? Math.max(0, maxFramesPerSearch - held.current.length) : 0;
-      if (kept > 0) setFrames((current) => [...current, ...suggested.slice(0, kept)]);
-      suggested.slice(kept).forEach(releaseLocalFile);
+      const picked = suggested.frames.map((path, index) => ({ path, timeMs: suggested.timesMs[index] }));
+      if (kept > 0) setFrames((current) => [...current, ...picked.slice(0, kept)]);
+      suggested.frames.slice(kept).forEach(releaseLocalFile);
     } catch (failure) {
       fail(failure);
     } finally {
@@ -176,7 +231,7 @@ export function useVideoFrameSelectorState(
     setBusy(true);
     try {
       video.pause();
-      const sent = [...frames];
+      const sent = frames.map(({ path }) => path);
       const results = await checking.track(ImageCheckApi.checkImages(sent));
       const checked = pairFrames(sent, results);
       if (open.current) openResults(checked);
@@ -189,7 +244,7 @@ export function useVideoFrameSelectorState(
 
   const removeFrame = (index: number) => {
     if (busyNow.current) return;
-    releaseLocalFile(held.current[index]);
+    releaseLocalFile(held.current[index].path);
     setFrames((current) => current.filter((_, at) => at !== index));
   };
 

@@ -41,7 +41,7 @@ describe('submitting the frames', () => {
 
   it('sends every frame in one request and opens the results paired with the frames in order', async () => {
     const { opened, state } = await selectorWithFrames(3);
-    const frames = [...state().frames];
+    const frames = state().frames.map(({ path }) => path);
     await act(() => state().submitFiles());
     expect((await videoChecks()).map(({ parts }) => parts)).toEqual([['images[]', 'images[]', 'images[]']]);
     expect(opened).toHaveLength(1);
@@ -50,7 +50,7 @@ describe('submitting the frames', () => {
     expect(new Set(stored).size).toBe(3);
     expect(stored.every((address) => address?.startsWith('https://lens.google.com/uploadbyurl?url='))).toBe(true);
     // The frames stay for another search.
-    expect(state().frames).toEqual(frames);
+    expect(state().frames.map(({ path }) => path)).toEqual(frames);
     expect(state().busy).toBe(false);
   });
 
@@ -70,7 +70,7 @@ describe('submitting the frames', () => {
 
   it('takes fewer results than frames for a failure, not for a search', async () => {
     const { opened, state } = await selectorWithFrames(2);
-    const [first] = await ImageCheckApi.checkImages([state().frames[0]]);
+    const [first] = await ImageCheckApi.checkImages([state().frames[0].path]);
     const checkImages = jest.spyOn(ImageCheckApi, 'checkImages').mockResolvedValueOnce([first]);
     await act(() => state().submitFiles());
     checkImages.mockRestore();
