@@ -40,7 +40,8 @@ test('a sample link shows its thumbnails; one is searched, and the video is cut 
   await page.getByTestId('video-link-cut').click();
   await expect(page.getByTestId('video-frame-selector-screen')).toBeVisible();
   await page.getByText(en.suggestFrames).click();
-  await expect(page.getByTestId('frame-picture')).toHaveCount(6);
+  // The clip cuts to a new scene at 1.5 s, 3 s and 4.5 s: the frames suggested are the ones just after.
+  await expect(page.getByTestId('frame-time')).toHaveText(['0:01', '0:03', '0:04']);
   await page.getByLabel(en.submitFrames).click();
   await expect(page.getByTestId('image-check-web-views').or(page.getByTestId('image-check-chooser'))).toBeVisible();
 });
