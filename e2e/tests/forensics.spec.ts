@@ -69,8 +69,13 @@ async function levelsOfShownView(page: Page, testId: string) {
         // Blocks on the square's border mix both; they are left out.
         const within = (v: number, n: number) => v >= n * 0.3 && v < n * 0.7;
         const beyond = (v: number, n: number) => v < n * 0.2 || v >= n * 0.8;
-        if (within(x, width) && within(y, height)) ((inside += level), insideCount++);
-        else if (beyond(x, width) || beyond(y, height)) ((outside += level), outsideCount++);
+        if (within(x, width) && within(y, height)) {
+          inside += level;
+          insideCount++;
+        } else if (beyond(x, width) || beyond(y, height)) {
+          outside += level;
+          outsideCount++;
+        }
       }
     return { inside: inside / insideCount, outside: outside / outsideCount };
   });

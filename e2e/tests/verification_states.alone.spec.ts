@@ -118,6 +118,7 @@ for (const variant of variants) {
       await page.getByTestId('home-actions-button').click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('panel-button-video-search').getByRole('button').click();
+      await page.getByTestId('video-source-gallery').click();
       await (await chooser).setFiles(join(fixtures, 'clip.webm'));
       await expect(page.getByRole('slider', { name: s.videoPosition })).not.toHaveAttribute('aria-valuemax', '0');
       await expectAccessible(page, 'the frame selector');
