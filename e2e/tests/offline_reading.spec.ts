@@ -11,8 +11,12 @@ test('the feed and a post read before are read again after a restart without a n
 }) => {
   await storePreferences(page, { language: 'US' });
   await openHome(page);
+  const postAnswered = page.waitForResponse((response) => /\/posts\/131\b/.test(response.url()));
   await card(page, 131).click();
   await expect(page.getByTestId('post-title')).toHaveText(title);
+  // The post shows from the list at once; it is kept only once the server's own answer is in.
+  expect((await postAnswered).ok()).toBe(true);
+  await expect(page.getByTestId('post-related')).toBeVisible();
   await page.getByTestId('post-back').click();
   await expect(card(page, 132)).toBeVisible();
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
