@@ -27,6 +27,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: [
         '<rootDir>/jest/testing_library.ts',
+        '<rootDir>/jest/console.ts',
         '<rootDir>/jest/fail_on_unhandled.ts',
         '<rootDir>/jest/fresh_store.ts',
       ],

@@ -19,9 +19,6 @@ jest.mock('@/platform/splash_clock', () => require('../test/doubles/splash_clock
 // expo-crypto's native side is absent under jest; Node makes the same version-4 identifiers.
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 
-// Diagnostics go to the debug console; keep test output readable.
-jest.spyOn(console, 'debug').mockImplementation(() => {});
-
 // The browser tab and the share sheet: doubles that record what the app asked for.
 jest.mock('@/platform/browser_tab', () => require('../test/doubles/browser_tab'));
 jest.mock('@/platform/share_sheet', () => require('../test/doubles/share_sheet'));

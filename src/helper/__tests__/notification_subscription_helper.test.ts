@@ -3,14 +3,11 @@ import { LocalStorage } from '@/utls/local_storage';
 
 import { pushService } from '../../../test/doubles/push';
 import { MemoryBackend, openStore } from '../../../test/support/memory_backend';
+import { settle } from '../../../test/support/settle';
 
 const helper = NotificationSubscriptionHelper.instance;
 const sub = (name: string): TopicJob => ({ name, action: 'sub' });
 const unsub = (name: string): TopicJob => ({ name, action: 'unsub' });
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
 
 function queue(backend?: MemoryBackend) {
   return backend ? JSON.parse(JSON.parse(backend.data.get('TOPICS_JOBS') ?? '"[]"')) : helper.readJobs();

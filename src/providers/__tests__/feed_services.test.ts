@@ -18,6 +18,7 @@ import { englishLocale, kurdishLocale } from '@/utls/utls';
 import { setUpDemoServer } from '../../../test/support/demo_server';
 import { pushService } from '../../../test/doubles/push';
 import { openStore } from '../../../test/support/memory_backend';
+import { settle } from '../../../test/support/settle';
 
 const server = setUpDemoServer();
 
@@ -191,7 +192,7 @@ describe('MainVM', () => {
     const vm = new MainVM();
     await vm.getCategoriesList('ku');
     const topics = vm.categories.data!.map((category) => `${category.slug}_ku`);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(pushService.subscribedTopics()).toEqual(topics);
     expect(LocalStorage.instance.get('TOPICS_JOBS')).toBe('[]');
   });

@@ -8,10 +8,7 @@ import { arabicLocale, englishLocale, kurdishLocale } from '@/utls/utls';
 
 import { pushService } from '../../../test/doubles/push';
 import { openStore } from '../../../test/support/memory_backend';
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
+import { settle } from '../../../test/support/settle';
 
 async function baseUrl() {
   return (await DioRepo.getDio()).defaults.baseURL;

@@ -15,6 +15,7 @@ import { arabicLocale, englishLocale } from '@/utls/utls';
 import { picker } from '../../../../test/doubles/image_picker';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { openRequests } from '../../../../test/support/requests_app';
+import { settle } from '../../../../test/support/settle';
 import { refreshWaitMs } from '../fact_checks_screen';
 import { statusInk, statusToColor, statusToText } from '../fact_status_widget';
 
@@ -63,7 +64,7 @@ async function watchSent(): Promise<{ call: string; at: number }[]> {
 }
 
 /** Lets whatever the last tap set going run to its first request. */
-const drain = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const drain = () => act(settle);
 
 describe('the states of the list', () => {
   it('shows a device that never sent anything (404) the empty state, without "Delete all"', async () => {
