@@ -11,6 +11,8 @@ let library: Promise<{ c2pa: C2pa; Reader: typeof import('@contentauth/c2pa-web'
 function loadLibrary() {
   library ??= import('@contentauth/c2pa-web')
     .then(async ({ createC2pa, Reader }) => {
+      // Metro hands its assets out through require, and the WebAssembly file is one (metro.config.js).
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const asset = require('@contentauth/c2pa-web/resources/c2pa.wasm') as string | { uri: string };
       const wasmSrc = typeof asset === 'string' ? asset : asset.uri;
       return { c2pa: await createC2pa({ wasmSrc }), Reader };
