@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { PixelRatio } from 'react-native';
 import decode from 'jpeg-js/lib/decoder';
 
-import { enlargeNearest } from '@/utls/pixel_maps';
+import { enlargeNearest } from '@/utls/pixels';
 import { encodeBmp } from '@/utls/bmp_encoder';
 
 import { readFileBytes } from './file_bytes';

@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Sharing from 'expo-sharing';
 import decode from 'jpeg-js/lib/decoder';
 
-import { errorLevelRows, fittedSize, noiseRows } from '@/utls/pixel_maps';
+import { errorLevelRows, fittedSize, noiseRows } from '@/utls/pixels';
 import { encodeBmp } from '@/utls/bmp_encoder';
 
 import {

@@ -1,4 +1,4 @@
-import { errorLevelRows, fittedSize, noiseRows } from '@/utls/pixel_maps';
+import { errorLevelRows, fittedSize, noiseRows } from '@/utls/pixels';
 
 import {
   forensicLongestSide,

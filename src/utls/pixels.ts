@@ -1,3 +1,11 @@
+// Pixel work in plain loops, on RGBA pixels row by row (as a canvas and jpeg-js hand them over), the
+// same on both platforms. The forensic views' functions (`errorLevelRows`, `noiseRows`, `fittedSize`)
+// stand alone, calling nothing else of this module, because the web build runs them inside a worker
+// made from their own source text.
+
+/** Bytes of RGBA pixels: a canvas's `Uint8ClampedArray` or a decoder's `Uint8Array`. */
+export type RgbaBytes = Uint8ClampedArray | Uint8Array;
+
 /** Decoded pixels, four bytes (RGBA) each, row by row. */
 export interface Pixels {
   data: Uint8Array;
@@ -36,4 +44,83 @@ export function greyLevels(rgba: ArrayLike<number>): Uint8Array {
   return Uint8Array.from({ length: rgba.length / 4 }, (_, pixel) =>
     Math.round(0.299 * rgba[pixel * 4] + 0.587 * rgba[pixel * 4 + 1] + 0.114 * rgba[pixel * 4 + 2]),
   );
+}
+
+/**
+ * Error level: how far each pixel moved when the picture was saved again as JPEG, amplified. Parts
+ * that were saved as often and as hard as the rest barely move; a part pasted in from elsewhere or
+ * retouched often moves more. Fills the rows `fromRow` up to `toRow` of `map`, so that long work can
+ * be cut into parts.
+ */
+export function errorLevelRows(
+  original: RgbaBytes,
+  resaved: RgbaBytes,
+  amplify: number,
+  map: Uint8ClampedArray,
+  width: number,
+  fromRow: number,
+  toRow: number,
+): Uint8ClampedArray {
+  for (let i = fromRow * width * 4; i < toRow * width * 4; i += 4) {
+    map[i] = Math.abs(original[i] - resaved[i]) * amplify;
+    map[i + 1] = Math.abs(original[i + 1] - resaved[i + 1]) * amplify;
+    map[i + 2] = Math.abs(original[i + 2] - resaved[i + 2]) * amplify;
+    map[i + 3] = 255;
+  }
+  return map;
+}
+
+/**
+ * Noise: each pixel minus the mean of its 3 × 3 neighbourhood (edges repeat their outer pixels),
+ * amplified. Smooth areas come out black; a region whose grain differs from the rest stands out.
+ * Fills the rows `fromRow` up to `toRow` of `map`.
+ */
+export function noiseRows(
+  pixels: RgbaBytes,
+  width: number,
+  height: number,
+  amplify: number,
+  map: Uint8ClampedArray,
+  fromRow: number,
+  toRow: number,
+): Uint8ClampedArray {
+  const at = (x: number, y: number, channel: number) =>
+    pixels[(Math.min(height - 1, Math.max(0, y)) * width + Math.min(width - 1, Math.max(0, x))) * 4 + channel];
+  for (let y = fromRow; y < toRow; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      for (let channel = 0; channel < 3; channel++) {
+        let sum = 0;
+        for (let dy = -1; dy <= 1; dy++) for (let dx = -1; dx <= 1; dx++) sum += at(x + dx, y + dy, channel);
+        map[i + channel] = Math.abs(pixels[i + channel] - sum / 9) * amplify;
+      }
+      map[i + 3] = 255;
+    }
+  }
+  return map;
+}
+
+/** The size a picture of `width` × `height` takes when fitted within `longest` on its longer side. */
+export function fittedSize(width: number, height: number, longest: number): { width: number; height: number } {
+  const scale = Math.min(1, longest / Math.max(width, height));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** Enlarges pixels to `outWidth` × `outHeight` by repeating each one: every pixel stays a sharp square. */
+export function enlargeNearest(
+  pixels: RgbaBytes,
+  width: number,
+  height: number,
+  outWidth: number,
+  outHeight: number,
+): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(outWidth * outHeight * 4);
+  for (let y = 0; y < outHeight; y++) {
+    const row = Math.min(height - 1, Math.floor((y * height) / outHeight)) * width;
+    for (let x = 0; x < outWidth; x++) {
+      const from = (row + Math.min(width - 1, Math.floor((x * width) / outWidth))) * 4;
+      out.set(pixels.subarray(from, from + 4), (y * outWidth + x) * 4);
+    }
+  }
+  return out;
 }

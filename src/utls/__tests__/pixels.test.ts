@@ -1,6 +1,6 @@
 import { decode, encode } from 'jpeg-js';
 
-import { enlargeNearest, errorLevelRows, fittedSize, noiseRows, type RgbaBytes } from '../pixel_maps';
+import { enlargeNearest, errorLevelRows, fittedSize, noiseRows, type RgbaBytes } from '../pixels';
 
 const size = 64;
 
