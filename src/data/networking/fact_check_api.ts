@@ -27,11 +27,21 @@ async function readRequests(sender: string): Promise<readonly FactCheck[]> {
 
 /** The device's requests to verify something, all under its anonymous identifier. */
 export const FactCheckApi = {
-  /** A picture, when given, travels as the file part "attachment", named by the last segment of its path. */
-  async sendFactCheckRequest(attachmentPath: string | undefined, sender: string, request: string): Promise<BaseResponse> {
+  /**
+   * A picture, when given, travels as the file part "attachment", named by the last segment of its path.
+   * The client id, when given, is kept by the server with the request, so that a send whose answer was
+   * lost can be found in the list.
+   */
+  async sendFactCheckRequest(
+    attachmentPath: string | undefined,
+    sender: string,
+    request: string,
+    clientId?: string,
+  ): Promise<BaseResponse> {
     const form = new FormData();
     form.append('sender', sender);
     form.append('request', request);
+    if (clientId !== undefined) form.append('client_id', clientId);
     if (attachmentPath !== undefined) {
       await appendFilePart(form, 'attachment', attachmentPath, attachmentPath.slice(attachmentPath.lastIndexOf('/') + 1));
     }
