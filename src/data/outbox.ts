@@ -179,10 +179,12 @@ export const Outbox = {
       [requestKind, clientId, sender, JSON.stringify({ text }), picture, pictureName, Date.now()],
     );
     const [{ id }] = await database.all<{ id: number }>('SELECT id FROM outbox WHERE client_id = ?', [clientId]);
-    notify(false);
     const outcome = (await sendRound()).get(id);
-    if (outcome === undefined || outcome.kind === 'sent' || outcome.kind === 'lost') {
-      return outcome?.kind === 'sent' ? 'sent' : 'waiting';
+    if (outcome?.kind === 'sent') return 'sent';
+    // Only a request that did not go at once is shown as waiting.
+    if (outcome === undefined || outcome.kind === 'lost') {
+      notify(false);
+      return 'waiting';
     }
     await Outbox.remove(id);
     throw outcome.error;
