@@ -76,7 +76,6 @@ function WaitingRequestCard({ item, onEdit }: { item: OutboxItem; onEdit: (id: n
         <View style={styles.actions}>
           {refused && (
             <Button
-              icon="pencil"
               onPress={() => onEdit(item.id)}
               accessibilityLabel={s.editRequest}
               contentStyle={styles.action}
@@ -86,7 +85,6 @@ function WaitingRequestCard({ item, onEdit }: { item: OutboxItem; onEdit: (id: n
             </Button>
           )}
           <Button
-            icon="delete"
             onPress={remove}
             accessibilityLabel={s.deleteRequest}
             contentStyle={styles.action}
