@@ -2,6 +2,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { randomUUID } from 'expo-crypto';
 
 import { storeDatabase } from '@/data/answer_store';
+import { currentLanguage } from '@/data/networking/dio_repo';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { NetworkState } from '@/data/networking/network_state';
 import { readFileBytes } from '@/platform/file_bytes';
@@ -27,6 +28,15 @@ export interface RequestDraft {
   readonly text: string;
   /** A local address of the picture, made for this draft; the caller lets go of it. */
   readonly pictureUri?: string;
+}
+
+/**
+ * A request's own fields, and the language (server code) it was written in: it goes to that edition and
+ * is looked for there, whatever the reader reads by the time it is sent.
+ */
+interface RequestContent {
+  readonly text: string;
+  readonly language?: string;
 }
 
 interface Row {
@@ -72,22 +82,25 @@ function outcomeOf(error: unknown): Outcome {
  * Whether an earlier try reached the server after all: its own list is read, and the request matched by
  * the id the app gave it; a server that keeps no such id is matched by the text it stored.
  */
-async function alreadyStored(row: Row, text: string): Promise<boolean> {
-  const requests = await FactCheckApi.getFacts(row.sender);
+async function alreadyStored(row: Row, { text, language }: RequestContent): Promise<boolean> {
+  const requests = await FactCheckApi.getFacts(row.sender, language);
   return requests.some((request) =>
     request.clientId !== null ? request.clientId === row.client_id : request.request?.trim() === text.trim(),
   );
 }
 
 async function sendRow(row: Row): Promise<void> {
-  const { text } = JSON.parse(row.content) as { text: string };
-  if (row.tried && (await alreadyStored(row, text))) return;
+  const content = JSON.parse(row.content) as RequestContent;
+  if (row.tried && (await alreadyStored(row, content))) return;
   const database = await storeDatabase();
   // Marked before it leaves: a send whose answer never comes is looked for in the list before the next.
   await database.run('UPDATE outbox SET tried = 1 WHERE id = ?', [row.id]);
   const picture = row.picture && (await writeTempFile(row.picture_name ?? 'picture', row.picture));
   try {
-    await FactCheckApi.sendFactCheckRequest(picture ?? undefined, row.sender, text, row.client_id);
+    await FactCheckApi.sendFactCheckRequest(picture ?? undefined, row.sender, content.text, {
+      clientId: row.client_id,
+      language: content.language,
+    });
   } finally {
     if (picture) releaseLocalFile(picture);
   }
@@ -176,7 +189,15 @@ export const Outbox = {
     const clientId = randomUUID().toLowerCase();
     await database.run(
       'INSERT INTO outbox (kind, client_id, sender, content, picture, picture_name, written_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      [requestKind, clientId, sender, JSON.stringify({ text }), picture, pictureName, Date.now()],
+      [
+        requestKind,
+        clientId,
+        sender,
+        JSON.stringify({ text, language: await currentLanguage() }),
+        picture,
+        pictureName,
+        Date.now(),
+      ],
     );
     const [{ id }] = await database.all<{ id: number }>('SELECT id FROM outbox WHERE client_id = ?', [clientId]);
     const outcome = (await sendRound()).get(id);
@@ -200,7 +221,7 @@ export const Outbox = {
     );
     return rows.map((row) => ({
       id: row.id,
-      text: (JSON.parse(row.content) as { text: string }).text,
+      text: (JSON.parse(row.content) as RequestContent).text,
       hasPicture: row.has_picture === 1,
       refusal: row.refusal === null ? undefined : (JSON.parse(row.refusal) as Refusal),
     }));
@@ -210,7 +231,7 @@ export const Outbox = {
   async requestDraft(id: number): Promise<RequestDraft | undefined> {
     const [row] = await (await storeDatabase()).all<Row>('SELECT * FROM outbox WHERE id = ?', [id]);
     if (!row) return undefined;
-    const { text } = JSON.parse(row.content) as { text: string };
+    const { text } = JSON.parse(row.content) as RequestContent;
     const pictureUri = row.picture ? await writeTempFile(row.picture_name ?? 'picture', row.picture) : undefined;
     return { text, pictureUri };
   },

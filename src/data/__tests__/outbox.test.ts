@@ -8,8 +8,10 @@ import { join } from 'node:path';
 import axios from 'axios';
 
 import { AnswerStore } from '@/data/answer_store';
+import { DioRepo } from '@/data/networking/dio_repo';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
 import { Outbox } from '@/data/outbox';
+import { englishLocale, kurdishLocale } from '@/utls/utls';
 
 import { setUpDemoServer } from '../../../test/support/demo_server';
 
@@ -54,6 +56,19 @@ describe('Outbox', () => {
     // Sending again finds nothing left to send.
     await Outbox.send();
     expect(await requestPosts()).toHaveLength(1);
+  });
+
+  it('goes to the edition it was written for and is looked for there, after the reader changed language', async () => {
+    const sender = randomUUID();
+    await DioRepo.changeLanguage(kurdishLocale);
+    await server.fault({ path: 'fact-check', method: 'POST', lose_answer: true, times: 1 }, server.kurdish);
+    expect(await Outbox.submitRequest(sender, 'ئەم وێنەیە ڕاستە؟')).toBe('waiting');
+    await DioRepo.changeLanguage(englishLocale);
+
+    await Outbox.send();
+    expect(await Outbox.requests()).toEqual([]);
+    expect((await FactCheckApi.getFacts(sender, 'ku')).map((request) => request.request)).toEqual(['ئەم وێنەیە ڕاستە؟']);
+    expect(await FactCheckApi.getFacts(sender)).toEqual([]);
   });
 
   it('keeps a request the server refuses with its reasons, and sends those behind it', async () => {
