@@ -42,7 +42,7 @@ export type RootStackParamList = {
   /** The engines' result pages of the first image given. */
   ImageCheckResultSWebViews: { checks: readonly CheckedImage[] };
   /** `resultKey` is set by `pushForResult`: the opener then waits for the confirmation of a sent request. */
-  AskToVerify: { initialLink?: string; resultKey?: string } | undefined;
+  AskToVerify: { initialLink?: string; resultKey?: string; outboxId?: number } | undefined;
   /** The device's earlier requests to verify something. */
   FactChecks: undefined;
   CustomSearch: undefined;
