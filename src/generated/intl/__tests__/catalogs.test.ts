@@ -169,6 +169,7 @@ const screenKeys = [
 // Keys of the image metadata viewer.
 const metadataKeys = [
   'mediaLocationRefused',
+  'phoneRemovedLocation',
   'metadataCamera',
   'metadataPosition',
   'metadataPositionInvalid',
@@ -303,6 +304,9 @@ const heldKeys = [
   'scannedAddress',
   'searchSomething',
   'pictureReduced',
+  'pictureMetadataSent',
+  'pictureMetadataRemoved',
+  'removePictureMetadata',
   'selectPictureOrVideo',
   'sendUsAnEmailOnTopic',
   'shareStory',
