@@ -200,6 +200,45 @@ test("questions and options of any length and script lay out without overlap, fi
   expect(await page.getByTestId('field-say').evaluate((field) => getComputedStyle(field).textAlign)).toBe('right');
 });
 
+test('a refused send takes focus to the first empty radio or check-box question, which says why', async ({ page }) => {
+  await page.route(/\/api\/v2\/forms$/, (route) =>
+    route.fulfill({
+      json: {
+        status: true,
+        forms: [
+          {
+            id: 1,
+            title_localized: 'بلاغ',
+            form_elements: [
+              { id: 'name', type: 'text', title_localized: 'الاسم', required: true },
+              { id: 'where', type: 'radio', title_localized: 'أين رأيته؟', options: ['فيسبوك', 'تيليغرام'], required: true },
+              { id: 'topics', type: 'checkbox', title_localized: 'المواضيع', options: ['الصحة', 'السياسة'], required: true },
+            ],
+          },
+        ],
+      },
+    }),
+  );
+  await openFormsList(page, { language: 'IQ', texts: ar });
+  await page.getByTestId('report-form-0').click();
+  await page.getByTestId('field-name').fill('سارة');
+  for (const [question, answer] of [
+    ['where', 'تيليغرام'],
+    ['topics', 'الصحة'],
+  ] as const) {
+    await page.getByTestId('submit-report').click();
+    const first = page.getByTestId(`option-${question}-0`);
+    await expect(first).toBeFocused();
+    await expect(page.getByTestId(`field-error-${question}`)).toHaveText(ar.thisFieldRequired);
+    await expect(first).toHaveAccessibleDescription(ar.thisFieldRequired);
+    await expect(page.getByRole(question === 'where' ? 'radiogroup' : 'group', { name: /./ }).filter({ has: first })).toHaveAttribute(
+      'aria-invalid',
+      'true',
+    );
+    await page.getByRole(question === 'where' ? 'radio' : 'checkbox', { name: answer }).click();
+  }
+});
+
 test.describe('the screens as a reader sees them', () => {
   test.skip(!screenshots, 'pictures only on request');
   for (const [language, texts, dark] of [
