@@ -96,6 +96,13 @@ for (const [language, messages] of [
       await expectWhole(page.getByRole('button', { name: messages.showMapFullScreen }), messages.showMapFullScreen);
     });
 
+    test("a fact tool's open button keeps its label whole", async ({ page }) => {
+      await openPanel(page, messages);
+      await page.getByTestId('panel-button-fact-tools').getByRole('button').click();
+      await page.getByTestId('fact-tool-card').first().click();
+      await expectWhole(page.getByTestId('open-tool'), messages.openTool);
+    });
+
     test('the result tabs keep their labels whole', async ({ page }) => {
       await openPanel(page, messages);
       const pictures = page.waitForEvent('filechooser');

@@ -38,6 +38,13 @@ async function fillForm(page: Page) {
   await page.getByTestId('field-details').fill('The photo is from a flood ten years ago.');
 }
 
+/** The forms list answers with one form of these elements instead of the server's. */
+async function serveOneForm(page: Page, title: string, elements: Record<string, unknown>[]) {
+  await page.route(/\/api\/v2\/forms$/, (route) =>
+    route.fulfill({ json: { status: true, forms: [{ id: 1, title_localized: title, form_elements: elements }] } }),
+  );
+}
+
 async function submissionsOf(sender: string): Promise<{ id: number; answer: { response: string | null }[] }[]> {
   const response = await fetch(`${mainServerUrl()}api/v2/forms/submissions?sender=${sender}`);
   return ((await response.json()) as { requests: { id: number; answer: { response: string | null }[] }[] }).requests;
@@ -165,23 +172,10 @@ test("questions and options of any length and script lay out without overlap, fi
     'Supercalifragilisticexpialidocious'.repeat(4),
   ];
   // The server's forms, replaced by one whose texts are as long as a server may send.
-  await page.route(/\/api\/v2\/forms$/, (route) =>
-    route.fulfill({
-      json: {
-        status: true,
-        forms: [
-          {
-            id: 1,
-            title_localized: long[1],
-            form_elements: [
-              { id: 'pick', type: 'checkbox', title_localized: long[0], options: long, allow_others: true },
-              { id: 'say', type: 'text', title_localized: long[2] },
-            ],
-          },
-        ],
-      },
-    }),
-  );
+  await serveOneForm(page, long[1], [
+    { id: 'pick', type: 'checkbox', title_localized: long[0], options: long, allow_others: true },
+    { id: 'say', type: 'text', title_localized: long[2] },
+  ]);
   await openFormsList(page, { language: 'OM', texts: ku });
   await page.getByTestId('report-form-0').click();
   const width = page.viewportSize()!.width;
@@ -201,24 +195,11 @@ test("questions and options of any length and script lay out without overlap, fi
 });
 
 test('a refused send takes focus to the first empty radio or check-box question, which says why', async ({ page }) => {
-  await page.route(/\/api\/v2\/forms$/, (route) =>
-    route.fulfill({
-      json: {
-        status: true,
-        forms: [
-          {
-            id: 1,
-            title_localized: 'بلاغ',
-            form_elements: [
-              { id: 'name', type: 'text', title_localized: 'الاسم', required: true },
-              { id: 'where', type: 'radio', title_localized: 'أين رأيته؟', options: ['فيسبوك', 'تيليغرام'], required: true },
-              { id: 'topics', type: 'checkbox', title_localized: 'المواضيع', options: ['الصحة', 'السياسة'], required: true },
-            ],
-          },
-        ],
-      },
-    }),
-  );
+  await serveOneForm(page, 'بلاغ', [
+    { id: 'name', type: 'text', title_localized: 'الاسم', required: true },
+    { id: 'where', type: 'radio', title_localized: 'أين رأيته؟', options: ['فيسبوك', 'تيليغرام'], required: true },
+    { id: 'topics', type: 'checkbox', title_localized: 'المواضيع', options: ['الصحة', 'السياسة'], required: true },
+  ]);
   await openFormsList(page, { language: 'IQ', texts: ar });
   await page.getByTestId('report-form-0').click();
   await page.getByTestId('field-name').fill('سارة');

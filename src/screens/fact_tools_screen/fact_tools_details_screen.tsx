@@ -129,5 +129,6 @@ const styles = StyleSheet.create({
   paragraph: { paddingHorizontal: 16, paddingVertical: 8 },
   fullWidth: { margin: 0, padding: 0 },
   bottom: { padding: 16 },
-  openToolContent: { height: 50 },
+  // At least 50 high, taller when the label's font is larger.
+  openToolContent: { minHeight: 50 },
 });
