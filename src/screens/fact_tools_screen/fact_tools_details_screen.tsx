@@ -50,7 +50,9 @@ export function FactToolsDetailsScreen({ navigation, route }: ScreenProps<'FactT
       style={[styles.page, { backgroundColor: theme.quorin.page, paddingBottom: insets.bottom }]}
       testID="fact-tool-details"
     >
+      {/* Focusable, so a keyboard scrolls a description that holds no link (it runs long at a large font size). */}
       <Animated.ScrollView
+        focusable
         contentContainerStyle={{ paddingTop: expanded }}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         scrollEventThrottle={16}
