@@ -39,6 +39,13 @@ async function fillForm(page: Page) {
   await page.getByTestId('field-details').fill('The photo is from a flood ten years ago.');
 }
 
+/** The forms list answers with one form of these elements instead of the server's. */
+async function serveOneForm(page: Page, title: string, elements: Record<string, unknown>[]) {
+  await page.route(/\/api\/v2\/forms$/, (route) =>
+    route.fulfill({ json: { status: true, forms: [{ id: 1, title_localized: title, form_elements: elements }] } }),
+  );
+}
+
 async function submissionsOf(sender: string): Promise<{ id: number; answer: { response: string | null }[] }[]> {
   const response = await fetch(`${mainServerUrl()}api/v2/forms/submissions?sender=${sender}`);
   return ((await response.json()) as { requests: { id: number; answer: { response: string | null }[] }[] }).requests;
@@ -206,23 +213,10 @@ test("questions and options of any length and script lay out without overlap, fi
     'Supercalifragilisticexpialidocious'.repeat(4),
   ];
   // The server's forms, replaced by one whose texts are as long as a server may send.
-  await page.route(/\/api\/v2\/forms$/, (route) =>
-    route.fulfill({
-      json: {
-        status: true,
-        forms: [
-          {
-            id: 1,
-            title_localized: long[1],
-            form_elements: [
-              { id: 'pick', type: 'checkbox', title_localized: long[0], options: long, allow_others: true },
-              { id: 'say', type: 'text', title_localized: long[2] },
-            ],
-          },
-        ],
-      },
-    }),
-  );
+  await serveOneForm(page, long[1], [
+    { id: 'pick', type: 'checkbox', title_localized: long[0], options: long, allow_others: true },
+    { id: 'say', type: 'text', title_localized: long[2] },
+  ]);
   await openFormsList(page, { language: 'OM', texts: ku });
   await page.getByTestId('report-form-0').click();
   const width = page.viewportSize()!.width;
@@ -239,6 +233,32 @@ test("questions and options of any length and script lay out without overlap, fi
   if (screenshots) await page.screenshot({ path: 'e2e/.out/screens/report_forms_long_texts.png' });
   expect(await page.getByTestId('field-say').evaluate((field) => getComputedStyle(field).direction)).toBe('rtl');
   expect(await page.getByTestId('field-say').evaluate((field) => getComputedStyle(field).textAlign)).toBe('right');
+});
+
+test('a refused send takes focus to the first empty radio or check-box question, which says why', async ({ page }) => {
+  await serveOneForm(page, 'بلاغ', [
+    { id: 'name', type: 'text', title_localized: 'الاسم', required: true },
+    { id: 'where', type: 'radio', title_localized: 'أين رأيته؟', options: ['فيسبوك', 'تيليغرام'], required: true },
+    { id: 'topics', type: 'checkbox', title_localized: 'المواضيع', options: ['الصحة', 'السياسة'], required: true },
+  ]);
+  await openFormsList(page, { language: 'IQ', texts: ar });
+  await page.getByTestId('report-form-0').click();
+  await page.getByTestId('field-name').fill('سارة');
+  for (const [question, answer] of [
+    ['where', 'تيليغرام'],
+    ['topics', 'الصحة'],
+  ] as const) {
+    await page.getByTestId('submit-report').click();
+    const first = page.getByTestId(`option-${question}-0`);
+    await expect(first).toBeFocused();
+    await expect(page.getByTestId(`field-error-${question}`)).toHaveText(ar.thisFieldRequired);
+    await expect(first).toHaveAccessibleDescription(ar.thisFieldRequired);
+    await expect(page.getByRole(question === 'where' ? 'radiogroup' : 'group', { name: /./ }).filter({ has: first })).toHaveAttribute(
+      'aria-invalid',
+      'true',
+    );
+    await page.getByRole(question === 'where' ? 'radio' : 'checkbox', { name: answer }).click();
+  }
 });
 
 test.describe('the screens as a reader sees them', () => {

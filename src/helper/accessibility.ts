@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import type { AccessibilityProps } from 'react-native';
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { AccessibilityInfo, Platform, type AccessibilityProps, type View } from 'react-native';
 
 import { announce } from '@/platform/announce';
 
@@ -118,4 +118,11 @@ export function useArrowKeys(count: number, chosen: number, choose: (index: numb
 export function invalidField(error: string | undefined, messageId: string) {
   if (error === undefined) return { 'aria-invalid': false } as const;
   return { 'aria-invalid': true, 'aria-describedby': messageId, accessibilityHint: error } as const;
+}
+
+/** Moves focus to a control that is no text field: the keyboard's on the web, TalkBack's on Android. */
+export function moveFocusTo(control: ComponentRef<typeof View> | null): void {
+  if (!control) return;
+  if (Platform.OS === 'web') control.focus();
+  else AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { decimalPosition } from '@/screens/image_metadata/metadata_summary';
+import { WrappingTextButton } from '@/ui/wrapping_text_button';
 import { Consts } from '@/utls/consts';
 
 import type { PositionMapProps } from './position_map';
@@ -21,14 +22,8 @@ export function PositionDetails({ position, onPress, openLabel, fullScreenLabel 
       <Text selectable testID="position-map-coordinates" style={styles.coordinates}>
         {decimalPosition(position)}
       </Text>
-      <Button compact onPress={() => void Consts.launchURL(openStreetMapAddress(position))} style={styles.button}>
-        {openLabel}
-      </Button>
-      {onPress && (
-        <Button compact onPress={onPress} style={styles.button}>
-          {fullScreenLabel}
-        </Button>
-      )}
+      <WrappingTextButton label={openLabel} onPress={() => void Consts.launchURL(openStreetMapAddress(position))} />
+      {onPress && <WrappingTextButton label={fullScreenLabel} onPress={onPress} />}
     </View>
   );
 }
@@ -37,5 +32,4 @@ const styles = StyleSheet.create({
   below: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 4 },
   // Latitude first, then longitude, in every language.
   coordinates: { fontSize: 16, marginEnd: 8, writingDirection: 'ltr' },
-  button: { minHeight: 48, justifyContent: 'center' },
 });

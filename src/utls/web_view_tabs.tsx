@@ -179,10 +179,12 @@ export function WebViewTabs({ tabs, onTabSelected, onViewCreated, ref }: WebView
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
-  tabBar: { flexDirection: 'row' },
+  // Tabs share the row; when their labels do not fit (a large font size) they wrap to a second row.
+  tabBar: { flexDirection: 'row', flexWrap: 'wrap' },
   tab: {
-    flex: 1,
+    flexGrow: 1,
     minHeight: 48,
+    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 2,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, FAB, IconButton, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, IconButton, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { IdUtility } from '@/data/id_utility';
 import type { FactCheck } from '@/data/models/fact_check';
@@ -14,6 +14,7 @@ import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
 import { QuorinCard } from '@/ui/quorin_card';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { QuorinImage } from '@/ui/quorin_image';
+import { LabelledFab } from '@/ui/labelled_fab';
 import { drawnPart, ShownCount } from '@/ui/shown_count';
 import { StatusWidget } from '@/ui/status_widget';
 import { LocalStorage } from '@/utls/local_storage';
@@ -158,14 +159,16 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
         />
       </ScrollView>
       <View style={styles.bottom} pointerEvents="box-none">
-        <FAB
-          icon="send"
-          label={s.sendNewVerificationRequest}
-          onPress={() => askToVerify()}
-          color={theme.quorin.fab.foreground}
-          style={[styles.send, { backgroundColor: theme.quorin.fab.background }]}
-          testID="fact-checks-send-new"
-        />
+        <View style={styles.send}>
+          <LabelledFab
+            icon="send"
+            label={s.sendNewVerificationRequest}
+            onPress={() => askToVerify()}
+            color={theme.quorin.fab.foreground}
+            backgroundColor={theme.quorin.fab.background}
+            testID="fact-checks-send-new"
+          />
+        </View>
         <Snackbar
           visible={message !== undefined}
           onDismiss={() => setMessage(undefined)}
@@ -250,6 +253,6 @@ const styles = StyleSheet.create({
   delete: { width: 48, height: 48, margin: 0, marginEnd: 8 },
   picture: { width: '100%', marginTop: 8 },
   bottom: { position: 'absolute', bottom: 0, start: 0, end: 0, alignItems: 'flex-end' },
-  send: { margin: 16, borderRadius: 28 },
+  send: { margin: 16 },
   snackbar: { position: 'relative', alignSelf: 'stretch' },
 });

@@ -171,7 +171,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 12,
   },
-  field: { flex: 1, minHeight: 48, paddingHorizontal: 16, textAlign: textStart, borderWidth: 0, outlineWidth: 0 },
+  // Shrinks below its own width (a browser field's is about 20 characters), so search stays in the row.
+  field: { flex: 1, minWidth: 0, minHeight: 48, paddingHorizontal: 16, textAlign: textStart, borderWidth: 0, outlineWidth: 0 },
   button: { width: 48, height: 48, margin: 0 },
   history: { flex: 1, alignItems: 'stretch' },
   deleteAll: { alignSelf: 'flex-end', marginHorizontal: 8, marginTop: 8 },

@@ -50,7 +50,9 @@ export function FactToolsDetailsScreen({ navigation, route }: ScreenProps<'FactT
       style={[styles.page, { backgroundColor: theme.quorin.page, paddingBottom: insets.bottom }]}
       testID="fact-tool-details"
     >
+      {/* Focusable, so a keyboard scrolls a description that holds no link (it runs long at a large font size). */}
       <Animated.ScrollView
+        focusable
         contentContainerStyle={{ paddingTop: expanded }}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         scrollEventThrottle={16}
@@ -130,5 +132,6 @@ const styles = StyleSheet.create({
   paragraph: { paddingHorizontal: 16, paddingVertical: 8 },
   fullWidth: { margin: 0, padding: 0 },
   bottom: { padding: 16 },
-  openToolContent: { height: 50 },
+  // At least 50 high, taller when the label's font is larger.
+  openToolContent: { minHeight: 50 },
 });

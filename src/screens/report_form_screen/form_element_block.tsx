@@ -4,7 +4,7 @@ import { Divider, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple
 
 import type { FormElement } from '@/data/models/report_form';
 import { useS } from '@/generated/l10n';
-import { invalidField, pressedByKeys, useArrowKeys } from '@/helper/accessibility';
+import { invalidField, moveFocusTo, pressedByKeys, useArrowKeys } from '@/helper/accessibility';
 import { ChoiceRow } from '@/ui/choice_row';
 import { QuorinImage } from '@/ui/quorin_image';
 import { useReaderLanguage } from '@/ui/reader_language';
@@ -109,12 +109,18 @@ function TextBlock({ element, state }: BlockProps) {
         contentStyle={[direction, multiline ? styles.areaContent : styles.lineContent]}
         testID={`field-${element.id}`}
       />
-      {error !== undefined && (
-        <HelperText type="error" nativeID={messageId} accessibilityRole="alert" testID={messageId}>
-          {error}
-        </HelperText>
-      )}
+      <RefusalMessage error={error} id={messageId} />
     </View>
+  );
+}
+
+/** Why the last send refused a question, said as it appears. */
+function RefusalMessage({ error, id }: { error: string | undefined; id: string }) {
+  if (error === undefined) return null;
+  return (
+    <HelperText type="error" nativeID={id} accessibilityRole="alert" testID={id}>
+      {error}
+    </HelperText>
   );
 }
 
@@ -126,6 +132,13 @@ function ChoiceBlock({ element, state }: BlockProps) {
   const s = useS();
   const direction = useFieldDirection();
   const checkbox = element.type === 'checkbox';
+  const error = state.fieldErrors[element.id];
+  const messageId = `field-error-${element.id}`;
+  const firstOption = useRef<View>(null);
+  // A refused send takes the reader to the first option of an unanswered question, which says why.
+  useEffect(() => {
+    if (state.firstInvalid?.id === element.id) moveFocusTo(firstOption.current);
+  }, [state.firstInvalid, element.id]);
   const ticked = checkbox ? state.request.getResponses(element.id) : [state.request.getResponse(element.id)];
   const othersText = checkbox ? state.othersValue(element) : (state.texts[element.id] ?? '');
   const radioKeys = useArrowKeys(
@@ -141,17 +154,23 @@ function ChoiceBlock({ element, state }: BlockProps) {
     : { role: 'radiogroup' as const, 'aria-label': element.title, 'aria-required': element.required };
 
   return (
-    <View {...group} style={styles.gap}>
+    <View {...group} {...invalidField(error, messageId)} style={styles.gap}>
       {element.options.map((option, index) => {
         const checked = ticked.includes(option);
         const pick = () => (checkbox ? state.toggleOption(element, option) : state.chooseOption(element, option));
+        const radio = checkbox ? undefined : radioKeys(index);
         return (
           <TouchableRipple
             key={`${index}-${option}`}
             onPress={pick}
-            {...(checkbox ? pressedByKeys(pick) : radioKeys(index))}
+            {...(radio ?? pressedByKeys(pick))}
+            ref={(node: View | null) => {
+              radio?.ref(node);
+              if (index === 0) firstOption.current = node;
+            }}
             accessibilityRole={checkbox ? 'checkbox' : 'radio'}
             accessibilityLabel={option}
+            {...(error !== undefined && { 'aria-describedby': messageId, accessibilityHint: error })}
             {...checkedState(checked)}
             testID={`option-${element.id}-${index}`}
           >
@@ -177,6 +196,7 @@ function ChoiceBlock({ element, state }: BlockProps) {
           />
         </>
       )}
+      <RefusalMessage error={error} id={messageId} />
     </View>
   );
 }

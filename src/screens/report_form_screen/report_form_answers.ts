@@ -108,10 +108,17 @@ export async function validateTextFields(
   return messages;
 }
 
-/** Every required question has a response; an answer belongs to the first element of its title. */
-export function allFieldsAreValid(form: ReportForm, request: ReportFormRequest): boolean {
-  return request.answers.every((answer) => {
+/** The required questions without a response; an answer belongs to the first element of its title. */
+export function unansweredQuestions(form: ReportForm, request: ReportFormRequest): FormElement[] {
+  const unanswered = new Set<FormElement>();
+  for (const answer of request.answers) {
     const element = form.formElements.find((candidate) => candidate.title === answer.question);
-    return !element?.required || (answer.response !== null && answer.response !== '');
-  });
+    if (element?.required && (answer.response === null || answer.response === '')) unanswered.add(element);
+  }
+  return [...unanswered];
+}
+
+/** Every required question has a response. */
+export function allFieldsAreValid(form: ReportForm, request: ReportFormRequest): boolean {
+  return unansweredQuestions(form, request).length === 0;
 }

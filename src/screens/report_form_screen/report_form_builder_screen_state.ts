@@ -15,10 +15,10 @@ import { LocalStorage } from '@/utls/local_storage';
 
 import {
   addOthersToAnswers,
-  allFieldsAreValid,
   findOthers,
   othersOf,
   removeOthersFromAnswers,
+  unansweredQuestions,
   validateTextFields,
 } from './report_form_answers';
 
@@ -138,10 +138,15 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
     Keyboard.dismiss();
     const messages = await validateTextFields(reportForm, texts, s);
     if (!mounted.current) return;
+    const unanswered = unansweredQuestions(reportForm, request);
+    // An empty radio or check-box question is refused with a message of its own, as a text field is.
+    for (const element of unanswered) {
+      if (element.type === 'radio' || element.type === 'checkbox') messages[element.id] ??= s.thisFieldRequired;
+    }
     setFieldErrors(messages);
     const first = reportForm.formElements.find((element) => messages[element.id] !== undefined);
     setFirstInvalid((earlier) => first && { id: first.id, attempt: (earlier?.attempt ?? 0) + 1 });
-    if (Object.keys(messages).length > 0 || !allFieldsAreValid(reportForm, request)) {
+    if (Object.keys(messages).length > 0 || unanswered.length > 0) {
       submitting.current = false;
       showToast(s.replyToAllQuestion, 'warning');
       return;

@@ -74,6 +74,9 @@ describe('checking the answers', () => {
     await submit();
     expect(await screen.findByText(en.replyToAllQuestion)).toBeTruthy();
     expect(screen.queryByTestId('field-error-link')).toBeNull();
+    // The question itself says why, and TalkBack reads it with each of its options.
+    expect(screen.getByTestId('field-error-platform')).toHaveTextContent(en.thisFieldRequired);
+    expect(screen.getByTestId('option-platform-0').props.accessibilityHint).toBe(en.thisFieldRequired);
     expect(sent()).toEqual([]);
   });
 
