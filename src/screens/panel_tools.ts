@@ -1,4 +1,5 @@
 import { preloadCropStep } from '@/platform/image_cropper';
+import { preloadExifReader } from '@/screens/image_metadata/exif_reader';
 import { lazyScreen } from '@/screens/lazy_screen';
 
 // The screens the verification panel's tools open. Their code is fetched when the panel opens, so a
@@ -28,9 +29,10 @@ export const VideoLinkScreen = lazyScreen(() =>
   import('@/screens/video_frame_selector_screen/video_link_screen').then((module) => module.VideoLinkScreen),
 );
 
-/** Fetches the code of the crop step and of every tool screen, each once. */
+/** Fetches the code of the crop step, of every tool screen and of the picture reader, each once. */
 export function preloadPanelTools(): void {
   preloadCropStep();
+  preloadExifReader();
   for (const screen of [
     ImageCheckResultScreen,
     ImageCheckResultSWebViewsScreen,

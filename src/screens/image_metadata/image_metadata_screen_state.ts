@@ -87,7 +87,7 @@ export class MetadataReading {
       this.update({ loading: false });
       return;
     }
-    const { tags, thumbnail, pixelSize, editHistory } = readPictureMetadata(bytes);
+    const { tags, thumbnail, pixelSize, editHistory } = await readPictureMetadata(bytes);
     const type = fileType(bytes);
     const withCredentials = hasContentCredentials(bytes, type);
     const credentials: CredentialsState = { state: !withCredentials ? 'none' : readCredentials ? 'reading' : 'readElsewhere' };
