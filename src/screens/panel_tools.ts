@@ -14,9 +14,19 @@ export const ImageCheckResultSWebViewsScreen = lazyScreen(() =>
     (module) => module.ImageCheckResultSWebViewsScreen,
   ),
 );
-export const ImageMetaDataScreen = lazyScreen(() =>
-  import('@/screens/image_metadata/image_metadata_screen').then((module) => module.ImageMetaDataScreen),
-);
+const metadataScreenCode = () => import('@/screens/image_metadata/image_metadata_screen');
+export const ImageMetaDataScreen = lazyScreen(() => metadataScreenCode().then((module) => module.ImageMetaDataScreen));
+
+/**
+ * Starts reading a picked picture's metadata before its screen mounts, once the screen's code is there;
+ * a failure is left for the screen to meet.
+ */
+export function readMetadataAhead(path: string): Promise<void> {
+  return metadataScreenCode().then(
+    (module) => module.startReading(path),
+    (error: unknown) => console.debug('[metadata] not read ahead', error),
+  );
+}
 export const AndroidVideoFrameSelectorScreen = lazyScreen(() =>
   import('@/screens/video_frame_selector_screen/android_video_frame_selector_screen').then(
     (module) => module.AndroidVideoFrameSelectorScreen,

@@ -1,5 +1,6 @@
 import { askForMediaLocation } from '@/platform/media_location';
 import { pickFile } from '@/screens/main_actions_screen/local_files';
+import { readMetadataAhead } from '@/screens/panel_tools';
 import type { RootNavigation } from '@/screens/routes';
 
 /**
@@ -12,5 +13,8 @@ export async function openImageMetadata(navigation: RootNavigation): Promise<voi
     return 'refused' as const;
   });
   const path = await pickFile('image');
-  if (path) navigation.push('ImageMetaData', { path, locationHidden: access === 'refused' });
+  if (!path) return;
+  // The file is read while the screen mounts.
+  await readMetadataAhead(path);
+  navigation.push('ImageMetaData', { path, locationHidden: access === 'refused' });
 }
