@@ -112,7 +112,9 @@ test('"Delete all" asks first, then deletes every request of the device', async 
   expect(await storedFor(sender)).toEqual([]);
 });
 
-test('without a network the form keeps the text and the picture, and a second press sends', async ({ page }) => {
+test('without a network the form closes, and the request goes once with its picture when the network is back', async ({
+  page,
+}) => {
   const sender = await newDevice(page);
   await page.goto(`${webUrl()}?link=${encodeURIComponent('https://example.com/claim')}`);
   const chooser = page.waitForEvent('filechooser');
@@ -121,15 +123,10 @@ test('without a network the form keeps the text and the picture, and a second pr
   await page.route(`${mainServerUrl()}api/v2/fact-check`, (route) => route.abort('internetdisconnected'), { times: 1 });
   await page.getByLabel(en.sendUsToVerify).click();
 
-  await expect(page.getByText(en.error, { exact: true })).toBeVisible();
-  // A tap beside the dialog closes it.
-  await page.mouse.click(200, 40);
-  await expect(page.getByText(en.error, { exact: true })).toBeHidden();
-  await expect(page.getByLabel(en.whatDoYouWantUsToVerify)).toHaveValue('https://example.com/claim');
-  await expect(page.getByTestId('ask-to-verify-picture')).toBeVisible();
-
-  await page.getByLabel(en.sendUsToVerify).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByText(en.requestWaitsForNetwork)).toBeVisible();
+  // The app asks now and then whether the network is back, then sends what waits.
+  await expect.poll(async () => (await storedFor(sender)).length, { timeout: 20_000 }).toBe(1);
   const [stored] = await storedFor(sender);
   expect(stored).toMatchObject({ request: 'https://example.com/claim', attachment: expect.stringContaining('/uploads/') });
 });

@@ -5,6 +5,7 @@ import { Appbar, Button, FAB, IconButton, Snackbar, Text, useTheme } from 'react
 import { IdUtility } from '@/data/id_utility';
 import type { FactCheck } from '@/data/models/fact_check';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
+import { Outbox } from '@/data/outbox';
 import { useS } from '@/generated/l10n';
 import type { ScreenProps } from '@/screens/routes';
 import { waitForResult } from '@/screens/screen_result';
@@ -22,6 +23,7 @@ import { ownDirection } from '@/ui/text_wrap';
 
 import { FactStatusWidget, statusInk, statusToColor } from './fact_status_widget';
 import { RequestsAppBar, requestsBarAction } from './requests_app_bar';
+import { WaitingRequests } from './waiting_requests';
 
 /** A pull-down refresh waits this long before it asks the server again. */
 export const refreshWaitMs = 1000;
@@ -57,6 +59,15 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
     if (shown.current) setFutureOfFacts(requestFacts());
   };
 
+  // A request that waited reaches the server: the list shows it from there. What waits is tried now too.
+  useEffect(() => {
+    const stop = Outbox.listen((sent) => {
+      if (sent && shown.current) setFutureOfFacts(requestFacts());
+    });
+    void Outbox.send();
+    return stop;
+  }, []);
+
   const tell = (text: string) => shown.current && setMessage(text);
 
   const onRefresh = () => {
@@ -91,8 +102,8 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
   // What the server holds now, also requests sent since the list was read.
   const deleteAll = () => deleteAndReload(() => FactCheckApi.getFactIds(userId()));
 
-  const askToVerify = () => {
-    void waitForResult((resultKey) => navigation.push('AskToVerify', { resultKey })).then((sent) => {
+  const askToVerify = (outboxId?: number) => {
+    void waitForResult((resultKey) => navigation.push('AskToVerify', { resultKey, outboxId })).then((sent) => {
       if (!sent || !shown.current) return;
       setMessage(sent);
       fetchFacts();
@@ -119,6 +130,7 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
         }
         testID="fact-checks-list"
       >
+        <WaitingRequests onEdit={askToVerify} />
         <AsyncSnapshotBuilder
           snapshot={snapshot}
           onData={(facts) =>
@@ -149,7 +161,7 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
         <FAB
           icon="send"
           label={s.sendNewVerificationRequest}
-          onPress={askToVerify}
+          onPress={() => askToVerify()}
           color={theme.quorin.fab.foreground}
           style={[styles.send, { backgroundColor: theme.quorin.fab.background }]}
           testID="fact-checks-send-new"

@@ -41,7 +41,7 @@ async function openSeedForm(): Promise<ReportForm> {
 
 async function openForm(elements: Record<string, unknown>[]): Promise<void> {
   const reportForm = ReportForm.fromJson({ id: 1, title_localized: 'A form', form_elements: elements });
-  await openReportForms({ name: 'ReportFormBuilder', params: { reportForm } });
+  await openReportForms({ name: 'ReportFormBuilder', params: { reportForm: reportForm.toJson() } });
 }
 
 const submit = () => act(async () => fireEvent.press(screen.getByTestId('submit-report')));
