@@ -85,7 +85,8 @@ const blankAppDir = join(import.meta.dirname, 'blank_app');
 /** Exports the app in `projectDir` for `platform` into a new folder; returns the folder. */
 function exportApp(projectDir, platform, env = offlineEnv) {
   const outputDir = mkdtempSync(join(tmpdir(), `quorin-bench-${platform}-`));
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'], env, projectDir);
+  // With source maps, as a release build compiles the Android bundle: its debugging information goes beside it.
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', '--source-maps'], env, projectDir);
   return outputDir;
 }
 
