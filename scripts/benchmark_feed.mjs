@@ -11,16 +11,16 @@
 // posts under fresh identifiers, until the feed holds 200. Not a test: it prints figures.
 //
 //   node scripts/benchmark_feed.mjs [--runs 3] [--posts 200] [--page-sizes 5,2] [--no-android]
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 const { demoServerSettings, findChromium, freePort, offlineEnv, run, startDemoServer } = require('./lib.cjs');
+const { scriptSizes } = require('./bundle_sizes.cjs');
 const { serveStatic } = require('./static_server.cjs');
 
 const { values } = parseArgs({
@@ -85,25 +85,9 @@ const blankAppDir = join(import.meta.dirname, 'blank_app');
 /** Exports the app in `projectDir` for `platform` into a new folder; returns the folder. */
 function exportApp(projectDir, platform, env = offlineEnv) {
   const outputDir = mkdtempSync(join(tmpdir(), `quorin-bench-${platform}-`));
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'], env, projectDir);
+  // With source maps, as a release build compiles the Android bundle: its debugging information goes beside it.
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', '--source-maps'], env, projectDir);
   return outputDir;
-}
-
-/**
- * The bytes of the JavaScript an export holds, plain and gzipped: all of it, and the part a start loads
- * (on the web the scripts the page names; screens loaded on first use come in bundles of their own).
- */
-function scriptSizes(outputDir, platform) {
-  const folder = join(outputDir, '_expo', 'static', 'js', platform);
-  const files = readdirSync(folder).filter((name) => /\.(js|hbc)$/.test(name));
-  const measure = (names) => {
-    const bytes = names.map((name) => readFileSync(join(folder, name)));
-    const sum = (values) => values.reduce((total, value) => total + value, 0);
-    return { bytes: sum(bytes.map((data) => data.length)), gzipBytes: sum(bytes.map((data) => gzipSync(data).length)) };
-  };
-  if (platform !== 'web') return { all: measure(files), atStart: measure(files) };
-  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  return { all: measure(files), atStart: measure(files.filter((name) => page.includes(`/${name}"`))) };
 }
 
 /**

@@ -20,6 +20,7 @@ const steps = [
   ['Build settings in the bundle', 'node', ['scripts/check_bundle_settings.cjs']],
   ['Browser tests', 'npm', ['run', 'e2e']],
   ['Android bundle', 'npm', ['run', 'export:android']],
+  ['Bundle sizes', 'node', ['scripts/check_bundle_sizes.cjs']],
 ];
 
 for (const [name, command, args] of steps) {

@@ -28,7 +28,7 @@ import { PostsProvider } from '@/providers/posts_provider';
 import { ThemeModeProvider } from '@/providers/theme_mode_provider';
 import { VideoLinkApiProvider } from '@/providers/video_link_api_provider';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
-import { PostScreen } from '@/screens/post_screen/post_screen';
+import { FactToolsDetailsScreen, FactToolsScreen, PostScreen, SourceDetailsScreen } from '@/screens/html_screens';
 import { lazyScreen } from '@/screens/lazy_screen';
 import {
   AndroidVideoFrameSelectorScreen,
@@ -107,12 +107,6 @@ const CustomSearchResultScreen = lazyScreen(() =>
 const CustomSearchScreen = lazyScreen(() =>
   import('@/screens/custom_search_screen/custom_search_screen').then((module) => module.CustomSearchScreen),
 );
-const FactToolsDetailsScreen = lazyScreen(() =>
-  import('@/screens/fact_tools_screen/fact_tools_details_screen').then((module) => module.FactToolsDetailsScreen),
-);
-const FactToolsScreen = lazyScreen(() =>
-  import('@/screens/fact_tools_screen/fact_tools_screen').then((module) => module.FactToolsScreen),
-);
 const MapFullScreen = lazyScreen(() =>
   import('@/screens/image_metadata/map_full_screen').then((module) => module.MapFullScreen),
 );
@@ -148,9 +142,6 @@ const CategorySourceDetailsScreen = lazyScreen(() =>
 );
 const SearchResources = lazyScreen(() =>
   import('@/screens/sources_screen/search_resources').then((module) => module.SearchResources),
-);
-const SourceDetailsScreen = lazyScreen(() =>
-  import('@/screens/sources_screen/source_details_screen').then((module) => module.SourceDetailsScreen),
 );
 const UrlCheckerScreen = lazyScreen(() =>
   import('@/screens/url_checker/url_checker_screen').then((module) => module.UrlCheckerScreen),

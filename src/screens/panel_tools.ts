@@ -1,4 +1,5 @@
 import { preloadCropStep } from '@/platform/image_cropper';
+import { preloadExifReader } from '@/screens/image_metadata/exif_reader';
 import { lazyScreen } from '@/screens/lazy_screen';
 
 // The screens the verification panel's tools open. Their code is fetched when the panel opens, so a
@@ -13,9 +14,19 @@ export const ImageCheckResultSWebViewsScreen = lazyScreen(() =>
     (module) => module.ImageCheckResultSWebViewsScreen,
   ),
 );
-export const ImageMetaDataScreen = lazyScreen(() =>
-  import('@/screens/image_metadata/image_metadata_screen').then((module) => module.ImageMetaDataScreen),
-);
+const metadataScreenCode = () => import('@/screens/image_metadata/image_metadata_screen');
+export const ImageMetaDataScreen = lazyScreen(() => metadataScreenCode().then((module) => module.ImageMetaDataScreen));
+
+/**
+ * Starts reading a picked picture's metadata before its screen mounts, once the screen's code is there;
+ * a failure is left for the screen to meet.
+ */
+export function readMetadataAhead(path: string): Promise<void> {
+  return metadataScreenCode().then(
+    (module) => module.startReading(path),
+    (error: unknown) => console.debug('[metadata] not read ahead', error),
+  );
+}
 export const AndroidVideoFrameSelectorScreen = lazyScreen(() =>
   import('@/screens/video_frame_selector_screen/android_video_frame_selector_screen').then(
     (module) => module.AndroidVideoFrameSelectorScreen,
@@ -28,9 +39,10 @@ export const VideoLinkScreen = lazyScreen(() =>
   import('@/screens/video_frame_selector_screen/video_link_screen').then((module) => module.VideoLinkScreen),
 );
 
-/** Fetches the code of the crop step and of every tool screen, each once. */
+/** Fetches the code of the crop step, of every tool screen and of the picture reader, each once. */
 export function preloadPanelTools(): void {
   preloadCropStep();
+  preloadExifReader();
   for (const screen of [
     ImageCheckResultScreen,
     ImageCheckResultSWebViewsScreen,

@@ -16,6 +16,7 @@ import { ImageSearchHandler } from '@/providers/image_search_handler';
 import { PostsProvider } from '@/providers/posts_provider';
 import { ConfigBottomSheet } from '@/screens/config_bottom_sheet/config_bottom_sheet';
 import { ELearningScreen } from '@/screens/e_learning_screen/e_learning_screen';
+import { preloadHtmlScreens } from '@/screens/html_screens';
 import type { ScreenProps } from '@/screens/routes';
 import { SourcesScreen } from '@/screens/sources_screen/sources_screen';
 import { nativeDriver } from '@/ui/animation';
@@ -60,6 +61,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const rightToLeft = LocalX.isRightToLeft(language.appLocale);
 
   useEffect(() => startHomeLoads(registry), [registry]);
+  useEffect(preloadHtmlScreens, []);
 
   const { sharedFiles, doneWithSharedFiles } = useHomeEntrances(navigation);
   const { showError, dialog: errorDialog } = useErrorDialog();

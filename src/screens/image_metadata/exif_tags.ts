@@ -1,9 +1,6 @@
-import { load } from 'exifreader/src/exif-reader.js';
-import exifIfdNames from 'exifreader/src/tag-names-exif-ifd.js';
-import gpsIfdNames from 'exifreader/src/tag-names-gps-ifd.js';
-import interoperabilityIfdNames from 'exifreader/src/tag-names-interoperability-ifd.js';
-
 import { xmlParser } from '@/platform/xml_parser';
+
+import { loadExifReader } from './exif_reader';
 
 export interface Rational {
   numerator: number;
@@ -87,22 +84,6 @@ function readTag(tag: ReaderTag): ExifTag {
   return { printable: described ?? '', values: [] };
 }
 
-const nameIn = (table: Record<number, string | { name: string }>, id: number) => {
-  const entry = table[id];
-  return typeof entry === 'string' ? entry : entry?.name;
-};
-
-/**
- * The library merges the main, EXIF, GPS and interoperability IFDs into one set: the group of a tag
- * is the IFD whose table names it under its number (tag numbers repeat across IFDs, names do not).
- */
-export function groupOfMainTag(id: number, name: string): ExifGroup {
-  if (nameIn(gpsIfdNames, id) === name) return 'GPS';
-  if (nameIn(interoperabilityIfdNames, id) === name) return 'Interoperability';
-  if (nameIn(exifIfdNames, id) === name) return 'EXIF';
-  return 'Image';
-}
-
 function addTags(into: Map<string, ExifTag>, tags: object | undefined, groupOf: (id: number, name: string) => TagGroup) {
   for (const [name, tag] of Object.entries(tags ?? {})) {
     // Besides its tags the thumbnail group carries the picture itself, without a tag number.
@@ -154,9 +135,11 @@ const dimension = (tag: unknown) => {
 /**
  * Every metadata block of an image file (JPEG, PNG, TIFF, HEIC, AVIF, WebP): EXIF with its GPS,
  * thumbnail and maker notes, XMP, IPTC, the ICC profile, PNG text chunks. A file without metadata, in
- * another format or too damaged to read gives no tags: the reader never fails.
+ * another format or too damaged to read gives no tags: the reading fails only when the reader's code
+ * cannot be fetched.
  */
-export function readPictureMetadata(bytes: Uint8Array): PictureMetadata {
+export async function readPictureMetadata(bytes: Uint8Array): Promise<PictureMetadata> {
+  const { load, groupOfMainTag } = await loadExifReader();
   const tags = new Map<string, ExifTag>();
   try {
     const groups = load(bytes, { expanded: true, computed: true, domParser: xmlParser() });

@@ -15,6 +15,8 @@ import { metadataSummary } from './metadata_summary';
 import { copyValue, FileCard, leftToRightIsolate, SignalsCard } from './provenance_cards';
 import { findSignals } from './signals';
 
+export { startReading } from './image_metadata_screen_state';
+
 function TagEntry({ name, tag }: { name: string; tag: ExifTag }) {
   const s = useS();
   const label = tagLabel(name);

@@ -57,19 +57,23 @@ export class MetadataReading {
   private readonly listeners = new Set<() => void>();
   private started = false;
 
-  constructor(private readonly path: string) {}
+  constructor(readonly path: string) {}
 
   readonly current = () => this.state;
 
+  /** Reads the file, once. */
+  readonly start = () => {
+    if (this.started) return;
+    this.started = true;
+    this.read().catch((error: unknown) => {
+      console.debug('[metadata] not read', error);
+      this.update({ loading: false });
+    });
+  };
+
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
-    if (!this.started) {
-      this.started = true;
-      this.read().catch((error: unknown) => {
-        console.debug('[metadata] not read', error);
-        this.update({ loading: false });
-      });
-    }
+    this.start();
     return () => this.listeners.delete(listener);
   };
 
@@ -87,7 +91,7 @@ export class MetadataReading {
       this.update({ loading: false });
       return;
     }
-    const { tags, thumbnail, pixelSize, editHistory } = readPictureMetadata(bytes);
+    const { tags, thumbnail, pixelSize, editHistory } = await readPictureMetadata(bytes);
     const type = fileType(bytes);
     const withCredentials = hasContentCredentials(bytes, type);
     const credentials: CredentialsState = { state: !withCredentials ? 'none' : readCredentials ? 'reading' : 'readElsewhere' };
@@ -117,8 +121,22 @@ export class MetadataReading {
   }
 }
 
-/** The file is read once for the screen, when it first shows. */
+let readingAhead: MetadataReading | undefined;
+
+/** Starts reading a picked file while its screen is on its way: the screen opened for it takes it over. */
+export function startReading(path: string): void {
+  readingAhead = new MetadataReading(path);
+  readingAhead.start();
+}
+
+function readingFor(path: string): MetadataReading {
+  const reading = readingAhead?.path === path ? readingAhead : new MetadataReading(path);
+  readingAhead = undefined;
+  return reading;
+}
+
+/** The file is read once for the screen: from when it was picked, or else from when the screen first shows. */
 export function useImageMetaDataScreenState(path: string): ImageMetaDataScreenState {
-  const [reading] = useState(() => new MetadataReading(path));
+  const [reading] = useState(() => readingFor(path));
   return useSyncExternalStore(reading.subscribe, reading.current);
 }

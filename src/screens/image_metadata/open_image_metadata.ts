@@ -2,6 +2,7 @@ import { pickNamedMedia, type PickedMedia } from '@/platform/image_picker';
 import { askForMediaLocation } from '@/platform/media_location';
 import { copyOriginalPhoto, systemRemovesLocation } from '@/platform/original_media';
 import { releaseLocalFile } from '@/platform/temp_file';
+import { readMetadataAhead } from '@/screens/panel_tools';
 import type { RootNavigation } from '@/screens/routes';
 
 /** The photo's original, position included, in place of the picked copy; undefined when the system withholds it. */
@@ -31,8 +32,11 @@ export async function openImageMetadata(navigation: RootNavigation): Promise<voi
   const picked = await pickNamedMedia('image', { withGalleryId: removes });
   if (!picked) return;
   const original = removes && access === 'granted' ? await originalOf(picked) : undefined;
+  const path = original ?? picked.uri;
+  // The file is read while the screen mounts.
+  await readMetadataAhead(path);
   navigation.push('ImageMetaData', {
-    path: original ?? picked.uri,
+    path,
     locationHidden: access === 'refused',
     locationMayBeRemoved: removes && original === undefined,
   });

@@ -2,14 +2,18 @@ import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { join } from 'node:path';
 
-import { groupOfMainTag, readPictureMetadata, valueText } from '../exif_tags';
+import { groupOfMainTag } from '../exif_reader_code';
+import { readPictureMetadata, valueText } from '../exif_tags';
 
-const readExifTags = (bytes: Uint8Array) => readPictureMetadata(bytes).tags;
+const readExifTags = async (bytes: Uint8Array) => (await readPictureMetadata(bytes)).tags;
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, '../../../../test/fixtures', name)));
 
 describe('readPictureMetadata', () => {
-  const tags = readExifTags(fixture('photo_gps.jpg'));
+  let tags: Awaited<ReturnType<typeof readExifTags>>;
+  beforeAll(async () => {
+    tags = await readExifTags(fixture('photo_gps.jpg'));
+  });
 
   it.each([
     ['Image Make', 'Quorin Optics'],
@@ -37,14 +41,14 @@ describe('readPictureMetadata', () => {
     expect(tags.get('GPS GPSLatitudeRef')?.values).toEqual([]);
   });
 
-  it('keeps a cut-off block readable as far as it goes', () => {
-    const cut = readExifTags(fixture('photo_gps.jpg').slice(0, 60));
+  it('keeps a cut-off block readable as far as it goes', async () => {
+    const cut = await readExifTags(fixture('photo_gps.jpg').slice(0, 60));
     expect(cut.size).toBeGreaterThan(0);
     expect(cut.size).toBeLessThan(tags.size);
   });
 
-  it('finds no GPS block in a photo without one', () => {
-    const plain = readExifTags(fixture('photo_plain.jpg'));
+  it('finds no GPS block in a photo without one', async () => {
+    const plain = await readExifTags(fixture('photo_plain.jpg'));
     expect(plain.get('Image Model')?.printable).toBe('QX-7 Field');
     expect([...plain.keys()].filter((name) => name.startsWith('GPS '))).toEqual([]);
   });
@@ -57,28 +61,28 @@ describe('readPictureMetadata', () => {
     ['photo_iptc.jpg', 'IPTC Date Created', '2023-06-11'],
     ['picture_prompt.png', 'PNG Software', 'Lumen image generator 2.1'],
     ['picture_prompt.png', 'PNG Title', 'Old market'],
-  ])('reads %s beyond EXIF: %s is %j', (file, name, printable) => {
-    expect(readExifTags(fixture(file)).get(name)?.printable).toBe(printable);
+  ])('reads %s beyond EXIF: %s is %j', async (file, name, printable) => {
+    expect((await readExifTags(fixture(file))).get(name)?.printable).toBe(printable);
   });
 
-  it("leaves a PNG's header out of its tags and reads the picture's size from it", () => {
-    const { tags, pixelSize } = readPictureMetadata(fixture('picture_prompt.png'));
+  it("leaves a PNG's header out of its tags and reads the picture's size from it", async () => {
+    const { tags, pixelSize } = await readPictureMetadata(fixture('picture_prompt.png'));
     expect([...tags.keys()].sort()).toEqual(['PNG Software', 'PNG Title', 'PNG parameters']);
     expect(pixelSize).toEqual({ width: 8, height: 8 });
   });
 
-  it('gives the XMP edit history one line per event', () => {
-    expect(readPictureMetadata(fixture('photo_xmp_generated.jpg')).editHistory).toEqual([
+  it('gives the XMP edit history one line per event', async () => {
+    expect((await readPictureMetadata(fixture('photo_xmp_generated.jpg'))).editHistory).toEqual([
       'created · Darkroom 4.2 · 2024-03-19T09:30:00',
       'saved · Darkroom 4.2 · 2024-03-19T09:41:00',
     ]);
   });
 
-  it('hands over the embedded thumbnail as a JPEG', () => {
-    const { thumbnail } = readPictureMetadata(fixture('photo_camera.jpg'));
+  it('hands over the embedded thumbnail as a JPEG', async () => {
+    const { thumbnail } = await readPictureMetadata(fixture('photo_camera.jpg'));
     expect([...thumbnail!.bytes.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect(thumbnail!.uri).toMatch(/^data:image\/jpeg;base64,\/9j\//);
-    expect(readPictureMetadata(fixture('photo_gps.jpg')).thumbnail).toBeUndefined();
+    expect((await readPictureMetadata(fixture('photo_gps.jpg'))).thumbnail).toBeUndefined();
   });
 
   const png = () => {
@@ -98,8 +102,8 @@ describe('readPictureMetadata', () => {
     ['bytes of no image format', () => new TextEncoder().encode('not a picture at all')],
     ['no bytes', () => new Uint8Array(0)],
     ['a PNG without metadata', png],
-  ])('gives no tags for %s', (_, bytes) => {
-    expect(readExifTags(bytes()).size).toBe(0);
+  ])('gives no tags for %s', async (_, bytes) => {
+    expect((await readExifTags(bytes())).size).toBe(0);
   });
 });
 

@@ -17,7 +17,7 @@ import { arabicLocale, englishLocale, kurdishLocale, type AppLocale } from '@/ut
 
 import { copiedTexts } from '../../../../test/doubles/text_clipboard';
 import { renderWithApp } from '../../../../test/support/render_app';
-import { ImageMetaDataScreen } from '../image_metadata_screen';
+import { ImageMetaDataScreen, startReading } from '../image_metadata_screen';
 import { MapFullScreen } from '../map_full_screen';
 
 const en = messages_en_US;
@@ -185,6 +185,15 @@ describe('ImageMetaDataScreen', () => {
     const read = jest.spyOn(fileBytes, 'readFileBytes');
     openMetadata(fixture('photo_gps.jpg'));
     await screen.findByTestId('metadata-list');
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+  });
+
+  it('takes over the reading started when the file was picked, so the file is read once', async () => {
+    const read = jest.spyOn(fileBytes, 'readFileBytes');
+    startReading(fixture('photo_gps.jpg'));
+    openMetadata(fixture('photo_gps.jpg'));
+    expect(await screen.findByText('GPS GPSLatitude:')).toBeTruthy();
     expect(read).toHaveBeenCalledTimes(1);
     read.mockRestore();
   });

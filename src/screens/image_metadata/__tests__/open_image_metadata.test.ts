@@ -1,3 +1,6 @@
+import { join } from 'node:path';
+
+import * as fileBytes from '@/platform/file_bytes';
 import type { RootNavigation } from '@/screens/routes';
 
 import { mediaLocation } from '../../../../test/doubles/media_location';
@@ -40,6 +43,18 @@ describe('openImageMetadata', () => {
       locationHidden,
       locationMayBeRemoved: false,
     });
+  });
+
+  it('starts reading the picked file before its screen opens', async () => {
+    const read = jest.spyOn(fileBytes, 'readFileBytes');
+    const photo = join(__dirname, '../../../../test/fixtures/photo_gps.jpg');
+    picker.next = photo;
+    let readsWhenOpened: unknown[][] = [];
+    const push = jest.fn(() => (readsWhenOpened = [...read.mock.calls]));
+    await openImageMetadata({ push } as unknown as RootNavigation);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(readsWhenOpened).toEqual([[photo]]);
+    read.mockRestore();
   });
 
   const original = 'file:///cache/original-1.jpg';

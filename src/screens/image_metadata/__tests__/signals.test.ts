@@ -12,7 +12,7 @@ const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, '.
 /** The signals of a fixture, the thumbnail compared as the screen compares it. */
 async function signalsOf(name: string) {
   const bytes = fixture(name);
-  const { tags, editHistory, thumbnail } = readPictureMetadata(bytes);
+  const { tags, editHistory, thumbnail } = await readPictureMetadata(bytes);
   const differs = thumbnail ? await thumbnailDiffers({ bytes }, thumbnail.bytes, 1) : false;
   return findSignals({ tags, editHistory, contentCredentials: hasContentCredentials(bytes, fileType(bytes)), thumbnailDiffers: differs });
 }
