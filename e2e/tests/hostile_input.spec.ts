@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Locator } from '@playwright/test';
+
 import { expect, test, type Page } from '../support/test';
 
 import { messages_ar_IQ as ar } from '../../src/generated/intl/messages_ar_IQ';
@@ -19,6 +21,23 @@ async function watchLongTasks(page: Page) {
       for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   });
+}
+
+/**
+ * How long a long list may take to open, against the same screen with a short one in the same run: a
+ * virtualised list draws about as many rows either way, and the rest is reading the answer.
+ */
+const drawnLikeFloor = (floorMs: number) => floorMs * 2 + 500;
+
+/** Scrolls the list with the wheel, as a reader would, until `last` is on the screen. */
+async function scrollToEnd(page: Page, list: Locator, last: Locator) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 100_000);
+    await expect(last).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -106,45 +125,82 @@ test.describe('answers too long to draw whole', () => {
     await storePreferences(page, { language: 'US' });
   });
 
-  test('5,000 scan rows draw their first fifty with the count, and the page keeps drawing', async ({ page }) => {
+  test('5,000 scan rows open as fast as a dozen, and the last can be scrolled to', async ({ page }) => {
+    // The first scan and the floor get the server's own rows, renamed so that each answer is told apart.
+    const answers = [12, 12, 5000];
     await page.route(/\/api\/v2\/security\/url$/, async (route) => {
       const upstream = await (await route.fetch()).json();
       const [scan] = upstream.data.scans;
-      await route.fulfill({ json: { ...upstream, data: { ...upstream.data, scans: Array(5000).fill(scan) } } });
+      const count = answers.shift() ?? 12;
+      const scans = Array.from({ length: count }, (_, index) => ({ ...scan, name: `Scanner ${index + 1} of ${count}` }));
+      await route.fulfill({ json: { ...upstream, data: { ...upstream.data, scans } } });
     });
     await openPanel(page);
     await page.getByText(en.checkUrl, { exact: true }).click();
     await page.getByTestId('url-field').fill('free-gift-claim.example');
+    const scanTook = async (count: number) => {
+      const since = await now(page);
+      await page.getByTestId('url-check-run').click();
+      await expect(page.getByText(`Scanner 1 of ${count}`, { exact: true })).toBeVisible();
+      return (await now(page)) - since;
+    };
+    await scanTook(12);
+    const floor = await scanTook(12);
     const since = await now(page);
-    await page.getByTestId('url-check-run').click();
-    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 50 / 5000`);
-    await expect(page.getByTestId('url-scan-row')).toHaveCount(50);
+    const took = await scanTook(5000);
+    expect(took, `5,000 rows in ${Math.round(took)} ms, a dozen in ${Math.round(floor)} ms`).toBeLessThan(
+      drawnLikeFloor(floor),
+    );
     expect((await longTasksSince(page, since)).filter((ms) => ms > longestTaskMs)).toEqual([]);
+    // By keys: the list is the next stop after the address box's buttons, and End goes to its last row.
+    const list = page.getByRole('region', { name: en.scanVerdicts });
+    await page.getByTestId('url-paste').focus();
+    await page.keyboard.press('Tab');
+    await expect(list).toBeFocused();
+    await expect(async () => {
+      await page.keyboard.press('End');
+      await expect(page.getByText('Scanner 5000 of 5000', { exact: true })).toBeInViewport({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
+    const lastMark = page.getByTestId('url-scan-row').filter({ hasText: 'Scanner 5000 of 5000' }).getByRole('img');
+    await expect(lastMark).toBeInViewport();
+    await expect(lastMark).toHaveAccessibleName(
+      new RegExp(`^(${[en.scanDangerous, en.scanSafe, en.scanWarning, en.scanUnrated].join('|')})$`),
+    );
   });
 
-  test('10,000 earlier requests draw their first fifty with the count', async ({ page }) => {
-    const requests = Array.from({ length: 10_000 }, (_, index) => ({
-      id: index + 1,
-      sender: 'x',
-      request: `Request ${index + 1}`,
-      attachment: null,
-      status: index % 3,
-      response: null,
-    }));
-    // The screen opens on one request, and its refresh brings the long answer.
-    let asked = 0;
+  test('10,000 earlier requests open as fast as one, and the last can be scrolled to', async ({ page }) => {
+    const requests = (label: string, count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        id: index + 1,
+        sender: 'x',
+        request: `${label} ${index + 1}`,
+        attachment: null,
+        status: index % 3,
+        response: null,
+      }));
+    // The screen opens on one request, the floor is a refresh that brings another, then the long answer.
+    const answers = [requests('Opening', 1), requests('Floor', 1), requests('Request', 10_000)];
     await page.route(/\/api\/v2\/fact-check\?/, (route) =>
-      route.fulfill({ json: { status: true, requests: (asked += 1) === 1 ? requests.slice(0, 1) : requests } }),
+      route.fulfill({ json: { status: true, requests: answers.shift() ?? [] } }),
     );
     await openPanel(page);
     await page.getByRole('button', { name: en.askUsToVerify }).click();
-    await expect(page.getByText('Request 1', { exact: true })).toBeVisible();
+    await expect(page.getByText('Opening 1', { exact: true })).toBeVisible();
+    const refreshTook = async (first: string) => {
+      const since = await now(page);
+      await page.getByTestId('fact-checks-refresh').click();
+      await expect(page.getByText(first, { exact: true })).toBeVisible();
+      return (await now(page)) - since;
+    };
+    const floor = await refreshTook('Floor 1');
     const since = await now(page);
-    await page.getByTestId('fact-checks-refresh').click();
-    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 50 / 10000`);
-    await expect(page.getByText('Request 50', { exact: true })).toBeAttached();
-    await expect(page.getByText('Request 51', { exact: true })).toHaveCount(0);
+    const took = await refreshTook('Request 1');
+    expect(took, `10,000 requests in ${Math.round(took)} ms, one in ${Math.round(floor)} ms`).toBeLessThan(
+      drawnLikeFloor(floor),
+    );
     expect((await longTasksSince(page, since)).filter((ms) => ms > longestTaskMs)).toEqual([]);
+    await scrollToEnd(page, page.getByTestId('fact-checks-list'), page.getByText('Request 10000', { exact: true }));
+    await expect(page.getByTestId('fact-check-10000').getByRole('button', { name: en.deleteRequest })).toBeInViewport();
   });
 
   test('a key typed in a form of 300 questions redraws that question alone', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Appbar, Button, FAB, IconButton, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { IdUtility } from '@/data/id_utility';
@@ -13,7 +13,7 @@ import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
 import { QuorinCard } from '@/ui/quorin_card';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { QuorinImage } from '@/ui/quorin_image';
-import { drawnPart, ShownCount } from '@/ui/shown_count';
+import { PageList } from '@/ui/page_list';
 import { StatusWidget } from '@/ui/status_widget';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
@@ -99,6 +99,10 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
     });
   };
 
+  const pullToRefresh = (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.quorin.progress]} />
+  );
+
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="fact-checks-screen">
       <RequestsAppBar title={s.factsAndFakes} onBack={() => navigation.goBack()}>
@@ -112,39 +116,48 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
           testID="fact-checks-refresh"
         />
       </RequestsAppBar>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.quorin.progress]} />
-        }
-        testID="fact-checks-list"
-      >
-        <AsyncSnapshotBuilder
-          snapshot={snapshot}
-          onData={(facts) =>
-            facts.length === 0 ? (
+      <AsyncSnapshotBuilder
+        snapshot={snapshot}
+        style={styles.list}
+        onError={(error) => (
+          <Scrolled refreshControl={pullToRefresh}>
+            <StatusWidget
+              snapshot={{ waiting: false, error }}
+              icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />}
+            />
+          </Scrolled>
+        )}
+        onData={(facts) =>
+          facts.length === 0 ? (
+            <Scrolled refreshControl={pullToRefresh}>
               <StatusWidget
                 snapshot={{ waiting: false, error: s.sendUsSomethingToVerify }}
                 icon={<QuorinIcon icon={{ material: 'emoticon-happy-outline' }} size={48} />}
               />
-            ) : (
-              <View style={styles.column}>
-                <Button
-                  onPress={() => setAskingDeleteAll(true)}
-                  contentStyle={styles.deleteAllContent}
-                  testID="fact-checks-delete-all"
-                >
-                  {s.deleteAll}
-                </Button>
-                {drawnPart(facts).map((fact, index) => (
-                  <FactCheckCard key={fact.id ?? `at-${index}`} fact={fact} onDelete={deleteOne} />
-                ))}
-                <ShownCount total={facts.length} />
-              </View>
-            )
-          }
-        />
-      </ScrollView>
+            </Scrolled>
+          ) : (
+            <PageList
+              data={facts}
+              renderItem={({ item }) => <FactCheckCard fact={item} onDelete={deleteOne} />}
+              keyExtractor={(fact, index) => (fact.id === null ? `at-${index}` : String(fact.id))}
+              ListHeaderComponent={
+                <View style={styles.header}>
+                  <Button
+                    onPress={() => setAskingDeleteAll(true)}
+                    contentStyle={styles.deleteAllContent}
+                    testID="fact-checks-delete-all"
+                  >
+                    {s.deleteAll}
+                  </Button>
+                </View>
+              }
+              refreshControl={pullToRefresh}
+              contentContainerStyle={styles.content}
+              testID="fact-checks-list"
+            />
+          )
+        }
+      />
       <View style={styles.bottom} pointerEvents="box-none">
         <FAB
           icon="send"
@@ -176,6 +189,15 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
         testID="delete-all-dialog"
       />
     </View>
+  );
+}
+
+/** What stands in the list's place, pulled down to refresh like the list. */
+function Scrolled({ refreshControl, children }: { refreshControl: ReactElement<RefreshControlProps>; children: ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl} testID="fact-checks-list">
+      {children}
+    </ScrollView>
   );
 }
 
@@ -228,8 +250,9 @@ function FactCheckCard({ fact, onDelete }: { fact: FactCheck; onDelete: (id: num
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  list: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 96 },
-  column: { alignItems: 'flex-end' },
+  header: { alignItems: 'flex-end' },
   deleteAllContent: { minHeight: 48 },
   cardSlot: { alignSelf: 'stretch' },
   cardContent: { paddingHorizontal: 16, paddingBottom: 16, gap: 4 },

@@ -115,6 +115,7 @@ const screenKeys = [
   'scanDangerous',
   'scanSafe',
   'scanUnrated',
+  'scanVerdicts',
   'scanWarning',
   'screenNotShown',
   'search',
