@@ -29,14 +29,14 @@ async function watchLongTasks(page: Page) {
  */
 const drawnLikeFloor = (floorMs: number) => floorMs * 2 + 500;
 
-/** Scrolls the list with the wheel, as a reader would, until `last` is on the screen. */
-async function scrollToEnd(page: Page, list: Locator, last: Locator) {
+/** Scrolls the list down with the wheel, as a reader would, until `row` is on the screen. */
+async function scrollUntilShown(page: Page, list: Locator, row: Locator, step = 100_000) {
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect(async () => {
-    await page.mouse.wheel(0, 100_000);
-    await expect(last).toBeInViewport({ timeout: 1000 });
+    await page.mouse.wheel(0, step);
+    await expect(row).toBeInViewport({ timeout: 1000 });
   }).toPass({ timeout: 30_000 });
 }
 
@@ -199,8 +199,44 @@ test.describe('answers too long to draw whole', () => {
       drawnLikeFloor(floor),
     );
     expect((await longTasksSince(page, since)).filter((ms) => ms > longestTaskMs)).toEqual([]);
-    await scrollToEnd(page, page.getByTestId('fact-checks-list'), page.getByText('Request 10000', { exact: true }));
+    await scrollUntilShown(page, page.getByTestId('fact-checks-list'), page.getByText('Request 10000', { exact: true }));
     await expect(page.getByTestId('fact-check-10000').getByRole('button', { name: en.deleteRequest })).toBeInViewport();
+  });
+
+  test('the requests come back where they were after a page over them, and still scroll to the last', async ({ page }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    const requests = Array.from({ length: 10_000 }, (_, index) => ({
+      id: index + 1,
+      sender: 'x',
+      request: `Request ${index + 1}`,
+      attachment: null,
+      status: index % 3,
+      response: null,
+    }));
+    await page.route(/\/api\/v2\/fact-check\?/, (route) => route.fulfill({ json: { status: true, requests } }));
+    await openPanel(page);
+    await page.getByRole('button', { name: en.askUsToVerify }).click();
+    const list = page.getByTestId('fact-checks-list');
+    await scrollUntilShown(page, list, page.getByText('Request 40', { exact: true }), 2000);
+    const firstShown = () =>
+      list.evaluate((element) => {
+        const top = element.getBoundingClientRect().top;
+        const cards = [...element.querySelectorAll('[data-testid^="fact-check-"]')].filter((card) =>
+          /^fact-check-\d+$/.test(card.getAttribute('data-testid') ?? ''),
+        );
+        const shown = cards.filter((card) => card.getBoundingClientRect().bottom > top);
+        return Math.min(...shown.map((card) => Number(card.getAttribute('data-testid')?.slice('fact-check-'.length))));
+      });
+    const before = await firstShown();
+    expect(before).toBeGreaterThan(1);
+    await page.getByTestId('fact-checks-send-new').click();
+    await expect(page.getByTestId('ask-to-verify-screen')).toBeVisible();
+    await page.getByRole('button', { name: en.goBackToPreviousPage, exact: true }).click();
+    await expect(page.getByText(`Request ${before}`, { exact: true })).toBeInViewport();
+    expect(await firstShown()).toBe(before);
+    await scrollUntilShown(page, list, page.getByText('Request 10000', { exact: true }));
+    expect(failures).toEqual([]);
   });
 
   test('a key typed in a form of 300 questions redraws that question alone', async ({ page }) => {

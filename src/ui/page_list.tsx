@@ -4,6 +4,9 @@ import { Platform } from 'react-native';
 
 import { usePageHidden } from './stack_page';
 
+// Rows count as shown at once, so that a page left just after a scroll comes back where it was.
+const viewabilityConfig = { minimumViewTime: 0 };
+
 export interface PageListProps<T> extends FlashListProps<T> {
   listRef?: Ref<FlashListRef<T>>;
 }
@@ -37,6 +40,7 @@ export function PageList<T>({ listRef, onViewableItemsChanged, initialScrollInde
       ref={listRef}
       {...props}
       initialScrollIndex={initialScrollIndex ?? (resumeAt !== undefined && resumeAt < rows ? resumeAt : undefined)}
+      viewabilityConfig={viewabilityConfig}
       onViewableItemsChanged={followShown}
     />
   );
