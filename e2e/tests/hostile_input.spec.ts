@@ -40,6 +40,17 @@ async function scrollUntilShown(page: Page, list: Locator, row: Locator, step = 
   }).toPass({ timeout: 30_000 });
 }
 
+/** Earlier requests of this device, `label 1` to `label count`, in each verdict in turn. */
+const requests = (label: string, count: number) =>
+  Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    sender: 'x',
+    request: `${label} ${index + 1}`,
+    attachment: null,
+    status: index % 3,
+    response: null,
+  }));
+
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 /** The durations of the long tasks that began after `since`. */
@@ -169,15 +180,6 @@ test.describe('answers too long to draw whole', () => {
   });
 
   test('10,000 earlier requests open as fast as one, and the last can be scrolled to', async ({ page }) => {
-    const requests = (label: string, count: number) =>
-      Array.from({ length: count }, (_, index) => ({
-        id: index + 1,
-        sender: 'x',
-        request: `${label} ${index + 1}`,
-        attachment: null,
-        status: index % 3,
-        response: null,
-      }));
     // The screen opens on one request, the floor is a refresh that brings another, then the long answer.
     const answers = [requests('Opening', 1), requests('Floor', 1), requests('Request', 10_000)];
     await page.route(/\/api\/v2\/fact-check\?/, (route) =>
@@ -206,15 +208,8 @@ test.describe('answers too long to draw whole', () => {
   test('the requests come back where they were after a page over them, and still scroll to the last', async ({ page }) => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
-    const requests = Array.from({ length: 10_000 }, (_, index) => ({
-      id: index + 1,
-      sender: 'x',
-      request: `Request ${index + 1}`,
-      attachment: null,
-      status: index % 3,
-      response: null,
-    }));
-    await page.route(/\/api\/v2\/fact-check\?/, (route) => route.fulfill({ json: { status: true, requests } }));
+    const long = requests('Request', 10_000);
+    await page.route(/\/api\/v2\/fact-check\?/, (route) => route.fulfill({ json: { status: true, requests: long } }));
     await openPanel(page);
     await page.getByRole('button', { name: en.askUsToVerify }).click();
     const list = page.getByTestId('fact-checks-list');
