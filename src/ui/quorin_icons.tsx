@@ -1,14 +1,14 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
 import { decoration } from '@/helper/accessibility';
 
+import { iconFontSet } from './icon_font_set';
 import glyphs from './quorin_icons_glyphs.json';
 
 /** Names of the app's own icon glyphs; the font and the map come from scripts/build_icon_font.mjs. */
 export type QuorinIconName = keyof typeof glyphs;
 
-const IconFont = createIconSet(glyphs, 'QuorinIcons', require('@assets/fonts/QuorinIcons.ttf'));
+const IconFont = iconFontSet(glyphs, 'QuorinIcons', require('@assets/fonts/QuorinIcons.ttf'));
 
 export type QuorinIconsProps = ComponentProps<typeof IconFont>;
 
