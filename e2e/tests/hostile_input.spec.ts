@@ -203,6 +203,13 @@ test.describe('answers too long to draw whole', () => {
     expect((await longTasksSince(page, since)).filter((ms) => ms > longestTaskMs)).toEqual([]);
     await scrollUntilShown(page, page.getByTestId('fact-checks-list'), page.getByText('Request 10000', { exact: true }));
     await expect(page.getByTestId('fact-check-10000').getByRole('button', { name: en.deleteRequest })).toBeInViewport();
+    // At the very end the last card stands clear of the send button floating over the list.
+    await expect(async () => {
+      await page.mouse.wheel(0, 100_000);
+      const card = await page.getByTestId('fact-check-10000').boundingBox();
+      const send = await page.getByTestId('fact-checks-send-new').boundingBox();
+      expect(card && send && card.y + card.height).toBeLessThanOrEqual(send?.y ?? 0);
+    }).toPass({ timeout: 10_000 });
   });
 
   test('the requests come back where they were after a page over them, and still scroll to the last', async ({ page }) => {

@@ -26,6 +26,9 @@ import { RequestsAppBar, requestsBarAction } from './requests_app_bar';
 /** A pull-down refresh waits this long before it asks the server again. */
 export const refreshWaitMs = 1000;
 
+/** Room below the last card, so that the send button floating above it covers none of it. */
+const sendButtonSpace = 96;
+
 const userId = () => new IdUtility(LocalStorage.instance).getUserId();
 
 /** A new list request; a request that a newer one replaced before it was shown still has its failure handled. */
@@ -151,8 +154,8 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
                   </Button>
                 </View>
               }
+              ListFooterComponent={<View style={styles.belowSend} />}
               refreshControl={pullToRefresh}
-              contentContainerStyle={styles.content}
               testID="fact-checks-list"
             />
           )
@@ -251,7 +254,9 @@ function FactCheckCard({ fact, onDelete }: { fact: FactCheck; onDelete: (id: num
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 96 },
+  content: { flexGrow: 1, paddingBottom: sendButtonSpace },
+  // FlashList lays its rows out past its content's padding: the space the send button covers is a footer.
+  belowSend: { height: sendButtonSpace },
   header: { alignItems: 'flex-end' },
   deleteAllContent: { minHeight: 48 },
   cardSlot: { alignSelf: 'stretch' },

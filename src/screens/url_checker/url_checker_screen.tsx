@@ -189,7 +189,7 @@ function UrlCheckResult({ address, data }: { address: string; data: UrlCheckData
           )}
         </View>
       }
-      contentContainerStyle={styles.result}
+      ListFooterComponent={<View style={styles.end} />}
       // Its rows hold nothing to tab to: the list itself takes the keys that scroll it.
       focusable
       role="region"
@@ -284,8 +284,9 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   boxButton: { width: 48, height: 48, margin: 0 },
-  result: { paddingTop: 16, paddingBottom: 32 },
-  header: { paddingBottom: 16 },
+  // FlashList lays its rows out past its content's padding: the space below the last row is a footer.
+  end: { height: 32 },
+  header: { paddingTop: 16, paddingBottom: 16 },
   scanned: { marginHorizontal: 16, marginBottom: 8 },
   address: { writingDirection: 'ltr' },
   positives: { fontSize: 22, lineHeight: 32, marginHorizontal: 16 },
