@@ -10,6 +10,7 @@ import { DioRepo } from '@/data/networking/dio_repo';
 import { IdUtility } from '@/data/id_utility';
 import { AppLocalizationDelegate, LocalizationScope } from '@/generated/l10n';
 import { LanguageProvider, storedLanguage } from '@/language_provider';
+import { browserHistory, startingState } from '@/platform/browser_history';
 import { reportScreenView, startFirebase } from '@/platform/firebase';
 import { ImageCropperHost } from '@/platform/image_cropper';
 import { pushService } from '@/platform/push';
@@ -191,6 +192,7 @@ export function MyApp() {
 
   // A failure the root boundary caught starts the navigation over, from the home screen.
   const [navigationRun, startNavigationOver] = useReducer((run: number) => run + 1, 0);
+  const initialState = useMemo(() => startingState(navigationRun === 0), [navigationRun]);
 
   const reportRoute = () => {
     const route = navigationRef.getCurrentRoute();
@@ -207,6 +209,8 @@ export function MyApp() {
               <NavigationContainer
                 key={navigationRun}
                 ref={navigationRef}
+                linking={browserHistory}
+                initialState={initialState}
                 onReady={reportRoute}
                 onStateChange={reportRoute}
                 documentTitle={{ formatter: () => s.app_name }}

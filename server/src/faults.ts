@@ -21,6 +21,8 @@ export interface Fault {
   errors: string[] | null;
   body: (typeof FAULT_BODIES)[number] | null;
   drop: boolean;
+  /** The request is handled as usual, then the connection closes instead of the answer. */
+  lose_answer: boolean;
   /** How many more requests it applies to; null until reset. */
   times: number | null;
 }
@@ -33,7 +35,7 @@ export function normalizeFaultPath(path: string): string {
 }
 
 export function readFault(body: unknown): Fault {
-  const input = Input.body(body).only('path', 'method', 'latency_ms', 'status', 'errors', 'body', 'drop', 'times');
+  const input = Input.body(body).only('path', 'method', 'latency_ms', 'status', 'errors', 'body', 'drop', 'lose_answer', 'times');
   const path = input.text('path', { required: true, max: 300 });
   const fault: Fault = {
     path: normalizeFaultPath(path ?? ''),
@@ -44,10 +46,11 @@ export function readFault(body: unknown): Fault {
     errors: input.has('errors') ? (input.textList('errors', 20) ?? null) : null,
     body: input.oneOf('body', FAULT_BODIES) ?? null,
     drop: input.bool('drop') ?? false,
+    lose_answer: input.bool('lose_answer') ?? false,
     times: input.int('times', 1, 1000) ?? null,
   };
-  if (input.valid && !fault.latency_ms && fault.status === null && !fault.body && !fault.drop) {
-    input.fail('required', 'latency_ms, status, body or drop');
+  if (input.valid && !fault.latency_ms && fault.status === null && !fault.body && !fault.drop && !fault.lose_answer) {
+    input.fail('required', 'latency_ms, status, body, drop or lose_answer');
   }
   input.check();
   return fault;
@@ -69,6 +72,7 @@ export function scramble(payload: unknown): unknown {
 export class FaultSwitches {
   private readonly faults = new Map<string, Fault>();
   private readonly scrambled = new WeakSet<FastifyRequest>();
+  private readonly answersLost = new WeakSet<FastifyRequest>();
 
   set(fault: Fault): void {
     this.faults.set(`${fault.method ?? '*'} ${fault.path}`, fault);
@@ -116,6 +120,10 @@ export class FaultSwitches {
         this.scrambled.add(request);
         return;
       }
+      if (fault.lose_answer) {
+        this.answersLost.add(request);
+        return;
+      }
       if (fault.status !== null) {
         return reply.code(fault.status).send({
           status: false,
@@ -126,5 +134,10 @@ export class FaultSwitches {
     app.addHook('preSerialization', async (request, _reply, payload) =>
       this.scrambled.has(request) ? scramble(payload) : payload,
     );
+    // The work is done and stored; only the answer never reaches the client.
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (this.answersLost.has(request)) request.raw.socket.destroy();
+      return payload;
+    });
   }
 }

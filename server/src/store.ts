@@ -11,6 +11,7 @@ export interface FactCheckRow {
   attachment: string | null;
   status: number;
   response: string | null;
+  client_id: string | null;
   created_at: string;
 }
 
@@ -55,7 +56,8 @@ CREATE TABLE IF NOT EXISTS fact_checks (
   attachment TEXT REFERENCES uploads(name),
   status INTEGER NOT NULL DEFAULT 0,
   response TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  client_id TEXT
 );
 CREATE INDEX IF NOT EXISTS fact_checks_sender ON fact_checks(sender);
 CREATE TABLE IF NOT EXISTS form_submissions (
@@ -88,14 +90,19 @@ export class Store {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    // A data folder made before requests kept the app's own id gains the column.
+    const columns = this.db.pragma('table_info(fact_checks)') as { name: string }[];
+    if (!columns.some((column) => column.name === 'client_id')) {
+      this.db.exec('ALTER TABLE fact_checks ADD COLUMN client_id TEXT');
+    }
     const db = this.db;
     this.statements = {
       addUpload: db.prepare(
         'INSERT INTO uploads (name, mime, size, purpose, created_at) VALUES (@name, @mime, @size, @purpose, @created_at)',
       ),
       upload: db.prepare<[string], UploadRow>('SELECT * FROM uploads WHERE name = ?'),
-      addFactCheck: db.prepare<[string, string, string | null, string], FactCheckRow>(
-        'INSERT INTO fact_checks (sender, request, attachment, created_at) VALUES (?, ?, ?, ?) RETURNING *',
+      addFactCheck: db.prepare<[string, string, string | null, string | null, string], FactCheckRow>(
+        'INSERT INTO fact_checks (sender, request, attachment, client_id, created_at) VALUES (?, ?, ?, ?, ?) RETURNING *',
       ),
       factChecks: db.prepare<[string], FactCheckRow>('SELECT * FROM fact_checks WHERE sender = ? ORDER BY id DESC'),
       deleteFactChecks: db.prepare<[string, string], Pick<FactCheckRow, 'id' | 'attachment'>>(
@@ -142,8 +149,8 @@ export class Store {
     return this.statements.upload.get(name);
   }
 
-  addFactCheck(sender: string, request: string, attachment: string | null): FactCheckRow {
-    return this.statements.addFactCheck.get(sender, request, attachment, now())!;
+  addFactCheck(sender: string, request: string, attachment: string | null, clientId: string | null): FactCheckRow {
+    return this.statements.addFactCheck.get(sender, request, attachment, clientId, now())!;
   }
 
   factChecks(sender: string): FactCheckRow[] {

@@ -51,10 +51,30 @@ describe('fact-check', () => {
       attachment: null,
       status: 0,
       response: null,
+      client_id: null,
       created_at: expect.any(String),
     });
     expect(newest.attachment.startsWith(`${servers.main}uploads/`)).toBe(true);
     expect((await fetch(newest.attachment)).status).toBe(200);
+  });
+
+  it("keeps the app's own id of a request and lists it with it; an id that is no UUID is refused", async () => {
+    const clientId = '7C1E2D3F-4A5B-4C6D-8E7F-9A0B1C2D3E4F';
+    const sent = await postForm(`${servers.api}fact-check`, [
+      ['sender', OTHER_SENDER],
+      ['request', 'Sent again after a lost answer?'],
+      ['client_id', clientId],
+    ]);
+    expect(sent.body.request.client_id).toBe(clientId.toLowerCase());
+    const [listed] = (await list(OTHER_SENDER)).body.requests;
+    expect(listed).toMatchObject({ request: 'Sent again after a lost answer?', client_id: clientId.toLowerCase() });
+    const refused = await postForm(`${servers.api}fact-check`, [
+      ['sender', OTHER_SENDER],
+      ['request', 'x'],
+      ['client_id', 'not-an-id'],
+    ]);
+    expectEnvelope(refused, 422);
+    await remove(OTHER_SENDER, { sender: OTHER_SENDER, ids: [listed.id] });
   });
 
   it('shows the verdict and answer an editor sets', async () => {

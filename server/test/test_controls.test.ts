@@ -44,6 +44,17 @@ describe('fault switches', () => {
     await expect(fetch(`${servers.api}fact-check?sender=x`)).rejects.toThrow();
   });
 
+  it('loses the answer of a request it has carried out', async () => {
+    const sender = '2f6d8a4c-1b3e-4c5d-8e9f-0a1b2c3d4e5f';
+    await setFault({ path: 'fact-check', method: 'POST', lose_answer: true, times: 1 });
+    const form = new FormData();
+    form.append('sender', sender);
+    form.append('request', 'Stored, but never answered');
+    await expect(fetch(`${servers.api}fact-check`, { method: 'POST', body: form })).rejects.toThrow();
+    const { body } = await call(`${servers.api}fact-check?sender=${sender}`);
+    expect(body.requests.map((request: { request: string }) => request.request)).toEqual(['Stored, but never answered']);
+  });
+
   it('applies to a path prefix, for a number of requests, then by itself goes away', async () => {
     await setFault({ path: 'posts/*', status: 503, times: 1 });
     expectEnvelope(await call(`${servers.api}posts/101`), 503);

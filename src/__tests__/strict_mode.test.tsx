@@ -33,13 +33,13 @@ describe('under StrictMode', () => {
     ['a post from a link', { name: 'Post' as const, params: { id: 131, fromFeed: false, heroTag: 'link' } }, 'post-title'],
     [
       'a post from the feed',
-      { name: 'Post' as const, params: { post: Post.fromJson({ id: 131, title: 'x' }), fromFeed: true, heroTag: '131:0' } },
+      { name: 'Post' as const, params: { post: Post.fromJson({ id: 131, title: 'x' }).toRecord(), fromFeed: true, heroTag: '131:0' } },
       'post-related',
     ],
     ['a search', { name: 'Search' as const, params: { initialQuery: 'garlic' } }, 'post-card-101'],
     [
       "a category's posts",
-      { name: 'CategoryPosts' as const, params: { category: Category.fromMap({ id: 5, name_localized: 'Health' }) } },
+      { name: 'CategoryPosts' as const, params: { category: Category.fromMap({ id: 5, name_localized: 'Health' }).toJson() } },
       /^post-card-/,
     ],
   ])('%s loads and shows what it opened', async (_name, open, shown) => {

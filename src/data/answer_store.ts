@@ -23,6 +23,19 @@ const migrations: readonly string[] = [
      size INTEGER NOT NULL
    );
    CREATE INDEX answers_by_age ON answers (fetched_at);`,
+  // What the reader wrote while it could not be sent, oldest first; `tried` once a send may have arrived.
+  `CREATE TABLE outbox (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     kind TEXT NOT NULL,
+     client_id TEXT NOT NULL,
+     sender TEXT NOT NULL,
+     content TEXT NOT NULL,
+     picture BLOB,
+     picture_name TEXT,
+     tried INTEGER NOT NULL DEFAULT 0,
+     refusal TEXT,
+     written_at INTEGER NOT NULL
+   );`,
 ];
 
 async function migrate(database: SqlDatabase): Promise<SqlDatabase> {
@@ -35,7 +48,8 @@ async function migrate(database: SqlDatabase): Promise<SqlDatabase> {
 
 let opening: Promise<SqlDatabase> | undefined;
 
-function database(): Promise<SqlDatabase> {
+/** The app's one embedded database, its schema up to date; the answers and the outbox live in it. */
+export function storeDatabase(): Promise<SqlDatabase> {
   opening ??= openSqlDatabase(databaseName).then(migrate);
   // A store that failed to open is tried again on the next call rather than given up for good.
   opening.catch(() => (opening = undefined));
@@ -49,7 +63,7 @@ function database(): Promise<SqlDatabase> {
 export const AnswerStore = {
   async keep(key: string, body: unknown, fetchedAt = Date.now()): Promise<void> {
     const text = JSON.stringify(body);
-    const store = await database();
+    const store = await storeDatabase();
     await store.run('INSERT OR REPLACE INTO answers (key, body, fetched_at, size) VALUES (?, ?, ?, ?)', [
       key,
       text,
@@ -66,7 +80,7 @@ export const AnswerStore = {
   },
 
   async read(key: string): Promise<StoredAnswer | undefined> {
-    const store = await database();
+    const store = await storeDatabase();
     const [row] = await store.all<{ body: string; fetched_at: number }>(
       'SELECT body, fetched_at FROM answers WHERE key = ?',
       [key],
@@ -76,12 +90,12 @@ export const AnswerStore = {
 
   /** Characters of answers kept, what the cap counts. */
   async size(): Promise<number> {
-    const [row] = await (await database()).all<{ total: number | null }>('SELECT SUM(size) AS total FROM answers');
+    const [row] = await (await storeDatabase()).all<{ total: number | null }>('SELECT SUM(size) AS total FROM answers');
     return row?.total ?? 0;
   },
 
   async clear(): Promise<void> {
-    await (await database()).run('DELETE FROM answers');
+    await (await storeDatabase()).run('DELETE FROM answers');
   },
 
   /** The next call opens the database again, as a restart of the app does. */

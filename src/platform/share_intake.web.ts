@@ -2,6 +2,9 @@ import type { SharedFile, IncomingShare } from './incoming_types';
 
 export type { SharedFile, IncomingShare };
 
+/** Read as the page loads: the browser's history writes the screens' own addresses over it. */
+const sharedBeforeStart = new URL(window.location.href).searchParams.get('shared');
+
 type ShareListener = (share: IncomingShare, sharedBeforeStart: boolean) => void;
 
 /**
@@ -14,7 +17,6 @@ export function listenForShares(onShare: ShareListener): () => void {
   // Whatever the page hands over goes on as it is; the home screen reads it.
   target.quorinShare = (share) => onShare((share ?? {}) as IncomingShare, false);
 
-  const sharedBeforeStart = new URL(window.location.href).searchParams.get('shared');
   if (sharedBeforeStart !== null) onShare({ text: sharedBeforeStart, files: [] }, true);
 
   return () => {

@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
-export type SqlValue = string | number | null;
+/** A blob travels as bytes. */
+export type SqlValue = string | number | null | Uint8Array;
 
 /** The few calls the app makes on its embedded database. */
 export interface SqlDatabase {

@@ -1,6 +1,7 @@
 import { AboutApi } from '@/data/networking/about_api';
 import { CategoriesApi } from '@/data/networking/categories_api';
 import { DioRepo } from '@/data/networking/dio_repo';
+import { Outbox } from '@/data/outbox';
 import { NotificationSubscriptionHelper } from '@/helper/notification_subscription_helper';
 import { LanguageProvider } from '@/language_provider';
 import { LocalX, type AppLocale } from '@/utls/utls';
@@ -31,7 +32,7 @@ const homeLoadsStarted = new WeakSet<HolderRegistry>();
 /**
  * The loads the home screen starts, in this order, once per start: start-up runs them while the splash
  * shows, so the home screen draws its content at once; a home screen that comes first runs them itself.
- * None is waited for.
+ * None is waited for. What the reader wrote without a network is sent from here on.
  */
 export function startHomeLoads(registry: HolderRegistry): void {
   if (homeLoadsStarted.has(registry)) return;
@@ -42,4 +43,5 @@ export function startHomeLoads(registry: HolderRegistry): void {
   void registry.read(MainVM).getFeaturedPostAndCategories(LocalX.langCode(locale));
   void registry.read(AboutProvider).fetchAbout();
   registry.read(PostsProvider).startFeed(language.isKurdish);
+  Outbox.start();
 }

@@ -53,7 +53,7 @@ export class ImageSearchHandler {
   async uploadFile(path: string): Promise<void> {
     const check = await this.progress(ImageCheckApi.checkImage(path, this.context.signal));
     if (this.context.signal?.aborted) return;
-    await pushAndWait(this.context.navigation, 'ImageSearch', { checks: [{ path, check }] });
+    await pushAndWait(this.context.navigation, 'ImageSearch', { checks: [{ path, check: check.toJson() }] });
   }
 
   private progress<T>(work: Promise<T>): Promise<T> {

@@ -12,10 +12,16 @@ import type { Tool } from '@/data/models/tool';
 
 export type LocalMediaType = 'image' | 'video';
 
+/**
+ * Route values are plain data, so that the browser's history can keep them: a record travels as the
+ * JSON it reads back from, and its screen reads it again.
+ */
+type Json<Record extends { toJson(): unknown }> = ReturnType<Record['toJson']>;
+
 /** A checked image: its local file and the engines' result pages for it. */
 export interface CheckedImage {
   readonly path: string;
-  readonly check: ImageCheck;
+  readonly check: Json<ImageCheck>;
 }
 
 /** Every screen on the app's navigation stack, by route name, with the values it opens with. */
@@ -26,8 +32,8 @@ export type RootStackParamList = {
    * A post from a list (`post`, shown at once), or given by identifier or slug from outside; the
    * screen reloads it either way.
    */
-  Post: { id?: number; slug?: string; post?: Post; fromFeed: boolean; heroTag: string };
-  CategoryPosts: { category: Category };
+  Post: { id?: number; slug?: string; post?: ReturnType<Post['toRecord']>; fromFeed: boolean; heroTag: string };
+  CategoryPosts: { category: Json<Category> };
   /** The post search, with the words to search for at once (a tag's name). */
   Search: { initialQuery?: string } | undefined;
   MainActions: undefined;
@@ -36,25 +42,28 @@ export type RootStackParamList = {
   /** The engines' result pages of the first image given. */
   ImageCheckResultSWebViews: { checks: readonly CheckedImage[] };
   /** `resultKey` is set by `pushForResult`: the opener then waits for the confirmation of a sent request. */
-  AskToVerify: { initialLink?: string; resultKey?: string } | undefined;
+  AskToVerify: { initialLink?: string; resultKey?: string; outboxId?: number } | undefined;
   /** The device's earlier requests to verify something. */
   FactChecks: undefined;
   CustomSearch: undefined;
   CustomSearchResult: { query: string };
   UrlChecker: undefined;
   FactTools: undefined;
-  FactToolsDetails: { tool: Tool };
-  CategorySourceDetails: { category: SourceCategory };
-  SourceDetails: { source: Source };
+  FactToolsDetails: { tool: Json<Tool> };
+  CategorySourceDetails: { category: Json<SourceCategory> };
+  SourceDetails: { source: Json<Source> };
   SearchResources: undefined;
   ReportFormsList: undefined;
-  ReportFormBuilder: { reportForm: ReportForm };
+  ReportFormBuilder: { reportForm: Json<ReportForm> };
   SubmittedReportForm: undefined;
-  SingleSubmittedReportForm: { request: ReportFormRequest };
+  SingleSubmittedReportForm: { request: Json<ReportFormRequest> };
   /** A picture to pan and zoom, by its address. */
   ImageViewer: { src: string };
-  /** The metadata of a picked image; `locationHidden` when the system keeps its position back. */
-  ImageMetaData: { path: string; locationHidden?: boolean };
+  /**
+   * The metadata of a picked image; `locationHidden` when the reader did not allow photo locations,
+   * `locationMayBeRemoved` when the file is the system's copy, which may have lost its position.
+   */
+  ImageMetaData: { path: string; locationHidden?: boolean; locationMayBeRemoved?: boolean };
   MapFullScreen: { position: LatLng };
   /** The forensic views of one picture, by its address; `name` is the file's own name where known. */
   Forensics: { path: string; name?: string };

@@ -28,7 +28,7 @@ export function OnePartPostWidget({ post }: { post: Post }) {
 
   return (
     <Pressable
-      onPress={() => openPost(navigation, { post, fromFeed: true, heroTag: '' })}
+      onPress={() => openPost(navigation, post, '')}
       accessible
       accessibilityRole="button"
       accessibilityLabel={title}

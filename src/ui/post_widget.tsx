@@ -6,7 +6,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import type { Post } from '@/data/models/post';
 import { useS } from '@/generated/l10n';
 import { decoration } from '@/helper/accessibility';
-import type { RootNavigation, RootStackParamList } from '@/screens/routes';
+import type { RootNavigation } from '@/screens/routes';
 import { useExt } from '@/utls/ext';
 
 import { CategoryTextWidget } from './category_text_widget';
@@ -17,15 +17,18 @@ import { useAppLocale } from '@/utls/use_app_locale';
 const unreadDark = '#112639';
 const unreadLight = '#EEEEEE';
 
-/** Opens a post; `onClosed` runs once, when the screen that opened it shows again. */
-export function openPost(navigation: RootNavigation, params: RootStackParamList['Post'], onClosed?: () => void): void {
+/**
+ * Opens a post from a list, shown at once from the list's copy; its identifier names it in the
+ * address. `onClosed` runs once, when the screen that opened it shows again.
+ */
+export function openPost(navigation: RootNavigation, post: Post, heroTag: string, onClosed?: () => void): void {
   if (onClosed) {
     const stop = navigation.addListener('focus', () => {
       stop();
       onClosed();
     });
   }
-  navigation.push('Post', params);
+  navigation.push('Post', { id: post.id ?? undefined, post: post.toRecord(), fromFeed: true, heroTag });
 }
 
 export interface PostWidgetProps {
@@ -52,7 +55,7 @@ export const PostWidget = memo(function PostWidget({ post, seen, onReturn, cardK
 
   return (
     <Pressable
-      onPress={() => openPost(navigation, { post, fromFeed: true, heroTag: `${post.id}${cardKey}` }, onReturn)}
+      onPress={() => openPost(navigation, post, `${post.id}${cardKey}`, onReturn)}
       accessible
       accessibilityRole="button"
       accessibilityLabel={title}

@@ -27,6 +27,7 @@ export interface Fault {
   errors?: string[];
   body?: 'not_json' | 'wrong_types';
   drop?: boolean;
+  lose_answer?: boolean;
   times?: number;
 }
 

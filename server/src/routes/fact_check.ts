@@ -14,6 +14,7 @@ export function factCheckRecord(row: FactCheckRow, base: string) {
     attachment: row.attachment === null ? null : uploadAddress(base, row.attachment),
     status: row.status,
     response: row.response,
+    client_id: row.client_id,
     created_at: row.created_at,
   };
 }
@@ -21,14 +22,16 @@ export function factCheckRecord(row: FactCheckRow, base: string) {
 export function registerFactCheckRoutes(app: FastifyInstance, { store, uploads }: EditionDeps) {
   app.post('/api/v2/fact-check', async (request) => {
     const { fields, files } = await readMultipart(request, {
-      fields: ['sender', 'request'],
+      fields: ['sender', 'request', 'client_id'],
       files: { attachment: { min: 0, max: 1 } },
     });
     const sender = fields.uuid('sender');
     const text = fields.text('request', { required: true, max: 5000 });
+    // Optional: the app's own id for the request, echoed in the list so that a resend can tell it was stored.
+    const clientId = fields.has('client_id') ? fields.uuid('client_id') : undefined;
     fields.check();
     const attachment = files.attachment[0] ? uploads.save(files.attachment[0], 'fact-check') : null;
-    const row = store.addFactCheck(sender!, text!.trim(), attachment);
+    const row = store.addFactCheck(sender!, text!.trim(), attachment, clientId ?? null);
     return { status: true, errors: null, request: factCheckRecord(row, request.base) };
   });
 

@@ -22,4 +22,8 @@ export class Category {
   static fromMap(map: unknown): Category {
     return readJson('Category', Category.reader, map);
   }
+
+  toJson() {
+    return { id: this.id, slug: this.slug, name_localized: this.nameLocalized };
+  }
 }

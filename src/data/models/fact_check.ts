@@ -8,6 +8,8 @@ const factCheckFields = jsonFields({
   attachment: ['attachment', orNull(json.text)],
   status: ['status', orNull(json.int)],
   response: ['response', orNull(json.text)],
+  // The id the app chose for the request when it was written; servers that do not keep one send none.
+  clientId: ['client_id', orNull(json.text)],
 });
 
 /** The verdict of a request as the app tells it; every value the editors may add later reads as unknown. */
@@ -40,6 +42,7 @@ export class FactCheck {
       attachment: this.attachment,
       status: this.status,
       response: this.response,
+      client_id: this.clientId,
     };
   }
 }

@@ -72,6 +72,11 @@ export class Post {
     return String(this.fullPicture);
   }
 
+  /** Every field, the category too: what `fromJson` reads back into the same post. */
+  toRecord() {
+    return { ...this.toJson(), category: this.category?.toJson() ?? null };
+  }
+
   /** Every field but `category`, in the server's key order. */
   toJson(): Record<string, unknown> {
     return {

@@ -28,6 +28,19 @@ export class FormElement {
     return readJson('FormElement', FormElement.reader, map);
   }
 
+  toJson() {
+    return {
+      id: this.id,
+      type: this.type,
+      title_localized: this.titleLocalized,
+      description_localized: this.descriptionLocalized,
+      validation_regex: this.validationRegex,
+      options: [...this.options],
+      allow_others: this.allowOthers,
+      required: this.required,
+    };
+  }
+
   /** The same question under another id. */
   withId(id: string): FormElement {
     return new FormElement({ ...this, id });
@@ -57,6 +70,15 @@ export class ReportForm {
 
   static fromJson(map: unknown): ReportForm {
     return readJson('ReportForm', ReportForm.reader, map);
+  }
+
+  toJson() {
+    return {
+      id: this.id,
+      form_elements: this.formElements.map((element) => element.toJson()),
+      title_localized: this.titleLocalized,
+      description_localized: this.descriptionLocalized,
+    };
   }
 
   /**

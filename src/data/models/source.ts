@@ -36,4 +36,17 @@ export class Source {
   static fromJson(map: unknown): Source {
     return readJson('Source', Source.reader, map);
   }
+
+  toJson() {
+    return {
+      id: this.id,
+      website: this.website,
+      facebook: this.facebook,
+      twitter: this.twitter,
+      emails: [...this.emails],
+      phones: [...this.phones],
+      name_localized: this.nameLocalized,
+      description_localized: this.descriptionLocalized,
+    };
+  }
 }

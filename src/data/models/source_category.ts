@@ -34,6 +34,16 @@ export class SourceCategory {
     return readJson('SourceCategory', SourceCategory.reader, map);
   }
 
+  toJson() {
+    return {
+      id: this.id,
+      description_en: this.descriptionEn,
+      description_ar: this.descriptionAr,
+      name_localized: this.nameLocalized,
+      description_localized: this.descriptionLocalized,
+    };
+  }
+
   /** The server's description in the reader's language, else the stored one that fits. */
   getMessageLocalized(locale: AppLocale): string {
     if (this.descriptionLocalized !== null) return this.descriptionLocalized;

@@ -24,4 +24,14 @@ export class Tool {
   static fromMap(map: unknown): Tool {
     return readJson('Tool', Tool.reader, map);
   }
+
+  toJson() {
+    return {
+      image: this.image,
+      url: this.url,
+      name_localized: this.nameLocalized,
+      description_localized: this.descriptionLocalized,
+      short_description_localized: this.shortDescriptionLocalized,
+    };
+  }
 }

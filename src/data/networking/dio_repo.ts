@@ -268,6 +268,20 @@ export const DioRepo = {
 export type Query = Record<string, string | number | undefined>;
 
 /**
+ * A request for the edition of a language other than the one in force (server language code), as
+ * for something written before the reader changed language; none: the client's own.
+ */
+function editionOf(language: string | undefined): { baseURL?: string; headers?: Record<string, string> } {
+  return language === undefined ? {} : { baseURL: apiBaseFor(language), headers: { 'accept-language': language } };
+}
+
+/** The server language code of the edition the client asks now. */
+export async function currentLanguage(): Promise<string | undefined> {
+  const language = (await DioRepo.getDio()).defaults.headers['accept-language'];
+  return typeof language === 'string' ? language : undefined;
+}
+
+/**
  * What a stored answer is kept under: the whole address (server, path and query) and the language the
  * answer was asked in, so that no language or edition ever reads another's answers.
  */
@@ -307,11 +321,16 @@ async function fromStore<T>(failure: unknown, read: (body: unknown) => T): Promi
  * One GET on the shared client, its JSON body read by a record's reader; failures go to the caller.
  * Each answer that reads is kept, and stands in for the server's when the network fails.
  */
-export async function getJson<T>(path: string, read: (body: unknown) => T, query?: Query): Promise<T> {
+export async function getJson<T>(
+  path: string,
+  read: (body: unknown) => T,
+  query?: Query,
+  { language }: { language?: string } = {},
+): Promise<T> {
   const client = await DioRepo.getDio();
   let response: AxiosResponse<unknown>;
   try {
-    response = await client.get<unknown>(path, { params: query });
+    response = await client.get<unknown>(path, { params: query, ...editionOf(language) });
   } catch (error) {
     return fromStore(error, read);
   }
@@ -336,13 +355,15 @@ export async function postForm<T>(
   path: string,
   form: FormData,
   read: (body: unknown) => T,
-  { query, signal }: { query?: Query; signal?: AbortSignal } = {},
+  { query, signal, language }: { query?: Query; signal?: AbortSignal; language?: string } = {},
 ): Promise<T> {
   const client = await DioRepo.getDio();
+  const edition = editionOf(language);
   const response = await client.post<unknown>(path, form, {
     params: query,
     signal,
-    headers: { 'content-type': 'multipart/form-data' },
+    baseURL: edition.baseURL,
+    headers: { 'content-type': 'multipart/form-data', ...edition.headers },
     timeout: BuildSettings.uploadTimeoutMs,
   });
   return read(response.data);

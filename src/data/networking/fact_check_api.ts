@@ -15,9 +15,9 @@ function isNotFound(error: unknown): error is { response: AxiosResponse } {
   return isAxiosError(error) && error.response?.status === 404;
 }
 
-async function readRequests(sender: string): Promise<readonly FactCheck[]> {
+async function readRequests(sender: string, language?: string): Promise<readonly FactCheck[]> {
   try {
-    const answer = await getJson(path, FactCheckResponse.fromJson, { sender });
+    const answer = await getJson(path, FactCheckResponse.fromJson, { sender }, { language });
     return present(answer.requests, 'FactCheckResponse', 'requests');
   } catch (error) {
     if (isNotFound(error)) return [];
@@ -27,19 +27,35 @@ async function readRequests(sender: string): Promise<readonly FactCheck[]> {
 
 /** The device's requests to verify something, all under its anonymous identifier. */
 export const FactCheckApi = {
-  /** A picture, when given, travels as the file part "attachment", named by the last segment of its path. */
-  async sendFactCheckRequest(attachmentPath: string | undefined, sender: string, request: string): Promise<BaseResponse> {
+  /**
+   * A picture, when given, travels as the file part "attachment", named by the last segment of its path.
+   * The client id, when given, is kept by the server with the request, so that a send whose answer was
+   * lost can be found in the list; the language, when given, names the edition it goes to.
+   */
+  async sendFactCheckRequest(
+    attachmentPath: string | undefined,
+    sender: string,
+    request: string,
+    { clientId, language }: { clientId?: string; language?: string } = {},
+  ): Promise<BaseResponse> {
     const form = new FormData();
     form.append('sender', sender);
     form.append('request', request);
+    if (clientId !== undefined) form.append('client_id', clientId);
     if (attachmentPath !== undefined) {
-      await appendFilePart(form, 'attachment', attachmentPath, attachmentPath.slice(attachmentPath.lastIndexOf('/') + 1));
+      await appendFilePart(
+        form,
+        'attachment',
+        attachmentPath,
+        attachmentPath.slice(attachmentPath.lastIndexOf('/') + 1),
+      );
     }
-    return postForm(path, form, BaseResponse.fromJson);
+    return postForm(path, form, BaseResponse.fromJson, { language });
   },
 
-  getFacts(sender: string): Promise<readonly FactCheck[]> {
-    return readRequests(sender);
+  /** The edition of the language in force, or of the one named. */
+  getFacts(sender: string, language?: string): Promise<readonly FactCheck[]> {
+    return readRequests(sender, language);
   },
 
   /** Every identifier the server holds for the sender now, in its order. */

@@ -129,6 +129,19 @@ export class ReportFormRequest {
     answer.response = answer.ticked.join(',');
   }
 
+  /** A submission as the server's list gives it, which `fromJson` reads back. */
+  toJson() {
+    return {
+      sender: this.sender,
+      form_id: this.formId,
+      answer: this.answers.map((answer) => answer.toMap()),
+      form: this.form && { title_localized: this.form.titleLocalized },
+      comment: this.comment,
+      created_at: this.createdAtText,
+      status: this.status,
+    };
+  }
+
   /** The body that is sent, keys in the server's order; "options" repeats each answer's options. */
   toMap() {
     return {

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput as Na
 import { Button, FAB, HelperText, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { IdUtility } from '@/data/id_utility';
-import { FactCheckApi } from '@/data/networking/fact_check_api';
+import { Outbox } from '@/data/outbox';
 import { useS } from '@/generated/l10n';
 import { invalidField } from '@/helper/accessibility';
 import { readFileStart } from '@/platform/file_bytes';
@@ -37,9 +37,12 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   const theme = useTheme<QuorinTheme>();
   const { height } = useWindowDimensions();
   const resultKey = route.params?.resultKey;
-  const initialText = route.params?.initialLink ?? '';
+  // A request that waits in the outbox, opened to be edited: sending it replaces the waiting one.
+  const outboxId = route.params?.outboxId;
+  const [initialText, setInitialText] = useState(route.params?.initialLink ?? '');
   const [text, setText] = useState(initialText);
-  const [attachment, setAttachment] = useState<{ uri: string; reduced: boolean }>();
+  const [initialAttachment, setInitialAttachment] = useState<{ uri: string; reduced: boolean }>();
+  const [attachment, setAttachment] = useState(initialAttachment);
   const [preparing, setPreparing] = useState(false);
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
@@ -60,7 +63,7 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
   };
 
   // Declared before the listener below, so a leave it holds back is already marked as prevented there.
-  const typedOrPicked = text !== initialText || attachment !== undefined;
+  const typedOrPicked = text !== initialText || attachment !== initialAttachment;
   usePreventRemove(!sent && typedOrPicked, ({ data }) => setHeldLeave(data.action));
 
   useEffect(() => {
@@ -76,14 +79,40 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
     if (sent) navigation.goBack();
   }, [sent, navigation]);
 
+  useEffect(() => {
+    if (outboxId === undefined) return;
+    let current = true;
+    Outbox.requestDraft(outboxId).then(
+      (draft) => {
+        if (!current || !draft) return;
+        const picture = draft.pictureUri === undefined ? undefined : { uri: draft.pictureUri, reduced: false };
+        setInitialText(draft.text);
+        setText(draft.text);
+        setInitialAttachment(picture);
+        setAttachment(picture);
+      },
+      (error: unknown) => current && setFailure(ErrorHandler.handle(error, s)),
+    );
+    return () => {
+      current = false;
+    };
+    // Read once per request opened; the texts of a later language are not needed for it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [outboxId]);
+
   const submit = async () => {
     sendingNow.current = true;
     setSending(true);
     try {
       const sender = new IdUtility(LocalStorage.instance).getUserId();
-      await FactCheckApi.sendFactCheckRequest(attachment?.uri, sender, text);
+      // Without a network it waits in the outbox, and goes as soon as the network is back.
+      const outcome = await Outbox.submitRequest(sender, text, attachment?.uri);
+      // The refused request it replaces goes; should that fail, the reader still sees it to delete.
+      if (outboxId !== undefined) {
+        Outbox.remove(outboxId).catch((error: unknown) => console.debug('[outbox] not deleted', error));
+      }
       if (left.current) return;
-      answerOpener(resultKey, s.sentWaitForOurResponse);
+      answerOpener(resultKey, outcome === 'sent' ? s.sentWaitForOurResponse : s.requestWaitsForNetwork);
       setSent(true);
     } catch (error) {
       if (!left.current) setFailure(ErrorHandler.handle(error, s));

@@ -5,6 +5,7 @@ import { Appbar, Button, FAB, IconButton, Snackbar, Text, useTheme } from 'react
 import { IdUtility } from '@/data/id_utility';
 import type { FactCheck } from '@/data/models/fact_check';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
+import { Outbox } from '@/data/outbox';
 import { useS } from '@/generated/l10n';
 import type { ScreenProps } from '@/screens/routes';
 import { waitForResult } from '@/screens/screen_result';
@@ -14,6 +15,7 @@ import { QuorinCard } from '@/ui/quorin_card';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { QuorinImage } from '@/ui/quorin_image';
 import { PageList } from '@/ui/page_list';
+import { BusySpinner } from '@/ui/progress';
 import { StatusWidget } from '@/ui/status_widget';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
@@ -22,6 +24,7 @@ import { ownDirection } from '@/ui/text_wrap';
 
 import { FactStatusWidget, statusInk, statusToColor } from './fact_status_widget';
 import { RequestsAppBar, requestsBarAction } from './requests_app_bar';
+import { WaitingRequests } from './waiting_requests';
 
 /** A pull-down refresh waits this long before it asks the server again. */
 export const refreshWaitMs = 1000;
@@ -60,6 +63,15 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
     if (shown.current) setFutureOfFacts(requestFacts());
   };
 
+  // A request that waited reaches the server: the list shows it from there. What waits is tried now too.
+  useEffect(() => {
+    const stop = Outbox.listen((sent) => {
+      if (sent && shown.current) setFutureOfFacts(requestFacts());
+    });
+    void Outbox.send();
+    return stop;
+  }, []);
+
   const tell = (text: string) => shown.current && setMessage(text);
 
   const onRefresh = () => {
@@ -94,14 +106,16 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
   // What the server holds now, also requests sent since the list was read.
   const deleteAll = () => deleteAndReload(() => FactCheckApi.getFactIds(userId()));
 
-  const askToVerify = () => {
-    void waitForResult((resultKey) => navigation.push('AskToVerify', { resultKey })).then((sent) => {
+  const askToVerify = (outboxId?: number) => {
+    void waitForResult((resultKey) => navigation.push('AskToVerify', { resultKey, outboxId })).then((sent) => {
       if (!sent || !shown.current) return;
       setMessage(sent);
       fetchFacts();
     });
   };
 
+  // Requests still on this device lead the list, whatever the server's answer.
+  const waiting = <WaitingRequests onEdit={askToVerify} />;
   const pullToRefresh = (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.quorin.progress]} />
   );
@@ -122,8 +136,15 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
       <AsyncSnapshotBuilder
         snapshot={snapshot}
         style={styles.list}
+        onLoading={() => (
+          <Scrolled top={waiting} refreshControl={pullToRefresh}>
+            <View style={styles.centre}>
+              <BusySpinner label={s.loading} />
+            </View>
+          </Scrolled>
+        )}
         onError={(error) => (
-          <Scrolled refreshControl={pullToRefresh}>
+          <Scrolled top={waiting} refreshControl={pullToRefresh}>
             <StatusWidget
               snapshot={{ waiting: false, error }}
               icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />}
@@ -132,7 +153,7 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
         )}
         onData={(facts) =>
           facts.length === 0 ? (
-            <Scrolled refreshControl={pullToRefresh}>
+            <Scrolled top={waiting} refreshControl={pullToRefresh}>
               <StatusWidget
                 snapshot={{ waiting: false, error: s.sendUsSomethingToVerify }}
                 icon={<QuorinIcon icon={{ material: 'emoticon-happy-outline' }} size={48} />}
@@ -144,15 +165,18 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
               renderItem={({ item }) => <FactCheckCard fact={item} onDelete={deleteOne} />}
               keyExtractor={(fact, index) => (fact.id === null ? `at-${index}` : String(fact.id))}
               ListHeaderComponent={
-                <View style={styles.header}>
-                  <Button
-                    onPress={() => setAskingDeleteAll(true)}
-                    contentStyle={styles.deleteAllContent}
-                    testID="fact-checks-delete-all"
-                  >
-                    {s.deleteAll}
-                  </Button>
-                </View>
+                <>
+                  {waiting}
+                  <View style={styles.header}>
+                    <Button
+                      onPress={() => setAskingDeleteAll(true)}
+                      contentStyle={styles.deleteAllContent}
+                      testID="fact-checks-delete-all"
+                    >
+                      {s.deleteAll}
+                    </Button>
+                  </View>
+                </>
               }
               ListFooterComponent={<View style={styles.belowSend} />}
               refreshControl={pullToRefresh}
@@ -165,7 +189,7 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
         <FAB
           icon="send"
           label={s.sendNewVerificationRequest}
-          onPress={askToVerify}
+          onPress={() => askToVerify()}
           color={theme.quorin.fab.foreground}
           style={[styles.send, { backgroundColor: theme.quorin.fab.background }]}
           testID="fact-checks-send-new"
@@ -195,10 +219,17 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
   );
 }
 
-/** What stands in the list's place, pulled down to refresh like the list. */
-function Scrolled({ refreshControl, children }: { refreshControl: ReactElement<RefreshControlProps>; children: ReactNode }) {
+interface ScrolledProps {
+  top: ReactNode;
+  refreshControl: ReactElement<RefreshControlProps>;
+  children: ReactNode;
+}
+
+/** What stands in the list's place, below the same top and pulled down to refresh like the list. */
+function Scrolled({ top, refreshControl, children }: ScrolledProps) {
   return (
     <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl} testID="fact-checks-list">
+      {top}
       {children}
     </ScrollView>
   );
@@ -258,6 +289,7 @@ const styles = StyleSheet.create({
   // FlashList lays its rows out past its content's padding: the space the send button covers is a footer.
   belowSend: { height: sendButtonSpace },
   header: { alignItems: 'flex-end' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   deleteAllContent: { minHeight: 48 },
   cardSlot: { alignSelf: 'stretch' },
   cardContent: { paddingHorizontal: 16, paddingBottom: 16, gap: 4 },

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { Category } from '@/data/models/category';
 import { CategoriesApi } from '@/data/networking/categories_api';
 import type { Post } from '@/data/models/post';
 import { PagedController } from '@/providers/paged_controller';
@@ -16,7 +18,7 @@ const alwaysSeen = () => true;
 
 /** One category's posts, opened from a post's category. */
 export function CategoryPostsScreen({ navigation, route }: ScreenProps<'CategoryPosts'>) {
-  const { category } = route.params;
+  const [category] = useState(() => Category.fromMap(route.params.category));
   const theme = useTheme<QuorinTheme>();
   const controller = useOwnedNotifier(
     () => new PagedController<Post>((pageIndex) => CategoriesApi.posts(category.id ?? 1, pageIndex + 1), postsPageSize),

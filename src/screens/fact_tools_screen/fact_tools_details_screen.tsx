@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tool } from '@/data/models/tool';
 import { useS } from '@/generated/l10n';
 import type { ScreenProps } from '@/screens/routes';
 import { HtmlContent, HtmlPicture, type HtmlRenderer } from '@/ui/html_content';
@@ -16,7 +17,7 @@ const toolbarHeight = 56;
 
 /** One recommended tool: its picture in a collapsing header, its description, and the way to it. */
 export function FactToolsDetailsScreen({ navigation, route }: ScreenProps<'FactToolsDetails'>) {
-  const { tool } = route.params;
+  const [tool] = useState(() => Tool.fromMap(route.params.tool));
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const { width } = useWindowDimensions();

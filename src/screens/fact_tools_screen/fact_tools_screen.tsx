@@ -46,7 +46,7 @@ export function FactToolsScreen({ navigation }: ScreenProps<'FactTools'>) {
               keyExtractor={(_tool, index) => String(index)}
               contentContainerStyle={styles.list}
               renderItem={({ item }) => (
-                <ToolCard tool={item} onPress={() => navigation.push('FactToolsDetails', { tool: item })} />
+                <ToolCard tool={item} onPress={() => navigation.push('FactToolsDetails', { tool: item.toJson() })} />
               )}
             />
           )

@@ -102,7 +102,7 @@ export function PostContent({ post, provider }: { post: Post; provider: PostProv
     <View style={styles.content}>
       <View style={styles.topRow}>
         {category ? (
-          <Pressable onPress={() => navigation.replace('CategoryPosts', { category })} testID="post-category">
+          <Pressable onPress={() => navigation.replace('CategoryPosts', { category: category.toJson() })} testID="post-category">
             <CategoryTextWidget
               text={category.nameLocalized ?? ''}
               style={[bold, styles.category, { color: isDarkTheme ? white : '#000000' }]}

@@ -25,7 +25,7 @@ const blankPost = Post.fromJson({ id: -1 });
 export function PostScreen({ route }: ScreenProps<'Post'>) {
   const { fromFeed, heroTag, id, slug } = route.params;
   // Outside entrances know only the identifier or the slug; the screen loads the rest.
-  const [post] = useState(() => route.params.post ?? Post.fromJson({ id: id ?? null, slug: slug ?? null }));
+  const [post] = useState(() => Post.fromJson(route.params.post ?? { id: id ?? null, slug: slug ?? null }));
   const { isKurdish } = useExt();
   const provider = useOwnedNotifier(() => new PostProvider());
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { ReportForm } from '@/data/models/report_form';
 import { useS } from '@/generated/l10n';
 import { ExitDialog } from '@/screens/home_screen/exit_dialog';
 import type { ScreenProps } from '@/screens/routes';
@@ -25,7 +26,8 @@ export function ReportFormBuilderScreen({ route, navigation }: ScreenProps<'Repo
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const titleFace = useWeightedFace('600');
-  const state = useReportFormBuilderScreenState(route.params.reportForm);
+  const [form] = useState(() => ReportForm.fromJson(route.params.reportForm));
+  const state = useReportFormBuilderScreenState(form);
   const { reportForm } = state;
   // A leave held back until the reader says whether the answers may go.
   const [heldLeave, setHeldLeave] = useState<() => void>();

@@ -58,7 +58,7 @@ export function ReportFormsListScreen({ navigation }: ScreenProps<'ReportFormsLi
                     titleNumberOfLines={0}
                     description={form.descriptionLocalized ?? ''}
                     descriptionNumberOfLines={3}
-                    onPress={() => navigation.push('ReportFormBuilder', { reportForm: form })}
+                    onPress={() => navigation.push('ReportFormBuilder', { reportForm: form.toJson() })}
                     accessibilityRole="button"
                     style={styles.entry}
                     testID={`report-form-${index}`}

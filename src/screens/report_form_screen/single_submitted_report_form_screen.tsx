@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text, useTheme } from 'react-native-paper';
 
-import type { Answer } from '@/data/request/report_form_request';
+import { ReportFormRequest, type Answer } from '@/data/request/report_form_request';
 import { useS } from '@/generated/l10n';
 import type { ScreenProps } from '@/screens/routes';
 import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
@@ -19,7 +19,7 @@ import { ReportStatusIcon } from './report_status_view';
 
 /** One submission, read-only: its review status, the editor's comment and the answers. */
 export function SingleSubmittedReportFormScreen({ route, navigation }: ScreenProps<'SingleSubmittedReportForm'>) {
-  const { request } = route.params;
+  const [request] = useState(() => ReportFormRequest.fromJson(route.params.request));
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const titleFace = useWeightedFace('600');

@@ -69,7 +69,7 @@ export function SubmittedReportFormScreen({ navigation }: ScreenProps<'Submitted
                           <ReportStatusIcon status={request.status} />
                         </View>
                       )}
-                      onPress={() => navigation.push('SingleSubmittedReportForm', { request })}
+                      onPress={() => navigation.push('SingleSubmittedReportForm', { request: request.toJson() })}
                       accessibilityRole="button"
                       testID={`submitted-report-${index}`}
                     />

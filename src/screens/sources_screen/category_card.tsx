@@ -23,7 +23,7 @@ export function CategoryCard({ category, compact = false }: CategoryCardProps) {
   return (
     <QuorinCard borderRadius={6}>
       <TouchableRipple
-        onPress={() => navigation.push('CategorySourceDetails', { category })}
+        onPress={() => navigation.push('CategorySourceDetails', { category: category.toJson() })}
         accessibilityRole="button"
         testID={`source-category-${category.id}`}
       >

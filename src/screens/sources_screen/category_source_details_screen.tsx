@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { SourceCategory } from '@/data/models/source_category';
 import { SourcesApi } from '@/data/networking/sources_api';
 import { useS } from '@/generated/l10n';
 import { LanguageProvider } from '@/language_provider';
@@ -17,7 +19,7 @@ import { useSourcesRequest } from './use_sources_request';
 
 /** One category: its sub-categories, its own description and its sources. */
 export function CategorySourceDetailsScreen({ route, navigation }: ScreenProps<'CategorySourceDetails'>) {
-  const { category } = route.params;
+  const [category] = useState(() => SourceCategory.fromJson(route.params.category));
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const semiBold = useWeightedFace('600');

@@ -7,7 +7,7 @@ import type { SvgProps } from 'react-native-svg';
 import FacebookIcon from '@assets/icons/facebook-50-3-white.svg';
 import TwitterIcon from '@assets/icons/twitter-50.svg';
 import WebsiteIcon from '@assets/icons/website.svg';
-import type { Source } from '@/data/models/source';
+import { Source } from '@/data/models/source';
 import { SourcesApi } from '@/data/networking/sources_api';
 import { useS, type S } from '@/generated/l10n';
 import type { ScreenProps } from '@/screens/routes';
@@ -55,7 +55,7 @@ async function reportSource(source: Source, text: string): Promise<void> {
 
 /** One source: its description, its contact buttons and the report action. */
 export function SourceDetailsScreen({ route, navigation }: ScreenProps<'SourceDetails'>) {
-  const { source } = route.params;
+  const [source] = useState(() => Source.fromJson(route.params.source));
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const semiBold = useWeightedFace('600');

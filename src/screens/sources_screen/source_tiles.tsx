@@ -28,7 +28,7 @@ function SourceTile({ source }: { source: Source }) {
     <View style={styles.tile}>
       <QuorinCard borderRadius={6} padding={cardMargin}>
         <TouchableRipple
-          onPress={() => navigation.push('SourceDetails', { source })}
+          onPress={() => navigation.push('SourceDetails', { source: source.toJson() })}
           accessibilityRole="button"
           testID={`source-tile-${source.id}`}
           style={styles.content}

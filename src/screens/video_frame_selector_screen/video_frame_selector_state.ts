@@ -22,7 +22,7 @@ export class FrameCountMismatch extends Error {
 /** Frame i with result i; the two lists must be equally long. */
 export function pairFrames(frames: readonly string[], results: readonly ImageCheck[]): CheckedImage[] {
   if (frames.length !== results.length) throw new FrameCountMismatch(frames.length, results.length);
-  return frames.map((path, index) => ({ path, check: results[index] }));
+  return frames.map((path, index) => ({ path, check: results[index].toJson() }));
 }
 
 /** Where the slider lands: its value rounded up to a whole millisecond. */

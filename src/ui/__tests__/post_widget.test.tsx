@@ -72,7 +72,7 @@ describe('PostWidget', () => {
     const onReturn = jest.fn();
     const navigation = drawCard(post, { onReturn });
     fireEvent.press(card());
-    expect(navigation.push).toHaveBeenCalledWith('Post', { post, fromFeed: true, heroTag: '7:3' });
+    expect(navigation.push).toHaveBeenCalledWith('Post', { id: 7, post: post.toRecord(), fromFeed: true, heroTag: '7:3' });
     expect(onReturn).not.toHaveBeenCalled();
     navigation.focusListeners[0]();
     expect(onReturn).toHaveBeenCalledTimes(1);

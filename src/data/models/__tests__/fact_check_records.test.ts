@@ -9,14 +9,15 @@ const judged = {
   attachment: 'http://127.0.0.1:8787/uploads/a.png',
   status: 2,
   response: 'The photo is from 2013.',
+  client_id: '5e0f3c1a-7b2d-4c8e-9f10-2a3b4c5d6e7f',
 };
 
 describe('FactCheck', () => {
-  it('reads every field and writes the same six keys back in order', () => {
+  it('reads every field and writes the same keys back in order', () => {
     const read = FactCheck.fromJson({ ...judged, created_at: '2026-01-02T10:00:00Z' });
     expect(read).toMatchObject({ id: 4, request: judged.request, attachment: judged.attachment, status: 2 });
     expect(read.toJson()).toEqual(judged);
-    expect(Object.keys(read.toJson())).toEqual(['id', 'sender', 'request', 'attachment', 'status', 'response']);
+    expect(Object.keys(read.toJson())).toEqual(['id', 'sender', 'request', 'attachment', 'status', 'response', 'client_id']);
   });
 
   it.each([

@@ -120,14 +120,14 @@ describe('AskToVerifyScreen', () => {
     expect(await posts()).toHaveLength(1);
   });
 
-  it('keeps the text and the picture after a failure, and a second press sends again', async () => {
-    await server.fault({ path: 'fact-check', method: 'POST', drop: true, times: 1 });
+  it('keeps the text and the picture after a failure of the server, and a second press sends again', async () => {
+    await server.fault({ path: 'fact-check', method: 'POST', status: 500, times: 1 });
     const { sender } = await openRequests({ open: { name: 'AskToVerify' } });
     fireEvent.changeText(field(), 'Was the road closed?');
     await attachPicture();
     send();
     expect(await screen.findByText(en.error)).toBeOnTheScreen();
-    expect(screen.getByText(en.errorNoNetwork)).toBeOnTheScreen();
+    expect(screen.getByText(en.errorServer)).toBeOnTheScreen();
     expect(field().props.value).toBe('Was the road closed?');
     expect(await screen.findByTestId('ask-to-verify-picture')).toBeOnTheScreen();
     expect(screen.getByTestId('ask-to-verify-send')).toBeEnabled();

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { DioRepo } from '@/data/networking/dio_repo';
 import { FactCheckApi } from '@/data/networking/fact_check_api';
+import { Outbox } from '@/data/outbox';
 import { messages_ar_IQ } from '@/generated/intl/messages_ar_IQ';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
 import { S } from '@/generated/l10n';
@@ -246,5 +247,54 @@ describe('a new request', () => {
     expect(sent).toEqual([]);
     expect(screen.queryByText(en.sentWaitForOurResponse)).toBeNull();
     expect(await calls()).toEqual([]);
+  });
+
+  it('keeps a request written without a network as waiting to send, and lists it from the server once sent', async () => {
+    await openRequests({ open: { name: 'FactChecks' } });
+    await screen.findByText(en.sendUsSomethingToVerify);
+    await server.fault({ path: 'fact-check', method: 'POST', drop: true });
+    fireEvent.press(screen.getByText(en.sendNewVerificationRequest));
+    fireEvent.changeText(await screen.findByTestId('ask-to-verify-text'), 'Is the flood photo new?');
+    picker.next = picture;
+    await act(async () => fireEvent.press(screen.getByTestId('ask-to-verify-attach')));
+    await screen.findByTestId('ask-to-verify-picture');
+    fireEvent.press(screen.getByTestId('ask-to-verify-send'));
+
+    expect(await screen.findByText(en.requestWaitsForNetwork)).toBeOnTheScreen();
+    const waiting = within(await screen.findByTestId('waiting-requests'));
+    expect(waiting.getByText(en.waitingToSend)).toBeOnTheScreen();
+    expect(waiting.getByText('Is the flood photo new?')).toBeOnTheScreen();
+    expect(waiting.getByText(en.withPicture)).toBeOnTheScreen();
+
+    await server.reset();
+    await act(() => Outbox.send());
+    await waitFor(() => expect(screen.queryByTestId('waiting-requests')).toBeNull());
+    expect(await screen.findByText(en.pendingVerification)).toBeOnTheScreen();
+    expect(screen.getByText('Is the flood photo new?')).toBeOnTheScreen();
+    expect(screen.getByTestId('quorin-image')).toBeOnTheScreen();
+  });
+
+  it('shows a waiting request the server refused with its reason, to edit and send again', async () => {
+    const { sender } = await openRequests({ open: { name: 'FactChecks' } });
+    await screen.findByText(en.sendUsSomethingToVerify);
+    await server.fault({ path: 'fact-check', method: 'POST', drop: true });
+    await act(() => Outbox.submitRequest(sender, 'A claim the server refuses'));
+    await server.reset();
+    await server.fault({ path: 'fact-check', method: 'POST', status: 422, errors: ['Say what to check'], times: 1 });
+    await act(() => Outbox.send());
+
+    const waiting = within(await screen.findByTestId('waiting-requests'));
+    expect(await waiting.findByText(en.notSent)).toBeOnTheScreen();
+    expect(waiting.getByText('Say what to check')).toBeOnTheScreen();
+    fireEvent.press(waiting.getByLabelText(en.editRequest));
+    const field = await screen.findByTestId('ask-to-verify-text');
+    await waitFor(() => expect(field.props.value).toBe('A claim the server refuses'));
+    fireEvent.changeText(field, 'Is this claim about the dam true?');
+    fireEvent.press(screen.getByTestId('ask-to-verify-send'));
+
+    expect(await screen.findByText(en.sentWaitForOurResponse)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('waiting-requests')).toBeNull());
+    expect((await FactCheckApi.getFacts(sender)).map((fact) => fact.request)).toEqual(['Is this claim about the dam true?']);
+    expect(await Outbox.requests()).toEqual([]);
   });
 });

@@ -39,7 +39,7 @@ async function openTools({ locale = englishLocale, tool }: { locale?: AppLocale;
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
         <Stack.Screen name="FactTools" component={FactToolsScreen} />
-        <Stack.Screen name="FactToolsDetails" component={FactToolsDetailsScreen} initialParams={tool && { tool }} />
+        <Stack.Screen name="FactToolsDetails" component={FactToolsDetailsScreen} initialParams={tool && { tool: tool.toJson() }} />
         <Stack.Screen name="ImageViewer" component={ViewerStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -57,7 +57,7 @@ describe('the list of tools', () => {
     expect(screen.getByText('Find where a picture appeared online first.')).toBeTruthy();
     fireEvent.press(screen.getByText('TinEye'));
     expect(await screen.findByTestId('fact-tool-details')).toBeTruthy();
-    expect(navigation.getCurrentRoute()?.params).toMatchObject({ tool: { nameLocalized: 'TinEye' } });
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ tool: { name_localized: 'TinEye' } });
   });
 
   it('lists them in Arabic for an Arabic reader', async () => {

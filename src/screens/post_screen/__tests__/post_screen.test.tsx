@@ -42,7 +42,7 @@ async function listed(id: number, locale: AppLocale = englishLocale): Promise<Po
 }
 
 const openPost = (post: Post, options: { locale?: AppLocale; stored?: Record<string, unknown> } = {}) =>
-  openFeed({ ...options, withFeed: false, open: { name: 'Post', params: { post, fromFeed: true, heroTag: `${post.id}:0` } } });
+  openFeed({ ...options, withFeed: false, open: { name: 'Post', params: { post: post.toRecord(), fromFeed: true, heroTag: `${post.id}:0` } } });
 
 const fontSize = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize as number;
 

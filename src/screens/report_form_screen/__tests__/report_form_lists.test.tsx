@@ -167,7 +167,7 @@ describe('SubmittedReportFormScreen and SingleSubmittedReportFormScreen', () => 
         { question: 'Name', type: 'text', response: 'Ana' },
       ],
     });
-    await openReportForms({ name: 'SingleSubmittedReportForm', params: { request } });
+    await openReportForms({ name: 'SingleSubmittedReportForm', params: { request: request.toJson() } });
     const ticked = (option: string) => screen.getByTestId(`answer-option-${option}`).props.accessibilityState.checked;
     expect(['a', 'b', 'c', 'r1', 'r2', 'r3'].map(ticked)).toEqual([true, true, false, false, false, true]);
     expect(screen.getByText('x')).toBeTruthy();
@@ -183,7 +183,7 @@ describe('SubmittedReportFormScreen and SingleSubmittedReportFormScreen', () => 
         { question: 'Where', type: 'radio', response: 'r1', options: ['r1', 'r2'] },
       ],
     });
-    await openReportForms({ name: 'SingleSubmittedReportForm', params: { request } });
+    await openReportForms({ name: 'SingleSubmittedReportForm', params: { request: request.toJson() } });
     expect(screen.getByLabelText('Where')).toHaveProp('role', 'radiogroup');
     expect(screen.getByLabelText('Where')).toHaveProp('aria-readonly', true);
     expect(screen.getByLabelText('Kinds')).toHaveProp('role', 'group');

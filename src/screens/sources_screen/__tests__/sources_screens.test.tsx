@@ -51,7 +51,7 @@ async function openSources({
         >
           <Stack.Screen name="Home" component={SourcesScreen} />
           <Stack.Screen name="CategorySourceDetails" component={CategorySourceDetailsScreen} />
-          <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} initialParams={source && { source }} />
+          <Stack.Screen name="SourceDetails" component={SourceDetailsScreen} initialParams={source && { source: source.toJson() }} />
           <Stack.Screen name="SearchResources" component={SearchResources} />
         </Stack.Navigator>
       </NavigationContainer>
