@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Locator } from '@playwright/test';
+
 import { expect, test, type Page } from '../support/test';
 
 import { messages_ar_IQ as ar } from '../../src/generated/intl/messages_ar_IQ';
@@ -20,6 +22,34 @@ async function watchLongTasks(page: Page) {
     }).observe({ type: 'longtask', buffered: true });
   });
 }
+
+/**
+ * How long a long list may take to open, against the same screen with a short one in the same run: a
+ * virtualised list draws about as many rows either way, and the rest is reading the answer.
+ */
+const drawnLikeFloor = (floorMs: number) => floorMs * 2 + 500;
+
+/** Scrolls the list down with the wheel, as a reader would, until `row` is on the screen. */
+async function scrollUntilShown(page: Page, list: Locator, row: Locator, step = 100_000) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, step);
+    await expect(row).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** Earlier requests of this device, `label 1` to `label count`, in each verdict in turn. */
+const requests = (label: string, count: number) =>
+  Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    sender: 'x',
+    request: `${label} ${index + 1}`,
+    attachment: null,
+    status: index % 3,
+    response: null,
+  }));
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
@@ -106,45 +136,109 @@ test.describe('answers too long to draw whole', () => {
     await storePreferences(page, { language: 'US' });
   });
 
-  test('5,000 scan rows draw their first fifty with the count, and the page keeps drawing', async ({ page }) => {
+  test('5,000 scan rows open as fast as a dozen, and the last can be scrolled to', async ({ page }) => {
+    // The first scan and the floor get the server's own rows, renamed so that each answer is told apart.
+    const answers = [12, 12, 5000];
     await page.route(/\/api\/v2\/security\/url$/, async (route) => {
       const upstream = await (await route.fetch()).json();
       const [scan] = upstream.data.scans;
-      await route.fulfill({ json: { ...upstream, data: { ...upstream.data, scans: Array(5000).fill(scan) } } });
+      const count = answers.shift() ?? 12;
+      const scans = Array.from({ length: count }, (_, index) => ({ ...scan, name: `Scanner ${index + 1} of ${count}` }));
+      await route.fulfill({ json: { ...upstream, data: { ...upstream.data, scans } } });
     });
     await openPanel(page);
     await page.getByText(en.checkUrl, { exact: true }).click();
     await page.getByTestId('url-field').fill('free-gift-claim.example');
+    const scanTook = async (count: number) => {
+      const since = await now(page);
+      await page.getByTestId('url-check-run').click();
+      await expect(page.getByText(`Scanner 1 of ${count}`, { exact: true })).toBeVisible();
+      return (await now(page)) - since;
+    };
+    await scanTook(12);
+    const floor = await scanTook(12);
     const since = await now(page);
-    await page.getByTestId('url-check-run').click();
-    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 50 / 5000`);
-    await expect(page.getByTestId('url-scan-row')).toHaveCount(50);
+    const took = await scanTook(5000);
+    expect(took, `5,000 rows in ${Math.round(took)} ms, a dozen in ${Math.round(floor)} ms`).toBeLessThan(
+      drawnLikeFloor(floor),
+    );
     expect((await longTasksSince(page, since)).filter((ms) => ms > longestTaskMs)).toEqual([]);
+    // By keys: the list is the next stop after the address box's buttons, and End goes to its last row.
+    const list = page.getByRole('region', { name: en.scanVerdicts });
+    await page.getByTestId('url-paste').focus();
+    await page.keyboard.press('Tab');
+    await expect(list).toBeFocused();
+    await expect(async () => {
+      await page.keyboard.press('End');
+      await expect(page.getByText('Scanner 5000 of 5000', { exact: true })).toBeInViewport({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
+    const lastMark = page.getByTestId('url-scan-row').filter({ hasText: 'Scanner 5000 of 5000' }).getByRole('img');
+    await expect(lastMark).toBeInViewport();
+    await expect(lastMark).toHaveAccessibleName(
+      new RegExp(`^(${[en.scanDangerous, en.scanSafe, en.scanWarning, en.scanUnrated].join('|')})$`),
+    );
   });
 
-  test('10,000 earlier requests draw their first fifty with the count', async ({ page }) => {
-    const requests = Array.from({ length: 10_000 }, (_, index) => ({
-      id: index + 1,
-      sender: 'x',
-      request: `Request ${index + 1}`,
-      attachment: null,
-      status: index % 3,
-      response: null,
-    }));
-    // The screen opens on one request, and its refresh brings the long answer.
-    let asked = 0;
+  test('10,000 earlier requests open as fast as one, and the last can be scrolled to', async ({ page }) => {
+    // The screen opens on one request, the floor is a refresh that brings another, then the long answer.
+    const answers = [requests('Opening', 1), requests('Floor', 1), requests('Request', 10_000)];
     await page.route(/\/api\/v2\/fact-check\?/, (route) =>
-      route.fulfill({ json: { status: true, requests: (asked += 1) === 1 ? requests.slice(0, 1) : requests } }),
+      route.fulfill({ json: { status: true, requests: answers.shift() ?? [] } }),
     );
     await openPanel(page);
     await page.getByRole('button', { name: en.askUsToVerify }).click();
-    await expect(page.getByText('Request 1', { exact: true })).toBeVisible();
+    await expect(page.getByText('Opening 1', { exact: true })).toBeVisible();
+    const refreshTook = async (first: string) => {
+      const since = await now(page);
+      await page.getByTestId('fact-checks-refresh').click();
+      await expect(page.getByText(first, { exact: true })).toBeVisible();
+      return (await now(page)) - since;
+    };
+    const floor = await refreshTook('Floor 1');
     const since = await now(page);
-    await page.getByTestId('fact-checks-refresh').click();
-    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 50 / 10000`);
-    await expect(page.getByText('Request 50', { exact: true })).toBeAttached();
-    await expect(page.getByText('Request 51', { exact: true })).toHaveCount(0);
+    const took = await refreshTook('Request 1');
+    expect(took, `10,000 requests in ${Math.round(took)} ms, one in ${Math.round(floor)} ms`).toBeLessThan(
+      drawnLikeFloor(floor),
+    );
     expect((await longTasksSince(page, since)).filter((ms) => ms > longestTaskMs)).toEqual([]);
+    await scrollUntilShown(page, page.getByTestId('fact-checks-list'), page.getByText('Request 10000', { exact: true }));
+    await expect(page.getByTestId('fact-check-10000').getByRole('button', { name: en.deleteRequest })).toBeInViewport();
+    // At the very end the last card stands clear of the send button floating over the list.
+    await expect(async () => {
+      await page.mouse.wheel(0, 100_000);
+      const card = await page.getByTestId('fact-check-10000').boundingBox();
+      const send = await page.getByTestId('fact-checks-send-new').boundingBox();
+      expect(card && send && card.y + card.height).toBeLessThanOrEqual(send?.y ?? 0);
+    }).toPass({ timeout: 10_000 });
+  });
+
+  test('the requests come back where they were after a page over them, and still scroll to the last', async ({ page }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    const long = requests('Request', 10_000);
+    await page.route(/\/api\/v2\/fact-check\?/, (route) => route.fulfill({ json: { status: true, requests: long } }));
+    await openPanel(page);
+    await page.getByRole('button', { name: en.askUsToVerify }).click();
+    const list = page.getByTestId('fact-checks-list');
+    await scrollUntilShown(page, list, page.getByText('Request 40', { exact: true }), 2000);
+    const firstShown = () =>
+      list.evaluate((element) => {
+        const top = element.getBoundingClientRect().top;
+        const cards = [...element.querySelectorAll('[data-testid^="fact-check-"]')].filter((card) =>
+          /^fact-check-\d+$/.test(card.getAttribute('data-testid') ?? ''),
+        );
+        const shown = cards.filter((card) => card.getBoundingClientRect().bottom > top);
+        return Math.min(...shown.map((card) => Number(card.getAttribute('data-testid')?.slice('fact-check-'.length))));
+      });
+    const before = await firstShown();
+    expect(before).toBeGreaterThan(1);
+    await page.getByTestId('fact-checks-send-new').click();
+    await expect(page.getByTestId('ask-to-verify-screen')).toBeVisible();
+    await page.getByRole('button', { name: en.goBackToPreviousPage, exact: true }).click();
+    await expect(page.getByText(`Request ${before}`, { exact: true })).toBeInViewport();
+    expect(await firstShown()).toBe(before);
+    await scrollUntilShown(page, list, page.getByText('Request 10000', { exact: true }));
+    expect(failures).toEqual([]);
   });
 
   test('a key typed in a form of 300 questions redraws that question alone', async ({ page }) => {

@@ -1,15 +1,6 @@
-import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type Ref,
-} from 'react';
-import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { Post } from '@/data/models/post';
@@ -18,7 +9,7 @@ import type { QuorinTheme } from '@/utls/themes';
 
 import { SavedAgeNote, useReloadWhenOnline } from './offline';
 import { PostWidget } from './post_widget';
-import { usePageHidden } from './stack_page';
+import { PageList } from './page_list';
 import { QuorinIcon } from './quorin_icon';
 import { StatusWidget } from './status_widget';
 import { useNotifier } from '@/providers/use_notifier';
@@ -93,43 +84,24 @@ export function PagedPostList({
   );
   const loadMore = useCallback(() => void controller.loadNextPage(), [controller]);
 
-  // The web build takes a page under an opaque one out of the layout, and a list measured there takes
-  // every post it holds for visible and draws them all, again and again, until React gives up. It is
-  // let go in the same drawing that hides the page (a size change would come a frame too late) and
-  // comes back at the post it showed first.
-  const letGo = usePageHidden() && Platform.OS === 'web';
-  const firstShown = useRef<number>(undefined);
-  const [resumeAt, setResumeAt] = useState<number>();
-  useEffect(() => {
-    if (letGo) setResumeAt(firstShown.current);
-  }, [letGo]);
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: readonly ViewToken<Post>[] }) => {
-    const first = viewableItems.find((token) => token.isViewable && token.index !== null);
-    if (first) firstShown.current = first.index ?? undefined;
-  }, []);
-
   return (
     <View style={styles.list}>
       {showing && <SavedAgeNote savedAt={savedAt} />}
-      {!letGo && (
-        <FlashList
-          ref={listRef}
-          data={showing ? items : []}
-          renderItem={renderItem}
-          keyExtractor={(post, index) => `${index}:${post.id}`}
-          extraData={renderItem}
-          initialScrollIndex={showing ? resumeAt : undefined}
-          onViewableItemsChanged={onViewableItemsChanged}
-          ListHeaderComponent={header}
-          ListEmptyComponent={placeholder ?? (hasMore ? null : emptyView)}
-          ListFooterComponent={footer}
-          onEndReached={showing ? loadMore : undefined}
-          onEndReachedThreshold={1}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          testID={testID}
-        />
-      )}
+      <PageList
+        listRef={listRef}
+        data={showing ? items : []}
+        renderItem={renderItem}
+        keyExtractor={(post, index) => `${index}:${post.id}`}
+        extraData={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={placeholder ?? (hasMore ? null : emptyView)}
+        ListFooterComponent={footer}
+        onEndReached={showing ? loadMore : undefined}
+        onEndReachedThreshold={1}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID={testID}
+      />
     </View>
   );
 }

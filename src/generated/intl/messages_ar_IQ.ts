@@ -212,6 +212,7 @@ export const messages_ar_IQ: Messages = {
   scanSafe: 'آمن',
   scanUnrated: 'غير مصنَّف',
   scanWarning: 'مريب',
+  scanVerdicts: 'أحكام الفاحصين',
   screenNotShown: 'تعذّر عرض هذه الصفحة',
   search: 'بحث',
   searchButton: 'بحث',

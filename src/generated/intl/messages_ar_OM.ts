@@ -213,6 +213,7 @@ export const messages_ar_OM: Messages = {
   scanSafe: 'بێمەترسی',
   scanUnrated: 'هەڵنەسەنگێنراو',
   scanWarning: 'هۆشداری',
+  scanVerdicts: 'بڕیاری پشکنەرەکان',
   screenNotShown: 'نەتوانرا ئەم پەڕەیە پیشان بدرێت',
   search: 'گەڕان',
   searchButton: 'بگەڕێ',

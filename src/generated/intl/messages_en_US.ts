@@ -212,6 +212,7 @@ export const messages_en_US = {
   scanSafe: 'Safe',
   scanUnrated: 'Unrated',
   scanWarning: 'Warning',
+  scanVerdicts: 'Verdicts of the scanners',
   screenNotShown: 'This screen could not be shown',
   search: 'Search',
   searchButton: 'Search',

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Appbar, Button, IconButton, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { IdUtility } from '@/data/id_utility';
@@ -15,7 +15,8 @@ import { QuorinCard } from '@/ui/quorin_card';
 import { QuorinIcon } from '@/ui/quorin_icon';
 import { QuorinImage } from '@/ui/quorin_image';
 import { LabelledFab } from '@/ui/labelled_fab';
-import { drawnPart, ShownCount } from '@/ui/shown_count';
+import { PageList } from '@/ui/page_list';
+import { BusySpinner } from '@/ui/progress';
 import { StatusWidget } from '@/ui/status_widget';
 import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
@@ -28,6 +29,9 @@ import { WaitingRequests } from './waiting_requests';
 
 /** A pull-down refresh waits this long before it asks the server again. */
 export const refreshWaitMs = 1000;
+
+/** Room below the last card, so that the send button floating above it covers none of it. */
+const sendButtonSpace = 96;
 
 const userId = () => new IdUtility(LocalStorage.instance).getUserId();
 
@@ -111,6 +115,12 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
     });
   };
 
+  // Requests still on this device lead the list, whatever the server's answer.
+  const waiting = <WaitingRequests onEdit={askToVerify} />;
+  const pullToRefresh = (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.quorin.progress]} />
+  );
+
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="fact-checks-screen">
       <RequestsAppBar title={s.factsAndFakes} onBack={() => navigation.goBack()}>
@@ -124,40 +134,58 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
           testID="fact-checks-refresh"
         />
       </RequestsAppBar>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.quorin.progress]} />
-        }
-        testID="fact-checks-list"
-      >
-        <WaitingRequests onEdit={askToVerify} />
-        <AsyncSnapshotBuilder
-          snapshot={snapshot}
-          onData={(facts) =>
-            facts.length === 0 ? (
+      <AsyncSnapshotBuilder
+        snapshot={snapshot}
+        style={styles.list}
+        onLoading={() => (
+          <Scrolled top={waiting} refreshControl={pullToRefresh}>
+            <View style={styles.centre}>
+              <BusySpinner label={s.loading} />
+            </View>
+          </Scrolled>
+        )}
+        onError={(error) => (
+          <Scrolled top={waiting} refreshControl={pullToRefresh}>
+            <StatusWidget
+              snapshot={{ waiting: false, error }}
+              icon={<QuorinIcon icon={{ material: 'emoticon-sad-outline' }} />}
+            />
+          </Scrolled>
+        )}
+        onData={(facts) =>
+          facts.length === 0 ? (
+            <Scrolled top={waiting} refreshControl={pullToRefresh}>
               <StatusWidget
                 snapshot={{ waiting: false, error: s.sendUsSomethingToVerify }}
                 icon={<QuorinIcon icon={{ material: 'emoticon-happy-outline' }} size={48} />}
               />
-            ) : (
-              <View style={styles.column}>
-                <Button
-                  onPress={() => setAskingDeleteAll(true)}
-                  contentStyle={styles.deleteAllContent}
-                  testID="fact-checks-delete-all"
-                >
-                  {s.deleteAll}
-                </Button>
-                {drawnPart(facts).map((fact, index) => (
-                  <FactCheckCard key={fact.id ?? `at-${index}`} fact={fact} onDelete={deleteOne} />
-                ))}
-                <ShownCount total={facts.length} />
-              </View>
-            )
-          }
-        />
-      </ScrollView>
+            </Scrolled>
+          ) : (
+            <PageList
+              data={facts}
+              renderItem={({ item }) => <FactCheckCard fact={item} onDelete={deleteOne} />}
+              keyExtractor={(fact, index) => (fact.id === null ? `at-${index}` : String(fact.id))}
+              ListHeaderComponent={
+                <>
+                  {waiting}
+                  <View style={styles.header}>
+                    <Button
+                      onPress={() => setAskingDeleteAll(true)}
+                      contentStyle={styles.deleteAllContent}
+                      testID="fact-checks-delete-all"
+                    >
+                      {s.deleteAll}
+                    </Button>
+                  </View>
+                </>
+              }
+              ListFooterComponent={<View style={styles.belowSend} />}
+              refreshControl={pullToRefresh}
+              testID="fact-checks-list"
+            />
+          )
+        }
+      />
       <View style={styles.bottom} pointerEvents="box-none">
         <View style={styles.send}>
           <LabelledFab
@@ -191,6 +219,22 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
         testID="delete-all-dialog"
       />
     </View>
+  );
+}
+
+interface ScrolledProps {
+  top: ReactNode;
+  refreshControl: ReactElement<RefreshControlProps>;
+  children: ReactNode;
+}
+
+/** What stands in the list's place, below the same top and pulled down to refresh like the list. */
+function Scrolled({ top, refreshControl, children }: ScrolledProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl} testID="fact-checks-list">
+      {top}
+      {children}
+    </ScrollView>
   );
 }
 
@@ -243,8 +287,12 @@ function FactCheckCard({ fact, onDelete }: { fact: FactCheck; onDelete: (id: num
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 96 },
-  column: { alignItems: 'flex-end' },
+  list: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: sendButtonSpace },
+  // FlashList lays its rows out past its content's padding: the space the send button covers is a footer.
+  belowSend: { height: sendButtonSpace },
+  header: { alignItems: 'flex-end' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   deleteAllContent: { minHeight: 48 },
   cardSlot: { alignSelf: 'stretch' },
   cardContent: { paddingHorizontal: 16, paddingBottom: 16, gap: 4 },

@@ -1,9 +1,9 @@
 import { isAxiosError } from 'axios';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
-import type { UrlCheck, UrlCheckData } from '@/data/models/url_check';
+import type { UrlCheck, UrlCheckData, UrlScan } from '@/data/models/url_check';
 import { UrlCheckApi } from '@/data/networking/url_check_api';
 import { useS, type S } from '@/generated/l10n';
 import { useAnnounced } from '@/helper/accessibility';
@@ -13,7 +13,7 @@ import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
 import { nativeDriver } from '@/ui/animation';
 import { useAsyncSnapshot } from '@/ui/async_snapshot';
 import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
-import { drawnPart, ShownCount } from '@/ui/shown_count';
+import { PageList } from '@/ui/page_list';
 import { wrapAnywhere } from '@/ui/text_wrap';
 import { ErrorHandler } from '@/utls/error_handler';
 import { useExt } from '@/utls/ext';
@@ -61,6 +61,7 @@ export function UrlCheckerScreen({ navigation }: ScreenProps<'UrlChecker'>) {
         <AsyncSnapshotBuilder
           snapshot={snapshot}
           loadingLabel={s.checkingTheAddress}
+          style={styles.slot}
           onData={(answer) => <UrlCheckResult address={scanned} data={answer.data} />}
           onError={(error) => <UrlCheckFailure error={error} onRefresh={lookUp} />}
         />
@@ -169,34 +170,49 @@ function UrlCheckResult({ address, data }: { address: string; data: UrlCheckData
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.result} testID="url-check-result">
-      <View style={styles.scanned}>
-        <Text variant="labelLarge">{s.scannedAddress}</Text>
-        <Text variant="bodyLarge" style={[styles.address, wrapAnywhere]} testID="url-scanned-address">
-          {address}
-        </Text>
-      </View>
-      {positives !== undefined && (
-        <Text style={styles.positives} testID="url-positives">
-          {positives}
-        </Text>
-      )}
-      <View style={styles.gap} />
-      {drawnPart(data.scans).map((scan, index) => (
-        <View key={index} style={styles.scan} testID="url-scan-row">
-          <View style={styles.scanText}>
-            <Text variant="bodyLarge" testID="url-scan-name">
-              {scan.name ?? ''}
-            </Text>
-            <Text variant="bodyMedium" testID="url-scan-description">
-              {data.getResultByGlossary(scan.result)}
+    <PageList
+      data={data.scans}
+      renderItem={({ item }) => <UrlScanRow scan={item} data={data} />}
+      keyExtractor={(_, index) => String(index)}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <View style={styles.scanned}>
+            <Text variant="labelLarge">{s.scannedAddress}</Text>
+            <Text variant="bodyLarge" style={[styles.address, wrapAnywhere]} testID="url-scanned-address">
+              {address}
             </Text>
           </View>
-          <UrlScanStatusIcon status={data.getResultByGlossaryStatus(scan.result)} />
+          {positives !== undefined && (
+            <Text style={styles.positives} testID="url-positives">
+              {positives}
+            </Text>
+          )}
         </View>
-      ))}
-      <ShownCount total={data.scans.length} />
-    </ScrollView>
+      }
+      ListFooterComponent={<View style={styles.end} />}
+      // Its rows hold nothing to tab to: the list itself takes the keys that scroll it.
+      focusable
+      role="region"
+      accessibilityLabel={s.scanVerdicts}
+      testID="url-check-result"
+    />
+  );
+}
+
+/** One scanner: its name, what its verdict means and the verdict's mark. */
+function UrlScanRow({ scan, data }: { scan: UrlScan; data: UrlCheckData }) {
+  return (
+    <View style={styles.scan} testID="url-scan-row">
+      <View style={styles.scanText}>
+        <Text variant="bodyLarge" testID="url-scan-name">
+          {scan.name ?? ''}
+        </Text>
+        <Text variant="bodyMedium" testID="url-scan-description">
+          {data.getResultByGlossary(scan.result)}
+        </Text>
+      </View>
+      <UrlScanStatusIcon status={data.getResultByGlossaryStatus(scan.result)} />
+    </View>
   );
 }
 
@@ -240,6 +256,8 @@ function UrlCheckFailure({ error, onRefresh }: { error: unknown; onRefresh: () =
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Bounded, so that the rows' list scrolls within the page and draws only what shows.
+  slot: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 16, gap: 8 },
   // Square buttons a finger can hit: 48 across.
   searchButton: { width: 48, height: 48, margin: 0 },
@@ -266,11 +284,12 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   boxButton: { width: 48, height: 48, margin: 0 },
-  result: { paddingTop: 16, paddingBottom: 32 },
+  // FlashList lays its rows out past its content's padding: the space below the last row is a footer.
+  end: { height: 32 },
+  header: { paddingTop: 16, paddingBottom: 16 },
   scanned: { marginHorizontal: 16, marginBottom: 8 },
   address: { writingDirection: 'ltr' },
   positives: { fontSize: 22, lineHeight: 32, marginHorizontal: 16 },
-  gap: { height: 16 },
   scan: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -121,6 +121,7 @@ const screenKeys = [
   'scanDangerous',
   'scanSafe',
   'scanUnrated',
+  'scanVerdicts',
   'scanWarning',
   'screenNotShown',
   'search',
