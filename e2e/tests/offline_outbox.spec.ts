@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, expectAccessible, test, type Page } from '../support/test';
 
 import { messages_en_US as en } from '../../src/generated/intl/messages_en_US';
-import { mainServerUrl, openHome, storePreferences } from '../support/app';
+import { mainServerUrl, openHome, storePreferences, webUrl } from '../support/app';
 import { expectTouchTargets } from '../support/targets';
 
 const picture = join(__dirname, '../../server/public/pictures/post_01.png');
@@ -28,9 +28,12 @@ async function openFactChecks(page: Page): Promise<void> {
   await expect(page.getByTestId('fact-checks-screen')).toBeVisible();
 }
 
-/** A restart of the app: the page loads again from the app's own kept files. */
+/**
+ * A restart of the app: its address is opened again, from the app's own kept files (a reload would
+ * bring back the screen the browser's history is on).
+ */
 async function restart(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto(webUrl());
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 }
 
