@@ -54,3 +54,28 @@ export interface LoggedRequest {
 export async function requestsTo(base: string): Promise<LoggedRequest[]> {
   return (await admin<{ requests: LoggedRequest[] }>(base, 'requests')).requests;
 }
+
+/** Resolves once the app's service worker keeps every script the page has loaded: the app then opens offline. */
+export async function untilAppFilesKept(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    if (!navigator.serviceWorker.controller) return false;
+    const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/'));
+    const kept = await Promise.all(scripts.map((entry) => caches.match(entry.name)));
+    return scripts.length > 0 && kept.every(Boolean);
+  });
+}
+
+/** A verification request as the demo server's main edition keeps it. */
+export interface StoredRequest {
+  id: number;
+  request: string;
+  attachment: string | null;
+  status: number;
+}
+
+/** What the main edition holds for the device, newest first. */
+export async function storedRequestsOf(sender: string): Promise<StoredRequest[]> {
+  const answer = await fetch(`${mainServerUrl()}api/v2/fact-check?sender=${sender}`);
+  if (answer.status === 404) return [];
+  return ((await answer.json()) as { requests: StoredRequest[] }).requests;
+}

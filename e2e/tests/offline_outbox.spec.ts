@@ -4,23 +4,11 @@ import { join } from 'node:path';
 import { expect, expectAccessible, test, type Page } from '../support/test';
 
 import { messages_en_US as en } from '../../src/generated/intl/messages_en_US';
-import { mainServerUrl, openHome, storePreferences, webUrl } from '../support/app';
+import { openHome, storedRequestsOf, storePreferences, untilAppFilesKept, webUrl } from '../support/app';
 import { expectTouchTargets } from '../support/targets';
 
 const picture = join(__dirname, '../../server/public/pictures/post_01.png');
 const claim = 'Is the photo of the flooded market from this week?';
-
-interface StoredRequest {
-  request: string;
-  attachment: string | null;
-}
-
-/** What the demo server holds for the device, newest first. */
-async function storedFor(sender: string): Promise<StoredRequest[]> {
-  const answer = await fetch(`${mainServerUrl()}api/v2/fact-check?sender=${sender}`);
-  if (answer.status === 404) return [];
-  return ((await answer.json()) as { requests: StoredRequest[] }).requests;
-}
 
 async function openFactChecks(page: Page): Promise<void> {
   await page.getByTestId('home-actions-button').click();
@@ -28,10 +16,7 @@ async function openFactChecks(page: Page): Promise<void> {
   await expect(page.getByTestId('fact-checks-screen')).toBeVisible();
 }
 
-/**
- * A restart of the app: its address is opened again, from the app's own kept files (a reload would
- * bring back the screen the browser's history is on).
- */
+/** A restart of the app at its start address (a reload would reopen the screen shown last). */
 async function restart(page: Page): Promise<void> {
   await page.goto(webUrl());
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
@@ -48,12 +33,7 @@ test('a request with a picture written without a network survives two restarts a
   await openFactChecks(page);
   await page.getByText(en.sendNewVerificationRequest).click();
   await expect(page.getByTestId('ask-to-verify-screen')).toBeVisible();
-  await page.waitForFunction(async () => {
-    if (!navigator.serviceWorker.controller) return false;
-    const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/'));
-    const kept = await Promise.all(scripts.map((entry) => caches.match(entry.name)));
-    return scripts.length > 0 && kept.every(Boolean);
-  });
+  await untilAppFilesKept(page);
 
   await context.setOffline(true);
   await restart(page);
@@ -77,15 +57,15 @@ test('a request with a picture written without a network survives two restarts a
   await expectTouchTargets(page, 'a request waiting to send');
   await expectAccessible(page, 'a request waiting to send');
   await restart(page);
-  expect(await storedFor(sender)).toEqual([]);
+  expect(await storedRequestsOf(sender)).toEqual([]);
 
   await context.setOffline(false);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0, { timeout: 15_000 });
-  await expect.poll(async () => (await storedFor(sender)).length, { timeout: 15_000 }).toBe(1);
+  await expect.poll(async () => (await storedRequestsOf(sender)).length, { timeout: 15_000 }).toBe(1);
   await openFactChecks(page);
   await expect(page.getByText(en.pendingVerification)).toBeVisible();
   await expect(page.getByText(claim)).toBeVisible();
   await expect(waiting).toHaveCount(0);
-  const stored = await storedFor(sender);
+  const stored = await storedRequestsOf(sender);
   expect(stored).toEqual([expect.objectContaining({ request: claim, attachment: expect.stringContaining('/uploads/') })]);
 });

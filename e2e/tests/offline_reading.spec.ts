@@ -1,6 +1,6 @@
 import { expect, expectAccessible, test, type Page } from '../support/test';
 
-import { openHome, storePreferences } from '../support/app';
+import { openHome, storePreferences, untilAppFilesKept } from '../support/app';
 
 const card = (page: Page, id: number) => page.getByTestId(`post-card-${id}`);
 const title = 'The screenshot of a collapsing exchange rate comes from a fake bank page';
@@ -23,12 +23,7 @@ test('the feed and a post read before are read again after a restart without a n
   await expect(page.getByTestId('saved-age')).toHaveCount(0);
 
   // The app's own files are kept once its service worker holds every script the page has loaded.
-  await page.waitForFunction(async () => {
-    if (!navigator.serviceWorker.controller) return false;
-    const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/'));
-    const kept = await Promise.all(scripts.map((entry) => caches.match(entry.name)));
-    return scripts.length > 0 && kept.every(Boolean);
-  });
+  await untilAppFilesKept(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });

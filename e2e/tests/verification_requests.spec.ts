@@ -4,26 +4,12 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '../support/test';
 
 import { messages_en_US as en } from '../../src/generated/intl/messages_en_US';
-import { admin, mainServerUrl, openHome, storePreferences, webUrl } from '../support/app';
+import { admin, mainServerUrl, openHome, storedRequestsOf, storePreferences, webUrl } from '../support/app';
 import { expectTouchTargets } from '../support/targets';
 
 // The empty list's two-line text, by its first line.
 const nothingSent = en.sendUsSomethingToVerify.split('\n')[0];
 const picture = join(__dirname, '../../server/public/pictures/post_01.png');
-
-interface StoredRequest {
-  id: number;
-  request: string;
-  attachment: string | null;
-  status: number;
-}
-
-/** What the demo server holds for the device, newest first. */
-async function storedFor(sender: string): Promise<StoredRequest[]> {
-  const answer = await fetch(`${mainServerUrl()}api/v2/fact-check?sender=${sender}`);
-  if (answer.status === 404) return [];
-  return ((await answer.json()) as { requests: StoredRequest[] }).requests;
-}
 
 async function sendAs(sender: string, text: string): Promise<void> {
   const form = new FormData();
@@ -54,7 +40,7 @@ test('a web address handed to the app opens the form with it, and sending return
   await expect(page.getByLabel(en.whatDoYouWantUsToVerify)).toHaveValue(link, { timeout: 15_000 });
   await page.getByLabel(en.sendUsToVerify).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect.poll(async () => (await storedFor(sender)).map((stored) => stored.request)).toEqual([link]);
+  await expect.poll(async () => (await storedRequestsOf(sender)).map((stored) => stored.request)).toEqual([link]);
 });
 
 test('a request with a picture: sent, pending, judged, refreshed and deleted', async ({ page }) => {
@@ -73,7 +59,7 @@ test('a request with a picture: sent, pending, judged, refreshed and deleted', a
   await expect(page.getByText(en.sentWaitForOurResponse)).toBeVisible();
   await expect(page.getByText('Is this photo of the flood from today?')).toBeVisible();
   await expect(page.getByText(en.pendingVerification)).toBeVisible();
-  const [stored] = await storedFor(sender);
+  const [stored] = await storedRequestsOf(sender);
   expect(stored.attachment).not.toBeNull();
 
   await admin(mainServerUrl(), `fact-check/${stored.id}`, {
@@ -89,7 +75,7 @@ test('a request with a picture: sent, pending, judged, refreshed and deleted', a
 
   await page.getByLabel(en.deleteRequest).click();
   await expect(page.getByText(nothingSent)).toBeVisible();
-  expect(await storedFor(sender)).toEqual([]);
+  expect(await storedRequestsOf(sender)).toEqual([]);
 });
 
 test('"Delete all" asks first, then deletes every request of the device', async ({ page }) => {
@@ -104,12 +90,12 @@ test('"Delete all" asks first, then deletes every request of the device', async 
   await expectTouchTargets(page, 'the delete-all dialog');
   await page.getByTestId('delete-all-dialog').getByRole('button', { name: en.dialogNo }).click();
   await expect(page.getByText(en.deleteAllContent)).toBeHidden();
-  expect(await storedFor(sender)).toHaveLength(2);
+  expect(await storedRequestsOf(sender)).toHaveLength(2);
 
   await page.getByText(en.deleteAll).click();
   await page.getByTestId('delete-all-dialog').getByRole('button', { name: en.dialogYes }).click();
   await expect(page.getByText(nothingSent)).toBeVisible();
-  expect(await storedFor(sender)).toEqual([]);
+  expect(await storedRequestsOf(sender)).toEqual([]);
 });
 
 test('without a network the form closes, and the request goes once with its picture when the network is back', async ({
@@ -126,7 +112,7 @@ test('without a network the form closes, and the request goes once with its pict
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByText(en.requestWaitsForNetwork)).toBeVisible();
   // The app asks now and then whether the network is back, then sends what waits.
-  await expect.poll(async () => (await storedFor(sender)).length, { timeout: 20_000 }).toBe(1);
-  const [stored] = await storedFor(sender);
+  await expect.poll(async () => (await storedRequestsOf(sender)).length, { timeout: 20_000 }).toBe(1);
+  const [stored] = await storedRequestsOf(sender);
   expect(stored).toMatchObject({ request: 'https://example.com/claim', attachment: expect.stringContaining('/uploads/') });
 });

@@ -107,7 +107,10 @@ export function AskToVerifyScreen({ navigation, route }: ScreenProps<'AskToVerif
       const sender = new IdUtility(LocalStorage.instance).getUserId();
       // Without a network it waits in the outbox, and goes as soon as the network is back.
       const outcome = await Outbox.submitRequest(sender, text, attachment?.uri);
-      if (outboxId !== undefined) await Outbox.remove(outboxId);
+      // The refused request it replaces goes; should that fail, the reader still sees it to delete.
+      if (outboxId !== undefined) {
+        Outbox.remove(outboxId).catch((error: unknown) => console.debug('[outbox] not deleted', error));
+      }
       if (left.current) return;
       answerOpener(resultKey, outcome === 'sent' ? s.sentWaitForOurResponse : s.requestWaitsForNetwork);
       setSent(true);
