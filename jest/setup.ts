@@ -42,6 +42,7 @@ jest.mock('@/platform/small_picture', () => require('../test/doubles/small_pictu
 
 // The photo location permission, the clipboard and the map view: doubles that record and answer.
 jest.mock('@/platform/media_location', () => require('../test/doubles/media_location'));
+jest.mock('@/platform/original_media', () => require('../test/doubles/original_media'));
 jest.mock('@/platform/text_clipboard', () => require('../test/doubles/text_clipboard'));
 jest.mock('@/platform/position_map', () => require('../test/doubles/position_map'));
 

@@ -4,15 +4,18 @@
 //      as it can be), and within it crop "Done" → upload leaves, with the longest main-thread task between;
 //   2. report form, picture chosen → upload leaves;
 //   3. metadata viewer, picture chosen → tags shown;
-//   4. six suggested frames of a one-minute 1080p clip;
-//   5. the first open of a tool screen after its request's answer (the result tabs);
-//   6. the blob bytes the browser holds and the JS heap after ten runs of each flow.
+//   4. suggested frames of a one-minute 1080p clip with six hard cuts (the scene changes found);
+//   5. the error level view of a 12 MP photo, tab tapped → view shown, with the longest main-thread task;
+//   6. the first open of a tool screen after its request's answer (the result tabs);
+//   7. the blob bytes the browser holds and the JS heap after ten runs of each flow.
 // The floor for a picture: decode the file, draw it scaled into 1920 × 1920 on a canvas,
 // `toBlob('image/jpeg', 0.9)`, POST it to the same resource. For the metadata: exifreader on the
-// file's bytes. For the frames: one `<video>` of the file, seeked to each time, drawn and encoded.
+// file's bytes. For the frames: one `<video>` of the file, seeked to six even times, drawn and encoded.
+// For the error level: decode the file fitted within 2048 px, save it again as JPEG 90, decode that,
+// the amplified difference of the two put on the canvas, saved as PNG and shown in an <img>.
 // Its photos (JPEGs with EXIF) and its clip are made with ffmpeg. Not a test: it prints figures.
 //
-//   node scripts/benchmark_media.mjs [--runs 5] [--repeats 10]
+//   node scripts/benchmark_media.mjs [--runs 5] [--repeats 10] [--only search,form,metadata,frames,ela]
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -27,8 +30,13 @@ const { findChromium, freePort, offlineEnv, root, run, startDemoServer } = requi
 const { serveStatic } = require('./static_server.cjs');
 
 const { values } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, repeats: { type: 'string', default: '10' } },
+  options: {
+    runs: { type: 'string', default: '5' },
+    repeats: { type: 'string', default: '10' },
+    only: { type: 'string', default: 'search,form,metadata,frames,ela' },
+  },
 });
+const chosenFlows = new Set(values.only.split(','));
 const runs = Number(values.runs);
 const repeats = Math.max(runs, Number(values.repeats));
 
@@ -75,11 +83,15 @@ function makeMedia(folder) {
     writeFileSync(file, Buffer.concat([bytes.subarray(0, 2), exifSegment(), bytes.subarray(2)]));
     photos[name] = file;
   }
-  // H.264, as phones film, which Debian's Chromium plays.
+  // H.264, as phones film, which Debian's Chromium plays: seven scenes of different test patterns,
+  // so six hard cuts, at every 60/7 s.
   const clip = join(folder, 'clip-1080p-60s.mp4');
+  const scenes = ['testsrc2', 'smptehdbars', 'rgbtestsrc', 'testsrc', 'pal100bars', 'yuvtestsrc', 'smptebars'];
+  const sceneSeconds = (60 / scenes.length).toFixed(3);
   ffmpeg([
-    ...['-f', 'lavfi', '-i', 'testsrc2=size=1920x1080:rate=30', '-t', '60'],
-    ...['-c:v', 'libx264', '-preset', 'veryfast', '-crf', '26', '-pix_fmt', 'yuv420p', '-g', '60', clip],
+    ...scenes.flatMap((source) => ['-f', 'lavfi', '-i', `${source}=size=1920x1080:rate=30:duration=${sceneSeconds}`]),
+    ...['-filter_complex', `${scenes.map((_, index) => `[${index}:v]`).join('')}concat=n=${scenes.length}:v=1:a=0[v]`],
+    ...['-map', '[v]', '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '26', '-pix_fmt', 'yuv420p', '-g', '60', clip],
   ]);
   return { photos, clip };
 }
@@ -111,6 +123,34 @@ async function picture(file, resource, fields) {
   marks.sent = performance.now();
   marks.bytes = jpeg.size;
   await (await fetch(api + resource, { method: 'POST', body: form })).json();
+}
+async function errorLevel(file) {
+  const bitmap = await createImageBitmap(file);
+  const scale = Math.min(1, 2048 / bitmap.width, 2048 / bitmap.height);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(bitmap.width * scale);
+  canvas.height = Math.round(bitmap.height * scale);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  const original = context.getImageData(0, 0, canvas.width, canvas.height);
+  const again = await createImageBitmap(await encoded(canvas, 0.9));
+  context.drawImage(again, 0, 0);
+  again.close();
+  const resaved = context.getImageData(0, 0, canvas.width, canvas.height).data;
+  const map = original.data;
+  for (let i = 0; i < map.length; i += 4) {
+    map[i] = Math.abs(map[i] - resaved[i]) * 20;
+    map[i + 1] = Math.abs(map[i + 1] - resaved[i + 1]) * 20;
+    map[i + 2] = Math.abs(map[i + 2] - resaved[i + 2]) * 20;
+  }
+  context.putImageData(original, 0, 0);
+  const png = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+  const shown = Object.assign(document.createElement('img'), { src: URL.createObjectURL(png) });
+  document.body.append(shown);
+  await shown.decode();
+  shown.remove();
+  URL.revokeObjectURL(shown.src);
 }
 async function metadata(file) {
   const tags = ExifReader.load(await file.arrayBuffer());
@@ -145,6 +185,7 @@ document.getElementById('file').addEventListener('change', async (event) => {
     if (mode === 'search') await picture(file, 'check/image', []);
     else if (mode === 'form') await picture(file, 'image/upload', [['target', 'forms']]);
     else if (mode === 'metadata') await metadata(file);
+    else if (mode === 'ela') await errorLevel(file);
     else await frames(file);
   } catch (error) {
     marks.error = String(error);
@@ -213,6 +254,16 @@ function watchApp() {
     if (bench.marks.sixFrames === undefined && document.querySelectorAll('[data-testid="frame-picture"]').length >= 6)
       bench.marks.sixFrames = now();
   }).observe(document, { childList: true, subtree: true, attributes: true });
+  // A picture counts as shown once loaded, not when its element appears.
+  const loadedPictures = { errorLevelShown: '[data-testid="forensics-shown-errorLevel"] img' };
+  document.addEventListener(
+    'load',
+    (event) => {
+      for (const [name, selector] of Object.entries(loadedPictures))
+        if (event.target instanceof Element && event.target.matches(selector)) bench.marks[name] ??= now();
+    },
+    true,
+  );
   new PerformanceObserver((list) =>
     list.getEntries().forEach(({ startTime, duration }) => bench.longTasks.push({ start: startTime, duration })),
   ).observe({ type: 'longtask', buffered: true });
@@ -337,20 +388,48 @@ async function metadataRun(page, file) {
 
 async function framesRun(page, file) {
   await reset(page);
-  await choose(page, () => page.getByText('Reverse Video Search', { exact: true }).click(), file);
+  await page.getByText('Reverse Video Search', { exact: true }).click();
+  await choose(page, () => page.getByTestId('video-source-gallery').click(), file);
   await page.waitForFunction(() => document.querySelector('[aria-label="Video position"]')?.getAttribute('aria-valuemax') > 0);
   await page.getByTestId('suggest-frames').click();
+  // The clip's six cuts give six frames.
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="frame-picture"]').length >= 6, null, { timeout: 120_000 });
   const { marks } = await readBench(page);
+  const times = await page.getByTestId('frame-time').allTextContents();
   await page.getByTestId('frame-selector-back').click();
   await page.getByTestId('main-actions-screen').waitFor();
-  return { sixFramesMs: marks.sixFrames - marks['tap suggest-frames'], chosenToScreenMs: marks.frameSelector - marks.chosen };
+  return {
+    sixFramesMs: marks.sixFrames - marks['tap suggest-frames'],
+    chosenToScreenMs: marks.frameSelector - marks.chosen,
+    frameTimes: times.join(' '),
+  };
+}
+
+async function errorLevelRun(page, file) {
+  await reset(page);
+  await choose(page, () => page.getByTestId('panel-button-image-forensics').click(), file);
+  await page.getByTestId('forensics-shown-magnifier').waitFor();
+  await page.getByTestId('forensics-tab-errorLevel').click();
+  await page.waitForFunction(() => window.bench.marks.errorLevelShown !== undefined, null, { timeout: 120_000 });
+  const { marks, longTasks } = await readBench(page);
+  const tapped = marks['tap forensics-tab-errorLevel'];
+  await page.getByTestId('forensics-screen').getByTestId('back-button').click();
+  await page.getByTestId('main-actions-screen').waitFor();
+  return {
+    errorLevelMs: marks.errorLevelShown - tapped,
+    longestTaskMs: longestBetween(longTasks, tapped, marks.errorLevelShown),
+  };
 }
 
 /** Medians of each figure over the first `runs` runs. */
 function medians(list) {
   const first = list.slice(0, runs);
-  return Object.fromEntries(Object.keys(first[0]).map((key) => [key, median(first.map((figures) => figures[key]))]));
+  return Object.fromEntries(
+    Object.keys(first[0]).map((key) => [
+      key,
+      typeof first[0][key] === 'string' ? first.map((figures) => figures[key]) : median(first.map((figures) => figures[key])),
+    ]),
+  );
 }
 
 /**
@@ -371,7 +450,11 @@ async function flow(browser, webUrl, floorPageHandle, { name, start, app, floorM
   await context.close();
   const appFigures = medians(appRuns);
   const floor = medians(floorRuns);
-  const ratios = Object.fromEntries(Object.keys(floor).map((key) => [key, round(appFigures[key] / floor[key])]));
+  const ratios = Object.fromEntries(
+    Object.keys(floor)
+      .filter((key) => key in appFigures)
+      .map((key) => [key, round(appFigures[key] / floor[key])]),
+  );
   return {
     name,
     app: appFigures,
@@ -410,23 +493,18 @@ async function main() {
     await floor.goto(`http://127.0.0.1:${floorPort}/`);
     const webUrl = `http://127.0.0.1:${webPort}/`;
     const atPanel = async () => {};
-    const results = [];
-    for (const [size, file] of Object.entries(photos)) {
-      console.log(`Image search, ${size}…`);
-      results.push(
-        await flow(browser, webUrl, floor, {
-          name: `image search, ${size}`,
-          start: atPanel,
-          app: imageSearchRun,
-          floorMode: 'search',
-          file,
-          floorOf: (run) => ({ chosenToTabsMs: run.done - run.chosen, doneToUploadMs: run.sent - run.chosen, uploadedBytes: run.bytes }),
-        }),
-      );
-    }
-    console.log('Report form, 12 MP…');
-    results.push(
-      await flow(browser, webUrl, floor, {
+    const flows = [
+      ...Object.entries(photos).map(([size, file]) => ({
+        key: 'search',
+        name: `image search, ${size}`,
+        start: atPanel,
+        app: imageSearchRun,
+        floorMode: 'search',
+        file,
+        floorOf: (run) => ({ chosenToTabsMs: run.done - run.chosen, doneToUploadMs: run.sent - run.chosen, uploadedBytes: run.bytes }),
+      })),
+      {
+        key: 'form',
         name: 'report form picture, 12 MP',
         start: async (page) => {
           await page.getByTestId('panel-button-report-forms').click();
@@ -437,32 +515,40 @@ async function main() {
         floorMode: 'form',
         file: photos['12 MP'],
         floorOf: (run) => ({ chosenToUploadMs: run.sent - run.chosen, uploadedBytes: run.bytes }),
-      }),
-    );
-    for (const size of ['1 MP', '12 MP']) {
-      console.log(`Metadata viewer, ${size}…`);
-      results.push(
-        await flow(browser, webUrl, floor, {
-          name: `metadata viewer, ${size}`,
-          start: atPanel,
-          app: metadataRun,
-          floorMode: 'metadata',
-          file: photos[size],
-          floorOf: (run) => ({ chosenToTagsMs: run.done - run.chosen }),
-        }),
-      );
-    }
-    console.log('Six suggested frames…');
-    results.push(
-      await flow(browser, webUrl, floor, {
-        name: 'six suggested frames, 1-minute 1080p clip',
+      },
+      ...['1 MP', '12 MP'].map((size) => ({
+        key: 'metadata',
+        name: `metadata viewer, ${size}`,
+        start: atPanel,
+        app: metadataRun,
+        floorMode: 'metadata',
+        file: photos[size],
+        floorOf: (run) => ({ chosenToTagsMs: run.done - run.chosen }),
+      })),
+      {
+        key: 'frames',
+        name: 'suggested frames (scene changes) against six even frames, 1-minute 1080p clip',
         start: atPanel,
         app: framesRun,
         floorMode: 'frames',
         file: clip,
         floorOf: (run) => ({ sixFramesMs: run.done - run.chosen }),
-      }),
-    );
+      },
+      {
+        key: 'ela',
+        name: 'error level view, 12 MP',
+        start: atPanel,
+        app: errorLevelRun,
+        floorMode: 'ela',
+        file: photos['12 MP'],
+        floorOf: (run) => ({ errorLevelMs: run.done - run.chosen }),
+      },
+    ];
+    const results = [];
+    for (const { key, ...chosen } of flows.filter((one) => chosenFlows.has(one.key))) {
+      console.log(`${chosen.name}…`);
+      results.push(await flow(browser, webUrl, floor, chosen));
+    }
     console.log(JSON.stringify({ chromium: browser.version(), runs, repeats, results }, null, 2));
   } finally {
     await browser?.close();

@@ -1,8 +1,8 @@
 // Prebuilds the Android project into a temporary folder, with the default build settings, aimed at
 // https servers, and with a Google Maps key and a Firebase file, and compares what the release manifest
 // grants with what we chose: the permissions, the maps key only when one is set (the app shows the
-// position in words otherwise), Crashlytics only with Firebase. It also checks the build profiles and
-// that development builds carry the development client.
+// position in words otherwise), Crashlytics only with Firebase. It also checks the build profiles,
+// that development builds carry the development client, and that our original photos module is linked.
 // A permission that a new library or plugin brings in fails this check until someone decides on it
 // (app.config.ts: android.permissions or android.blockedPermissions, reasons in docs/architecture.md).
 const { spawnSync } = require('node:child_process');
@@ -223,6 +223,11 @@ function checkBuildProfiles(modules) {
   return problems;
 }
 
+/** The metadata viewer reads a photo's original, position included, through our own module. */
+function checkOriginalMedia(modules) {
+  return modules.includes('original-media') ? [] : ['original media: modules/original-media is not linked'];
+}
+
 async function main() {
   const { fromLibraries, modules } = await libraryPermissions();
   let failed = false;
@@ -230,6 +235,10 @@ async function main() {
   console.log(`${profileProblems.length ? '✗' : '✓'} Android build profiles and development client`);
   for (const problem of profileProblems) console.log(`  ${problem}`);
   failed ||= profileProblems.length > 0;
+  const originalProblems = checkOriginalMedia(modules);
+  console.log(`${originalProblems.length ? '✗' : '✓'} Original photos module linked`);
+  for (const problem of originalProblems) console.log(`  ${problem}`);
+  failed ||= originalProblems.length > 0;
   for (const run of runs) {
     const problems = await checkRun(run, fromLibraries);
     console.log(`${problems.length ? '✗' : '✓'} Android release manifest, ${run.name}`);

@@ -92,6 +92,21 @@ async function lensLevels(page: Page): Promise<number[]> {
   });
 }
 
+/** The size and the distinct grey levels of a PNG, as the browser decodes it. */
+async function pngLevels(page: Page, png: Buffer) {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const levels = new Set<number>();
+    for (let i = 0; i < data.length; i += 4) levels.add(data[i]);
+    return { width: bitmap.width, height: bitmap.height, levels: [...levels].sort((a, b) => a - b) };
+  }, png.toString('base64'));
+}
+
 async function openForensics(
   page: Page,
   catalog: Messages,
@@ -133,7 +148,9 @@ test('error level and noise show a pasted square, and each view is shared as a n
   expect([...Buffer.concat(bytes).subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
 });
 
-test('the magnifier shows the picture’s own pixels, sharp or smooth, in Kurdish', async ({ page }) => {
+test('the magnifier shows the picture’s own pixels, sharp or smooth, and is shared as a named PNG, in Kurdish', async ({
+  page,
+}) => {
   await openForensics(page, messages_ar_OM, 'OM', await checkerboardPng(page), 'board.png', 'image/png');
   await expect(page.getByTestId('forensics-shown-magnifier')).toBeVisible();
   await expect(page.getByTestId('forensics-help')).toHaveText(messages_ar_OM.forensicsMagnifierHelp);
@@ -148,6 +165,15 @@ test('the magnifier shows the picture’s own pixels, sharp or smooth, in Kurdis
   await expect(page.getByTestId('forensics-lens')).toBeVisible();
   // Sharp: every pixel is an 8-point square of pure black or pure white.
   await expect.poll(() => lensLevels(page)).toEqual([0, 255]);
+
+  // What the lens shows is shared, larger: 18 picture pixels across, each a square of 32 pixels.
+  const download = page.waitForEvent('download');
+  await page.getByTestId('forensics-share').click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('board-magnified.png');
+  const magnified = await pngLevels(page, Buffer.concat(await (await saved.createReadStream()).toArray()));
+  expect(magnified).toEqual({ width: 576, height: 576, levels: [0, 255] });
+  await expect(page.getByText(messages_ar_OM.forensicsSaved)).toBeVisible();
 
   await page.getByTestId('forensics-smooth').click();
   await expect.poll(async () => (await lensLevels(page)).length).toBeGreaterThan(2);

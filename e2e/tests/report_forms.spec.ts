@@ -15,6 +15,7 @@ import { admin, mainServerUrl, openHome, storePreferences } from '../support/app
 // Set SCREENSHOTS=1 to keep pictures of the screens under e2e/.out/screens for a look by eye.
 const screenshots = process.env.SCREENSHOTS === '1';
 const picture = join(__dirname, '../../server/public/pictures/post_03.png');
+const photoWithPosition = join(__dirname, '../../test/fixtures/photo_gps.jpg');
 
 // The fault switch on sending a form is the server's, for every page: these tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -154,6 +155,46 @@ test('a photo is sent compressed, upright, with its EXIF data', async ({ page })
   // Turned upright (1600 × 1200), then made smaller until its height reaches 1080.
   expect([tags['Image Width']?.value, tags['Image Height']?.value]).toEqual([1440, 1080]);
 });
+
+for (const [language, texts] of [
+  ['US', en],
+  ['IQ', ar],
+  ['OM', ku],
+] as const) {
+  test(`a form photo keeps its position and camera unless the reader removes them before attaching (${language})`, async ({
+    page,
+  }) => {
+    await openFormsList(page, { language, texts });
+    await page.getByTestId('report-form-0').click();
+    const remove = page.getByRole('switch', { name: texts.removePictureMetadata });
+    expect((await remove.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    await expect(remove).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByText(texts.pictureMetadataSent)).toBeVisible();
+
+    /** Attaches the photo with a position, and reads back the tags of what the server stored. */
+    const attachAndReadStored = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('attach-screenshot').click();
+      await (await chooser).setFiles(photoWithPosition);
+      const shown = page.getByTestId('picture-screenshot').locator('img');
+      await expect(shown).toHaveAttribute('src', /\/uploads\//);
+      const stored = new Uint8Array(await (await fetch((await shown.getAttribute('src'))!)).arrayBuffer());
+      const tags = load(stored.buffer);
+      return [tags.GPSLatitude?.description, tags.GPSLongitude?.description, tags.Make?.description];
+    };
+
+    expect(await attachAndReadStored()).toEqual([33.30769166666666, 44.35835277777778, 'Quorin Optics']);
+    await expect(page.getByText(texts.pictureMetadataSent)).toBeVisible();
+    await expect(remove).toHaveCount(0);
+
+    await page.getByTestId('remove-picture-screenshot').click();
+    await remove.click();
+    await expect(remove).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText(texts.pictureMetadataRemoved)).toBeVisible();
+    expect(await attachAndReadStored()).toEqual([undefined, undefined, undefined]);
+    await expect(page.getByText(texts.pictureMetadataRemoved)).toBeVisible();
+  });
+}
 
 test("questions and options of any length and script lay out without overlap, fields run the reader's way", async ({
   page,

@@ -2,7 +2,7 @@ import { expect, expectAccessible, test, type Page } from '../support/test';
 
 import { messages_ar_IQ } from '../../src/generated/intl/messages_ar_IQ';
 import { messages_en_US, type Messages } from '../../src/generated/intl/messages_en_US';
-import { openHome, storePreferences } from '../support/app';
+import { openHome, storePreferences, webUrl } from '../support/app';
 
 /** Opens the link screen from the panel's video search, in the language of `catalog`. */
 async function openVideoLink(page: Page, catalog: Messages, language: string) {
@@ -62,3 +62,30 @@ test.describe('in Arabic', () => {
     });
   }
 });
+
+for (const [when, language, catalog] of [
+  ['while the app runs', 'US', messages_en_US],
+  ['before the app starts', 'IQ', messages_ar_IQ],
+] as const) {
+  test(`a video site's link shared ${when} opens the link screen with its address (${language})`, async ({ page }) => {
+    const address = 'https://m.youtube.com/watch?v=dam-opened';
+    const caption = `Is this the dam today? ${address}`;
+    await storePreferences(page, { language });
+    if (when === 'while the app runs') {
+      await openHome(page);
+      await page.evaluate(
+        (text) => (window as unknown as { quorinShare: (share: object) => void }).quorinShare({ text }),
+        caption,
+      );
+    } else {
+      // The link screen opens over the home screen at once.
+      await page.goto(`${webUrl()}?shared=${encodeURIComponent(caption)}`);
+    }
+    await expect(page.getByTestId('video-link-screen')).toBeVisible();
+    await expect(page.getByTestId('video-link-field')).toHaveValue(address);
+    // The demo service knows only its own sample site: it says so for the shared address.
+    await page.getByTestId('video-link-find').click();
+    await expect(page.getByText(catalog.websiteNotSupported, { exact: true })).toBeVisible();
+    await expectAccessible(page, `the link screen of a shared video link (${language})`);
+  });
+}

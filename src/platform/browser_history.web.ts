@@ -48,7 +48,7 @@ const paths: Record<Exclude<Route, 'Splash'>, string> = {
 const addressKeys: Partial<Record<Route, readonly string[]>> = {
   Post: ['id', 'slug'],
   Search: ['initialQuery'],
-  AskToVerify: ['initialLink'],
+  AskToVerify: ['initialLink', 'outboxId'],
   CustomSearchResult: ['query'],
   VideoLink: ['initialLink'],
 };
@@ -67,6 +67,11 @@ const withoutValues: ReadonlySet<Route> = new Set([
 ]);
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+/** A record's identifier as the address writes it: decimal digits only. */
+const identifier = (value: unknown) => {
+  const given = text(value);
+  return given !== undefined && /^[0-9]{1,15}$/.test(given) ? Number(given) : undefined;
+};
 const withText = <Key extends string>(key: Key, value: unknown) => {
   const given = text(value);
   return given === undefined ? {} : ({ [key]: given } as Record<Key, string>);
@@ -79,9 +84,8 @@ const withText = <Key extends string>(key: Key, value: unknown) => {
 function openedFrom(name: string, values: Values = {}): Opened | undefined {
   switch (name) {
     case 'Post': {
-      const id = text(values.id);
-      const known = id !== undefined && /^[0-9]{1,15}$/.test(id) ? { id: Number(id) } : {};
-      const named = { ...known, ...withText('slug', values.slug) };
+      const id = identifier(values.id);
+      const named = { ...(id === undefined ? {} : { id }), ...withText('slug', values.slug) };
       // Loaded by its identifier or slug, as a post from a link is.
       return Object.keys(named).length > 0 ? { name, params: { ...named, fromFeed: false, heroTag: '' } } : undefined;
     }
@@ -89,7 +93,11 @@ function openedFrom(name: string, values: Values = {}): Opened | undefined {
       return text(values.query) === undefined ? undefined : { name, params: withText('query', values.query) };
     case 'Search':
       return { name, params: withText('initialQuery', values.initialQuery) };
-    case 'AskToVerify':
+    case 'AskToVerify': {
+      // A waiting request is read again from the outbox by its identifier.
+      const outboxId = identifier(values.outboxId);
+      return { name, params: { ...withText('initialLink', values.initialLink), ...(outboxId === undefined ? {} : { outboxId }) } };
+    }
     case 'VideoLink':
       return { name, params: withText('initialLink', values.initialLink) };
     default:

@@ -20,6 +20,9 @@ export interface ForensicPicture {
 
 export type SaveOutcome = 'shared' | 'saved';
 
+/** A shared magnified view has this many pixels for each screen point of the lens, for a sharp print. */
+export const magnifiedViewScale = 4;
+
 /** The error level and noise views work on a copy of the picture fitted within this many pixels. */
 export const forensicLongestSide = 2048;
 

@@ -7,9 +7,13 @@ import { writeTempFile } from './temp_file';
 
 /**
  * The picture at `uri` as a JPEG in the blob: address of "image.png", decoded upright and scaled in
- * one step by the browser, with the original's EXIF data put back, marked upright.
+ * one step by the browser, with the original's EXIF data put back, marked upright, unless the reader
+ * chose to leave it out (the browser's encoder writes none of its own).
  */
-export async function compressImage(uri: string, { minimum, quality }: CompressionSettings): Promise<string> {
+export async function compressImage(
+  uri: string,
+  { minimum, quality, keepMetadata }: CompressionSettings,
+): Promise<string> {
   const picture = await openPicture(uri);
   const bitmap = await decodePicture(picture, scaledToMinimum(picture.size, minimum));
   let jpeg: Blob;
@@ -19,6 +23,7 @@ export async function compressImage(uri: string, { minimum, quality }: Compressi
   } finally {
     bitmap.close();
   }
-  const [source, compressed] = await Promise.all([picture.blob.arrayBuffer(), jpeg.arrayBuffer()]);
-  return writeTempFile('image.png', withExifOf(new Uint8Array(source), new Uint8Array(compressed)));
+  const compressed = new Uint8Array(await jpeg.arrayBuffer());
+  if (!keepMetadata) return writeTempFile('image.png', compressed);
+  return writeTempFile('image.png', withExifOf(new Uint8Array(await picture.blob.arrayBuffer()), compressed));
 }

@@ -8,6 +8,8 @@ import { enlargeNearest } from '@/utls/pixel_maps';
 import { encodeBmp } from '@/utls/bmp_encoder';
 
 import { readFileBytes } from './file_bytes';
+import { magnifiedViewScale, type ForensicPicture } from './forensic_types';
+import { writeTempFile } from './temp_file';
 
 export interface MagnifierLensProps {
   /** The picture's address; the lens reads its own pixels, not a fitted copy. */
@@ -29,8 +31,8 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-/** The part of the picture under the lens, cut natively at full resolution; sharp enlarges it here. */
-async function lensPicture({ source, pictureSize, centre, zoom, sharp, size }: MagnifierLensProps): Promise<string> {
+/** The part of the picture under the lens, cut natively at full resolution, as a JPEG file. */
+async function lensCut({ source, pictureSize, centre, zoom, size }: MagnifierLensProps): Promise<string> {
   const span = Math.max(1, Math.round(size / zoom));
   const originX = Math.min(Math.max(0, Math.round(centre.x - span / 2)), Math.max(0, pictureSize.width - span));
   const originY = Math.min(Math.max(0, Math.round(centre.y - span / 2)), Math.max(0, pictureSize.height - span));
@@ -43,10 +45,31 @@ async function lensPicture({ source, pictureSize, centre, zoom, sharp, size }: M
   const cut = await (
     await ImageManipulator.manipulate(source).crop(crop).renderAsync()
   ).saveAsync({ format: SaveFormat.JPEG, compress: 1 });
-  if (!sharp) return cut.uri;
-  const pixels = decode(await readFileBytes(cut.uri), { useTArray: true, formatAsRGBA: true });
-  const out = Math.round(size * PixelRatio.get());
-  return `data:image/bmp;base64,${bytesToBase64(encodeBmp(enlargeNearest(pixels.data, pixels.width, pixels.height, out, out), out, out))}`;
+  return cut.uri;
+}
+
+/** The cut enlarged pixel by pixel into an `out` × `out` BMP. */
+async function sharpBmp(cut: string, out: number): Promise<Uint8Array> {
+  const pixels = decode(await readFileBytes(cut), { useTArray: true, formatAsRGBA: true });
+  return encodeBmp(enlargeNearest(pixels.data, pixels.width, pixels.height, out, out), out, out);
+}
+
+/** The lens's picture: the cut itself, blended when drawn, or enlarged here when sharp. */
+async function lensPicture(props: MagnifierLensProps): Promise<string> {
+  const cut = await lensCut(props);
+  if (!props.sharp) return cut;
+  return `data:image/bmp;base64,${bytesToBase64(await sharpBmp(cut, Math.round(props.size * PixelRatio.get())))}`;
+}
+
+/** What the lens shows, as a PNG of `magnifiedViewScale` pixels for each point of the lens. */
+export async function renderMagnifiedView(props: MagnifierLensProps): Promise<ForensicPicture> {
+  const out = Math.round(props.size * magnifiedViewScale);
+  const cut = await lensCut(props);
+  const context = props.sharp
+    ? ImageManipulator.manipulate(await writeTempFile('forensics-magnified.bmp', await sharpBmp(cut, out)))
+    : ImageManipulator.manipulate(cut).resize({ width: out, height: out });
+  const png = await (await context.renderAsync()).saveAsync({ format: SaveFormat.PNG });
+  return { uri: png.uri, width: out, height: out };
 }
 
 /** The lens on Android: each move asks for the part under it, and the newest answer is shown. */

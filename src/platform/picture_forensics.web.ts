@@ -16,14 +16,14 @@ const noiseRows = ${noiseRows.toString()};
 const fittedSize = ${fittedSize.toString()};
 self.onmessage = async ({ data: { picture, view, quality, amplify, longest } }) => {
   try {
+    // One decode, fitted while drawn: asking createImageBitmap to resize decodes again and costs more.
     const full = await createImageBitmap(picture);
     const { width, height } = fittedSize(full.width, full.height, longest);
-    full.close();
-    const fitted = await createImageBitmap(picture, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d', { willReadFrequently: true });
-    context.drawImage(fitted, 0, 0);
-    fitted.close();
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(full, 0, 0, width, height);
+    full.close();
     const original = context.getImageData(0, 0, width, height).data;
     const map = new Uint8ClampedArray(original.length);
     if (view === 'errorLevel') {

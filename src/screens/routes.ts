@@ -59,8 +59,11 @@ export type RootStackParamList = {
   SingleSubmittedReportForm: { request: Json<ReportFormRequest> };
   /** A picture to pan and zoom, by its address. */
   ImageViewer: { src: string };
-  /** The metadata of a picked image; `locationHidden` when the system keeps its position back. */
-  ImageMetaData: { path: string; locationHidden?: boolean };
+  /**
+   * The metadata of a picked image; `locationHidden` when the reader did not allow photo locations,
+   * `locationMayBeRemoved` when the file is the system's copy, which may have lost its position.
+   */
+  ImageMetaData: { path: string; locationHidden?: boolean; locationMayBeRemoved?: boolean };
   MapFullScreen: { position: LatLng };
   /** The forensic views of one picture, by its address; `name` is the file's own name where known. */
   Forensics: { path: string; name?: string };

@@ -25,12 +25,20 @@ const plausible: Readonly<Record<string, (address: string) => boolean>> = {
 };
 
 function isWebAddress(address: string): boolean {
+  return webAddressHost(address) !== undefined;
+}
+
+/**
+ * The host an http(s) address names, in lower case and without a closing dot (what comes after a "@"
+ * is the host, as browsers read it), or undefined when the address names none.
+ */
+export function webAddressHost(address: string): string | undefined {
   const authority = webAddressPattern.exec(address)?.[1];
-  if (authority === undefined) return false;
+  if (authority === undefined) return undefined;
   const host = authority
     .slice(authority.lastIndexOf('@') + 1)
     .replace(/:[0-9]{0,5}$/, '');
-  return hostPattern.test(host);
+  return hostPattern.test(host) ? host.toLowerCase().replace(/\.$/, '') : undefined;
 }
 
 /**

@@ -9,6 +9,8 @@ describe('the web build’s addresses', () => {
     ['/post?slug=garlic-water', [{ name: 'Home' }, { name: 'Post', params: { slug: 'garlic-water', fromFeed: false, heroTag: '' } }]],
     ['/post?id=1e3', [{ name: 'Home' }]],
     ['/tools', [{ name: 'Home' }, { name: 'MainActions' }]],
+    ['/ask-to-verify?outboxId=3', [{ name: 'Home' }, { name: 'AskToVerify', params: { outboxId: 3 } }]],
+    ['/ask-to-verify?outboxId=x', [{ name: 'Home' }, { name: 'AskToVerify', params: {} }]],
     ['/web-search/results?query=dam%20opened', [{ name: 'Home' }, { name: 'CustomSearchResult', params: { query: 'dam opened' } }]],
     ['/web-search/results', [{ name: 'Home' }]],
     // Screens opened with a record or a local file: their address alone cannot open them.

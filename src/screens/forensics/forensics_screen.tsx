@@ -13,8 +13,9 @@ import {
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { useS, type S } from '@/generated/l10n';
-import { MagnifierLens } from '@/platform/magnifier_lens';
-import { shareForensicPicture } from '@/platform/picture_forensics';
+import type { ForensicPicture } from '@/platform/forensic_types';
+import { MagnifierLens, renderMagnifiedView, type MagnifierLensProps } from '@/platform/magnifier_lens';
+import { releaseForensicPicture, shareForensicPicture } from '@/platform/picture_forensics';
 import type { ScreenProps } from '@/screens/routes';
 import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
 import { SeekSlider } from '@/ui/seek_slider';
@@ -35,6 +36,8 @@ import {
 } from './forensics_screen_state';
 
 const lensSize = 150;
+// The lens's picture sits inside its border.
+const lensPictureSize = lensSize - 6;
 // The lens stands above the finger, so that the finger does not hide what it magnifies.
 const lensLift = lensSize / 2 + 24;
 
@@ -114,11 +117,34 @@ export function ForensicsScreen({ route, navigation }: ScreenProps<'Forensics'>)
     event.preventDefault();
   };
 
+  /** What the lens shows with its centre at `at`, a fraction of the shown picture's width and height. */
+  const lensOver = (at: { x: number; y: number }): MagnifierLensProps | undefined =>
+    shown && {
+      source: shown.uri,
+      pictureSize: shown.size,
+      centre: { x: at.x * shown.size.width, y: at.y * shown.size.height },
+      zoom: settings.zoom,
+      sharp: settings.sharp,
+      size: lensPictureSize,
+    };
+
+  const shareable = settings.tab === 'magnifier' ? shown !== undefined : made.state === 'made';
+
   const share = async () => {
-    if (made.state !== 'made' || sharing) return;
+    if (sharing) return;
+    // The magnifier's view is what the lens shows; with no lens placed yet, the lens comes up in the middle.
+    const lensPlace = lensAt ?? { x: 0.5, y: 0.5 };
+    const lensView = settings.tab === 'magnifier' ? lensOver(lensPlace) : undefined;
+    if (!lensView && made.state !== 'made') return;
     setSharing(true);
+    let magnified: ForensicPicture | undefined;
     try {
-      const outcome = await shareForensicPicture(made.picture.uri, viewFileName(name ?? path, settings.tab));
+      if (lensView) {
+        setLensAt(lensPlace);
+        magnified = await renderMagnifiedView(lensView);
+      }
+      const uri = magnified?.uri ?? (made.state === 'made' ? made.picture.uri : '');
+      const outcome = await shareForensicPicture(uri, viewFileName(name ?? path, settings.tab));
       if (outcome === 'saved') showToast(s.forensicsSaved, 'done');
     } catch (error) {
       // A closed share sheet is no failure.
@@ -127,12 +153,14 @@ export function ForensicsScreen({ route, navigation }: ScreenProps<'Forensics'>)
         showToast(s.somethingWentWrongTryAgainLater, 'failure');
       }
     } finally {
+      if (magnified) releaseForensicPicture(magnified);
       setSharing(false);
     }
   };
 
+  const lensProps = lensAt && lensOver(lensAt);
   const lens =
-    shown && rect && lensAt ? (
+    shown && rect && lensAt && lensProps ? (
       <View
         pointerEvents="none"
         style={[
@@ -152,14 +180,7 @@ export function ForensicsScreen({ route, navigation }: ScreenProps<'Forensics'>)
           },
         ]}
       >
-        <MagnifierLens
-          source={shown.uri}
-          pictureSize={shown.size}
-          centre={{ x: lensAt.x * shown.size.width, y: lensAt.y * shown.size.height }}
-          zoom={settings.zoom}
-          sharp={settings.sharp}
-          size={lensSize - 6}
-        />
+        <MagnifierLens {...lensProps} />
       </View>
     ) : null;
 
@@ -169,16 +190,14 @@ export function ForensicsScreen({ route, navigation }: ScreenProps<'Forensics'>)
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="forensics-screen">
       <SourcesAppBar title={s.imageForensics} onBack={navigation.goBack}>
-        {settings.tab !== 'magnifier' && (
-          <Appbar.Action
-            icon="share-variant"
-            color={theme.quorin.appBar.icon}
-            onPress={() => void share()}
-            disabled={made.state !== 'made' || sharing}
-            accessibilityLabel={s.share}
-            testID="forensics-share"
-          />
-        )}
+        <Appbar.Action
+          icon="share-variant"
+          color={theme.quorin.appBar.icon}
+          onPress={() => void share()}
+          disabled={!shareable || sharing}
+          accessibilityLabel={s.share}
+          testID="forensics-share"
+        />
       </SourcesAppBar>
       {unreadable ? (
         <Text style={styles.unreadable} accessibilityLiveRegion="polite" testID="forensics-unreadable">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { ForensicPicture, ForensicView } from '@/platform/forensic_types';
 import { releaseForensicPicture, renderForensicView } from '@/platform/picture_forensics';
@@ -33,7 +33,7 @@ export const qualityRange = { min: 70, max: 95, step: 5 } as const;
 export const amplifyRange = { min: 1, max: 50, step: 1 } as const;
 export const zoomLevels = [1, 2, 4, 8] as const;
 
-/** A slider's drag sends many values: the view is made once it rests this long. */
+/** A slider's drag sends many values: a view whose setting changed is made once it rests this long. */
 const settleMs = 250;
 
 export type MadeView =
@@ -54,9 +54,16 @@ export function useMadeView(path: string, size: PictureSize | undefined, setting
     tab === 'magnifier' || width === undefined ? undefined : [path, tab, quality, errorAmplify, noiseAmplify].join('|');
   // The answer is kept with the request it answers: a newer request shows as work in hand at once.
   const [answer, setAnswer] = useState<{ request: string; view: MadeView }>();
+  // The view last asked for: a view newly chosen is made at once, without waiting for a slider to rest.
+  const lastView = useRef<ForensicView>(undefined);
 
   useEffect(() => {
-    if (wanted === undefined || tab === 'magnifier' || width === undefined || height === undefined) return;
+    if (wanted === undefined || tab === 'magnifier' || width === undefined || height === undefined) {
+      lastView.current = undefined;
+      return;
+    }
+    const settle = lastView.current === tab ? settleMs : 0;
+    lastView.current = tab;
     const work = new AbortController();
     let picture: ForensicPicture | undefined;
     const start = setTimeout(() => {
@@ -73,7 +80,7 @@ export function useMadeView(path: string, size: PictureSize | undefined, setting
           setAnswer({ request: wanted, view: { state: 'failed' } });
         },
       );
-    }, settleMs);
+    }, settle);
     return () => {
       clearTimeout(start);
       work.abort();

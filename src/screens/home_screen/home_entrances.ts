@@ -36,6 +36,9 @@ export function openDestination(navigation: RootNavigation, destination: Incomin
         (sent) => sent && showToast(sent, 'done'),
       );
       return;
+    case 'videoLink':
+      navigation.push('VideoLink', { initialLink: destination.link });
+      return;
     case 'webSearch':
       navigation.push('CustomSearchResult', { query: destination.query });
   }

@@ -1,3 +1,4 @@
+import { isVideoSiteAddress } from '@/data/networking/video_sites';
 import { mediaTypeOf } from '@/platform/media_type';
 import type { IncomingShare, SharedFile } from '@/platform/share_intake';
 
@@ -5,6 +6,7 @@ import type { IncomingShare, SharedFile } from '@/platform/share_intake';
 export type IncomingDestination =
   | { readonly kind: 'post'; readonly slug: string }
   | { readonly kind: 'askToVerify'; readonly link: string }
+  | { readonly kind: 'videoLink'; readonly link: string }
   | { readonly kind: 'webSearch'; readonly query: string };
 
 const articleMarker = '/article/';
@@ -12,9 +14,10 @@ const articleMarker = '/article/';
 const webAddresses = /https?:\/\/\S+/g;
 
 /**
- * Article links open their post, other web addresses the ask-to-verify form, anything else the
- * web text search; blanks around the text do not count. A text holding exactly one web address (the
- * caption and link other apps share) is a claim about it: the form takes it whole. A text shared
+ * Article links open their post, a video site's address the video link screen with that address, other
+ * web addresses the ask-to-verify form, anything else the web text search; blanks around the text do not
+ * count. A text holding exactly one web address (the caption and link other apps share) is about it: the
+ * video link screen takes the address, the form the whole text. A text shared
  * before the app started keeps its query in the slug, as the server has always received it;
  * everywhere else the slug ends at the first "?".
  */
@@ -27,7 +30,9 @@ export function incomingDestination(incoming: string, { keepQuery = false } = {}
     // "/article/" with nothing after it names no post; such a text is taken like any other.
     if (slug !== '') return { kind: 'post', slug: decodedOnce(keepQuery ? tail : slug) };
   }
-  if (text.startsWith('http') || text.match(webAddresses)?.length === 1) return { kind: 'askToVerify', link: text };
+  const addresses = text.match(webAddresses) ?? [];
+  if (addresses.length === 1 && isVideoSiteAddress(addresses[0])) return { kind: 'videoLink', link: addresses[0] };
+  if (text.startsWith('http') || addresses.length === 1) return { kind: 'askToVerify', link: text };
   return { kind: 'webSearch', query: text };
 }
 

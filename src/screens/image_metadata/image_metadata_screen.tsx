@@ -63,7 +63,7 @@ function Summary({ lines }: { lines: ReturnType<typeof metadataSummary> }) {
  * where it carries a full GPS block, a map.
  */
 export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMetaData'>) {
-  const { path, locationHidden } = route.params;
+  const { path, locationHidden, locationMayBeRemoved } = route.params;
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const { tags, loading, position, file, editHistory, credentials, differingThumbnail } = useImageMetaDataScreenState(path);
@@ -81,7 +81,7 @@ export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMet
       <ScrollView persistentScrollbar contentContainerStyle={styles.list} testID="metadata-list">
         <FileCard file={file} />
         <SignalsCard signals={signals} credentials={credentials} differingThumbnail={differingThumbnail} picture={path} />
-        <Summary lines={metadataSummary(tags, position, s)} />
+        <Summary lines={metadataSummary(tags, position, s, { locationMayBeRemoved })} />
         {tags.size === 0 && <Text style={[styles.centreText, styles.noTags]}>{s.noMetaDataFound}</Text>}
         {/* Tag names and values are the file's own, in Latin letters: they read left to right in every language. */}
         <View style={styles.leftToRight}>

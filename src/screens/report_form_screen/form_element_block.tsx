@@ -5,6 +5,7 @@ import { Divider, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple
 import type { FormElement } from '@/data/models/report_form';
 import { useS } from '@/generated/l10n';
 import { invalidField, pressedByKeys, useArrowKeys } from '@/helper/accessibility';
+import { ChoiceRow } from '@/ui/choice_row';
 import { QuorinImage } from '@/ui/quorin_image';
 import { useReaderLanguage } from '@/ui/reader_language';
 import { ownDirection, wrapAnywhere } from '@/ui/text_wrap';
@@ -32,6 +33,7 @@ export function blockShows(state: ReportFormBuilderScreenState, element: FormEle
     state.request.getResponse(element.id),
     state.request.getResponses(element.id),
     state.othersValue(element),
+    state.keepsMetadata(element),
     // Each refusal that lands on this field takes focus there again.
     state.firstInvalid?.id === element.id ? state.firstInvalid.attempt : null,
   ]);
@@ -184,40 +186,60 @@ function ImageBlock({ element, state }: BlockProps) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const address = state.request.getResponse(element.id);
+  const keepMetadata = state.keepsMetadata(element);
+  // The picture is uploaded as it is attached: its metadata is chosen before, and told after.
+  const metadataNote = (
+    <Text style={styles.metadataNote} testID={`picture-metadata-${element.id}`}>
+      {keepMetadata ? s.pictureMetadataSent : s.pictureMetadataRemoved}
+    </Text>
+  );
   if (!address) {
     return (
-      <TouchableRipple
-        onPress={() => void state.attachPicture(element)}
-        accessibilityRole="button"
-        accessibilityLabel={`${element.title} ${s.attach}`}
-        style={[styles.attach, { borderColor: theme.colors.outline }]}
-        borderless
-        testID={`attach-${element.id}`}
-      >
-        <View style={styles.attachContent}>
-          <Text style={[styles.attachText, { color: theme.colors.primary }]}>{s.attach}</Text>
-          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-            <Icon source="attachment" size={20} color={theme.colors.primary} />
+      <>
+        <TouchableRipple
+          onPress={() => void state.attachPicture(element)}
+          accessibilityRole="button"
+          accessibilityLabel={`${element.title} ${s.attach}`}
+          style={[styles.attach, { borderColor: theme.colors.outline }]}
+          borderless
+          testID={`attach-${element.id}`}
+        >
+          <View style={styles.attachContent}>
+            <Text style={[styles.attachText, { color: theme.colors.primary }]}>{s.attach}</Text>
+            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+              <Icon source="attachment" size={20} color={theme.colors.primary} />
+            </View>
           </View>
-        </View>
-      </TouchableRipple>
+        </TouchableRipple>
+        {metadataNote}
+        <ChoiceRow
+          kind="switch"
+          label={s.removePictureMetadata}
+          checked={!keepMetadata}
+          onPress={() => state.setKeepMetadata(element, !keepMetadata)}
+          testID={`remove-metadata-${element.id}`}
+        />
+      </>
     );
   }
   return (
-    <View style={[styles.gap, styles.pictureBox, { height: height / 3 }]} testID={`picture-${element.id}`}>
-      <QuorinImage url={address} fit="contain" style={styles.picture} />
-      <IconButton
-        icon="close"
-        iconColor={BrandColors.red}
-        containerColor="#FFFFFF"
-        mode="contained"
-        size={20}
-        onPress={() => state.removePicture(element)}
-        accessibilityLabel={s.removePicture}
-        style={styles.remove}
-        testID={`remove-picture-${element.id}`}
-      />
-    </View>
+    <>
+      <View style={[styles.gap, styles.pictureBox, { height: height / 3 }]} testID={`picture-${element.id}`}>
+        <QuorinImage url={address} fit="contain" style={styles.picture} />
+        <IconButton
+          icon="close"
+          iconColor={BrandColors.red}
+          containerColor="#FFFFFF"
+          mode="contained"
+          size={20}
+          onPress={() => state.removePicture(element)}
+          accessibilityLabel={s.removePicture}
+          style={styles.remove}
+          testID={`remove-picture-${element.id}`}
+        />
+      </View>
+      {metadataNote}
+    </>
   );
 }
 
@@ -234,6 +256,7 @@ const styles = StyleSheet.create({
   attach: { marginTop: 8, borderWidth: 1, borderRadius: 24, overflow: 'hidden' },
   attachContent: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 24, gap: 8 },
   attachText: { flex: 1, fontSize: 14 },
+  metadataNote: { marginTop: 8 },
   pictureBox: { padding: 8, borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 8 },
   picture: { flex: 1 },
   // The remove button keeps its 48-point target while its disc stays small.

@@ -36,6 +36,8 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
   const [reportForm] = useState(() => form.withDistinctElementIds());
   const [request] = useState(() => ReportFormRequest.forForm(reportForm));
   const [others] = useState(() => othersOf(reportForm));
+  /** The picture elements whose picture goes without its location and camera details; kept by default. */
+  const [withoutMetadata] = useState(() => new Set<string>());
   /** The text fields as typed, untrimmed: patterns are checked against them. */
   const [texts, setTexts] = useState<Record<string, string>>({});
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
@@ -85,6 +87,16 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
     changed();
   };
 
+  /**
+   * Read when a picture is attached, since that is when it is uploaded: a choice made afterwards
+   * could not call back what the server already holds, so it is offered only before attaching.
+   */
+  const setKeepMetadata = (element: FormElement, keep: boolean) => {
+    if (keep) withoutMetadata.delete(element.id);
+    else withoutMetadata.add(element.id);
+    changed();
+  };
+
   const attachPicture = async (element: FormElement) => {
     let picked: string | null;
     try {
@@ -95,10 +107,13 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
       return;
     }
     if (!picked) return;
+    const keepMetadata = !withoutMetadata.has(element.id);
     setSending(true);
     try {
       // Neither the picked picture nor its compressed copy is of use after its step.
-      const compressed = await compressImage(picked, pictureCompression).finally(() => releaseLocalFile(picked));
+      const compressed = await compressImage(picked, { ...pictureCompression, keepMetadata }).finally(() =>
+        releaseLocalFile(picked),
+      );
       const { imageUrl } = await UploadImageApi.uploadImage(compressed, 'image.png').finally(() =>
         releaseLocalFile(compressed),
       );
@@ -170,6 +185,8 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
     notSent,
     hasAnswers,
     othersValue: (element: FormElement) => othersOfElement(element)?.value ?? '',
+    keepsMetadata: (element: FormElement) => !withoutMetadata.has(element.id),
+    setKeepMetadata,
     setText,
     chooseOption,
     toggleOption,

@@ -175,6 +175,7 @@ const screenKeys = [
 // Keys of the image metadata viewer.
 const metadataKeys = [
   'mediaLocationRefused',
+  'phoneRemovedLocation',
   'metadataCamera',
   'metadataPosition',
   'metadataPositionInvalid',
@@ -309,6 +310,9 @@ const heldKeys = [
   'scannedAddress',
   'searchSomething',
   'pictureReduced',
+  'pictureMetadataSent',
+  'pictureMetadataRemoved',
+  'removePictureMetadata',
   'selectPictureOrVideo',
   'sendUsAnEmailOnTopic',
   'shareStory',

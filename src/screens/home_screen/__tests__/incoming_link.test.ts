@@ -30,6 +30,22 @@ describe('incomingDestination', () => {
     ['https://q.org/article/%D9%83%D8%B0%D8%A8?utm=%41', true, { kind: 'post', slug: 'كذب?utm=A' }],
     ['https://q.org/article/كذب', false, { kind: 'post', slug: 'كذب' }],
     ['https://q.org/article/100%-fake', false, { kind: 'post', slug: '100%-fake' }],
+    // Video sites: the address alone goes to the video link screen.
+    ['https://www.youtube.com/watch?v=dQw4', true, { kind: 'videoLink', link: 'https://www.youtube.com/watch?v=dQw4' }],
+    ['Watch this https://youtu.be/abc123', false, { kind: 'videoLink', link: 'https://youtu.be/abc123' }],
+    ['https://fb.watch/x1/ is this the dam?', false, { kind: 'videoLink', link: 'https://fb.watch/x1/' }],
+    ['https://VM.TikTok.com/ZM1/', false, { kind: 'videoLink', link: 'https://VM.TikTok.com/ZM1/' }],
+    ['https://vimeo.com./76979871', false, { kind: 'videoLink', link: 'https://vimeo.com./76979871' }],
+    ['https://youtube.com.evil.example/watch', false, { kind: 'askToVerify', link: 'https://youtube.com.evil.example/watch' }],
+    ['https://notyoutube.com/v/1', false, { kind: 'askToVerify', link: 'https://notyoutube.com/v/1' }],
+    ['https://youtube.com@evil.example/v', false, { kind: 'askToVerify', link: 'https://youtube.com@evil.example/v' }],
+    ['https://x.com/someone/status/1', false, { kind: 'askToVerify', link: 'https://x.com/someone/status/1' }],
+    [
+      'Same as https://youtu.be/a? https://youtu.be/b',
+      false,
+      { kind: 'webSearch', query: 'Same as https://youtu.be/a? https://youtu.be/b' },
+    ],
+    ['https://youtube.com/article/dam-video', false, { kind: 'post', slug: 'dam-video' }],
   ])('%j (query kept: %s)', (text, keepQuery, destination) => {
     expect(incomingDestination(text, { keepQuery })).toEqual(destination);
   });

@@ -24,12 +24,15 @@ const en = messages_en_US;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const fixture = (name: string) => join(__dirname, '../../../../test/fixtures', name);
 
-function openMetadata(path: string, { locationHidden = false, locale = englishLocale }: { locationHidden?: boolean; locale?: AppLocale } = {}) {
+function openMetadata(
+  path: string,
+  { locationHidden = false, locationMayBeRemoved = false, locale = englishLocale }: { locationHidden?: boolean; locationMayBeRemoved?: boolean; locale?: AppLocale } = {},
+) {
   renderWithApp(
     <StrictMode>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} initialParams={{ path, locationHidden }} />
+          <Stack.Screen name="ImageMetaData" component={ImageMetaDataScreen} initialParams={{ path, locationHidden, locationMayBeRemoved }} />
           <Stack.Screen name="MapFullScreen" component={MapFullScreen} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -113,6 +116,19 @@ describe('ImageMetaDataScreen', () => {
         `${en.metadataPosition}: \u206633.307692, 44.358353\u2069`,
       ].join(''),
     );
+  });
+
+  it.each([
+    ['a camera photo without a position, in the system copy', 'photo_plain.jpg', true, kurdishLocale, messages_ar_OM, messages_ar_OM.phoneRemovedLocation],
+    ['a camera photo without a position, read whole', 'photo_plain.jpg', false, englishLocale, en, undefined],
+    ['a photo with its position, in the system copy', 'photo_gps.jpg', true, arabicLocale, messages_ar_IQ, '33.307692, 44.358353'],
+    ['a picture without camera data, in the system copy', 'picture_prompt.png', true, englishLocale, en, undefined],
+  ])('tells %s by its position line', async (_name, file, locationMayBeRemoved, locale, texts, position) => {
+    openMetadata(fixture(file), { locationMayBeRemoved, locale });
+    await screen.findByTestId('metadata-list');
+    const lines = screen.queryAllByText(new RegExp(`^${texts.metadataPosition}: `));
+    if (!position) expect(lines).toEqual([]);
+    else expect(screen.getByTestId('metadata-summary')).toHaveTextContent(`${texts.metadataPosition}: \u2066${position}\u2069`, { exact: false });
   });
 
   it('copies exactly the printable text of a tapped value and says which tag', async () => {

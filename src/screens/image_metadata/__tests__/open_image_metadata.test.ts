@@ -2,6 +2,8 @@ import type { RootNavigation } from '@/screens/routes';
 
 import { mediaLocation } from '../../../../test/doubles/media_location';
 import { picker } from '../../../../test/doubles/image_picker';
+import { originalMedia } from '../../../../test/doubles/original_media';
+import { releasedFiles } from '../../../../test/doubles/temp_file';
 import { openImageMetadata } from '../open_image_metadata';
 
 function navigation() {
@@ -11,9 +13,15 @@ function navigation() {
 
 beforeEach(() => {
   picker.asked = [];
+  picker.askedForGalleryId = [];
   picker.next = null;
+  picker.assetId = null;
   mediaLocation.asked = 0;
   mediaLocation.answer = 'granted';
+  originalMedia.removesLocation = false;
+  originalMedia.next = new Error('no original');
+  originalMedia.asked = [];
+  releasedFiles.length = 0;
 });
 
 describe('openImageMetadata', () => {
@@ -27,8 +35,37 @@ describe('openImageMetadata', () => {
     await openImageMetadata(nav);
     expect(mediaLocation.asked).toBe(1);
     expect(picker.asked).toEqual(['image']);
-    expect(push).toHaveBeenCalledWith('ImageMetaData', { path: 'file:///photos/one.jpg', locationHidden });
+    expect(push).toHaveBeenCalledWith('ImageMetaData', {
+      path: 'file:///photos/one.jpg',
+      locationHidden,
+      locationMayBeRemoved: false,
+    });
   });
+
+  const original = 'file:///cache/original-1.jpg';
+  it.each([
+    ['allowed, with a gallery id, the original read', 'granted', '56', original, ['56'], original, false],
+    ['allowed, with a gallery id, the original withheld', 'granted', '56', new Error('withheld'), ['56'], 'picked', true],
+    ['allowed, without a gallery id', 'granted', null, original, [], 'picked', true],
+    ['not allowed', 'refused', '56', original, [], 'picked', true],
+  ] as const)(
+    'on Android 10 and later, photo locations %s: the screen gets the right file and knows what the phone may have removed',
+    async (_name, answer, assetId, next, asked, shown, locationMayBeRemoved) => {
+      originalMedia.removesLocation = true;
+      originalMedia.next = next;
+      mediaLocation.answer = answer;
+      picker.next = 'file:///cache/picked.jpg';
+      picker.assetId = assetId;
+      const { push, navigation: nav } = navigation();
+      await openImageMetadata(nav);
+      expect(picker.askedForGalleryId).toEqual([true]);
+      expect(originalMedia.asked).toEqual(asked);
+      const path = shown === 'picked' ? 'file:///cache/picked.jpg' : shown;
+      expect(push).toHaveBeenCalledWith('ImageMetaData', { path, locationHidden: answer === 'refused', locationMayBeRemoved });
+      // The system's copy is let go of once the original stands in for it.
+      expect(releasedFiles).toEqual(shown === 'picked' ? [] : ['file:///cache/picked.jpg']);
+    },
+  );
 
   it('opens nothing when the pick is cancelled', async () => {
     const { push, navigation: nav } = navigation();

@@ -79,7 +79,7 @@ describe('MainActionsScreen', () => {
 
   it.each([
     ['video-search', 'video', 'VideoSearchScreen/local', { file: galleryPicture }],
-    ['image-metadata', 'image', 'ImageMetaData', { path: galleryPicture, locationHidden: false }],
+    ['image-metadata', 'image', 'ImageMetaData', { path: galleryPicture, locationHidden: false, locationMayBeRemoved: false }],
   ])('the %s button picks one %s from the gallery and opens its screen on it', async (id, kind, route, params) => {
     const { navigation, topRoute } = await openPanel();
     await pressAndPick(id);

@@ -119,7 +119,9 @@ describe('checking the answers', () => {
 describe('radio choices', () => {
   it('clears the "Others" text when an option is chosen, and the choice when "Others" is typed in', async () => {
     await server.fault({ path: 'forms', method: 'POST', status: 200, times: 1 });
-    await openForm([{ id: 'seen', type: 'radio', title_localized: 'Seen on', options: ['Facebook', 'TikTok'], allow_others: true }]);
+    await openForm([
+      { id: 'seen', type: 'radio', title_localized: 'Seen on', options: ['Facebook', 'TikTok'], allow_others: true },
+    ]);
     fireEvent.changeText(screen.getByTestId('others-seen'), 'A family group');
     fireEvent.press(screen.getByTestId('option-seen-1'));
     expect(screen.getByTestId('others-seen').props.value).toBe('');
@@ -135,6 +137,34 @@ describe('radio choices', () => {
   });
 });
 
+describe("the picture's location and camera details", () => {
+  it.each([
+    [0, true, en.pictureMetadataSent],
+    [1, false, en.pictureMetadataRemoved],
+    [2, true, en.pictureMetadataSent],
+  ])(
+    'switched %i times before attaching, the upload keeps them: %s, and the reader is told so before and after',
+    async (switches, keepMetadata, note) => {
+      await openSeedForm();
+      const toggle = screen.getByTestId('remove-metadata-screenshot');
+      expect(toggle.props.accessibilityLabel).toBe(en.removePictureMetadata);
+      for (let i = 0; i < switches; i += 1) fireEvent.press(screen.getByTestId('remove-metadata-screenshot'));
+      expect(screen.getByTestId('remove-metadata-screenshot').props.accessibilityState.checked).toBe(!keepMetadata);
+      expect(screen.getByTestId('picture-metadata-screenshot')).toHaveTextContent(note);
+
+      picker.next = picture;
+      await act(async () => fireEvent.press(screen.getByTestId('attach-screenshot')));
+      expect(await screen.findByTestId('picture-screenshot')).toBeTruthy();
+      expect(compressions.map(({ settings }) => settings.keepMetadata)).toEqual([keepMetadata]);
+      // What went with the upload cannot be called back: the choice is offered again only for a new picture.
+      expect(screen.queryByTestId('remove-metadata-screenshot')).toBeNull();
+      expect(screen.getByTestId('picture-metadata-screenshot')).toHaveTextContent(note);
+      fireEvent.press(screen.getByTestId('remove-picture-screenshot'));
+      expect(screen.getByTestId('remove-metadata-screenshot').props.accessibilityState.checked).toBe(!keepMetadata);
+    },
+  );
+});
+
 describe('sending', () => {
   it('sends a filled form with a compressed picture and closes with the green toast', async () => {
     await openSeedForm();
@@ -142,7 +172,9 @@ describe('sending', () => {
     picker.next = picture;
     await act(async () => fireEvent.press(screen.getByTestId('attach-screenshot')));
     expect(await screen.findByTestId('picture-screenshot')).toBeTruthy();
-    expect(compressions).toEqual([{ uri: picture, settings: { minimum: { width: 800, height: 1080 }, quality: 90 } }]);
+    expect(compressions).toEqual([
+      { uri: picture, settings: { minimum: { width: 800, height: 1080 }, quality: 90, keepMetadata: true } },
+    ]);
 
     // A quick second tap sends nothing more.
     await act(async () => {
