@@ -141,19 +141,31 @@ async function sendWaiting(): Promise<ReadonlyMap<number, Outcome>> {
   return outcomes;
 }
 
-// One round of sending at a time, and at most one more queued behind it: every round reads what waits anew.
-let running: Promise<ReadonlyMap<number, Outcome>> = Promise.resolve(new Map());
+// One piece of sending work at a time, in the order asked: a round, or a request sent at once.
+let chain: Promise<unknown> = Promise.resolve();
+
+function exclusive<T>(work: () => Promise<T>): Promise<T> {
+  const run = chain.catch(() => undefined).then(work);
+  chain = run.catch(() => undefined);
+  return run;
+}
+
+// At most one round queued behind the work in progress: every round reads what waits anew.
 let queued: Promise<ReadonlyMap<number, Outcome>> | undefined;
 
 function sendRound(): Promise<ReadonlyMap<number, Outcome>> {
-  queued ??= running
-    .catch(() => undefined)
-    .then(() => {
-      queued = undefined;
-      running = sendWaiting();
-      return running;
-    });
+  queued ??= exclusive(() => {
+    queued = undefined;
+    return sendWaiting();
+  });
   return queued;
+}
+
+async function anyWaiting(): Promise<boolean> {
+  const [row] = await (
+    await storeDatabase()
+  ).all<{ waiting: number }>('SELECT COUNT(*) AS waiting FROM outbox WHERE refusal IS NULL');
+  return (row?.waiting ?? 0) > 0;
 }
 
 let started = false;
@@ -183,32 +195,49 @@ export const Outbox = {
    * the network; any other failure is thrown and nothing is kept, so the reader sees it and may send again.
    */
   async submitRequest(sender: string, text: string, pictureUri?: string): Promise<'sent' | 'waiting'> {
+    const clientId = randomUUID().toLowerCase();
+    const language = await currentLanguage();
+    // With nothing waiting it goes at once, and is kept only when no answer comes: a large picture is
+    // not written to the store on every send.
+    const direct = await exclusive(async (): Promise<Outcome | undefined> => {
+      if (await anyWaiting()) return undefined;
+      try {
+        await FactCheckApi.sendFactCheckRequest(pictureUri, sender, text, { clientId, language });
+        return { kind: 'sent' };
+      } catch (error) {
+        return outcomeOf(error);
+      }
+    });
+    if (direct?.kind === 'sent') return 'sent';
+    if (direct !== undefined && direct.kind !== 'lost') throw direct.error;
     const picture = pictureUri === undefined ? null : await readFileBytes(pictureUri);
     const pictureName = pictureUri === undefined ? null : pictureUri.slice(pictureUri.lastIndexOf('/') + 1);
     const database = await storeDatabase();
-    const clientId = randomUUID().toLowerCase();
     await database.run(
-      'INSERT INTO outbox (kind, client_id, sender, content, picture, picture_name, written_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO outbox (kind, client_id, sender, content, picture, picture_name, tried, written_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       [
         requestKind,
         clientId,
         sender,
-        JSON.stringify({ text, language: await currentLanguage() }),
+        JSON.stringify({ text, language }),
         picture,
         pictureName,
+        direct ? 1 : 0,
         Date.now(),
       ],
     );
-    const [{ id }] = await database.all<{ id: number }>('SELECT id FROM outbox WHERE client_id = ?', [clientId]);
-    const outcome = (await sendRound()).get(id);
-    if (outcome?.kind === 'sent') return 'sent';
-    // Only a request that did not go at once is shown as waiting.
-    if (outcome === undefined || outcome.kind === 'lost') {
-      notify(false);
-      return 'waiting';
+    if (direct === undefined) {
+      // Behind what waits: sent in its turn, or kept.
+      const [{ id }] = await database.all<{ id: number }>('SELECT id FROM outbox WHERE client_id = ?', [clientId]);
+      const outcome = (await sendRound()).get(id);
+      if (outcome?.kind === 'sent') return 'sent';
+      if (outcome !== undefined && outcome.kind !== 'lost') {
+        await Outbox.remove(id);
+        throw outcome.error;
+      }
     }
-    await Outbox.remove(id);
-    throw outcome.error;
+    notify(false);
+    return 'waiting';
   },
 
   /** The requests to verify that wait or were refused, oldest first. */
