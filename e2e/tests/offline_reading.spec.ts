@@ -25,6 +25,16 @@ test('the feed and a post read before are read again after a restart without a n
   // The app's own files are kept once its service worker holds every script the page has loaded.
   await untilAppFilesKept(page);
   await context.setOffline(true);
+  // The answers are written a moment after they are read: the post reads from the store once they are in.
+  await expect(async () => {
+    await card(page, 131).click();
+    await expect(page.getByTestId('post-title')).toHaveText(title);
+    try {
+      await expect(page.getByTestId('post-scroll').getByTestId('saved-age')).toBeVisible({ timeout: 1_000 });
+    } finally {
+      await page.getByTestId('post-back').click();
+    }
+  }).toPass({ timeout: 20_000 });
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await expect(card(page, 132)).toBeVisible();

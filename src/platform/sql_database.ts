@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
+import { databaseFilesFree } from './database_files';
 import { appShellKept } from './offline_shell';
 
 /** A blob travels as bytes. */
@@ -21,6 +22,7 @@ export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
   // On the web the first open fetches the database's worker and its WebAssembly: kept for a start
   // without a network only once the page's service worker sees them.
   await appShellKept();
+  await databaseFilesFree();
   const database = await SQLite.openDatabaseAsync(name);
   return {
     exec: (sql) => database.execAsync(sql),
