@@ -15,11 +15,24 @@ function controlled(): Promise<void> {
  */
 export function keepAppShell(): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker
+  shellKept = navigator.serviceWorker
     .register('/offline_shell.js')
     .then(async (registration) => {
       await controlled();
       registration.active?.postMessage({ keep: loadedFiles() });
     })
     .catch((error: unknown) => console.debug('[shell] not kept for offline use', error));
+}
+
+let shellKept: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once every file fetched from now on is kept for offline use, or at the latest after
+ * `waitMs`. A worker's own fetches are not among the files the page names, so code that starts one
+ * (the embedded database and its WebAssembly) waits for this on a first visit.
+ */
+export function appShellKept(waitMs = 3_000): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+  return Promise.race([shellKept, late]).finally(() => clearTimeout(timer));
 }

@@ -1,5 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
+import { appShellKept } from './offline_shell';
+
 /** A blob travels as bytes. */
 export type SqlValue = string | number | null | Uint8Array;
 
@@ -16,6 +18,9 @@ export interface SqlDatabase {
  * browser's private file storage through SQLite's WebAssembly build, in a worker of its own.
  */
 export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
+  // On the web the first open fetches the database's worker and its WebAssembly: kept for a start
+  // without a network only once the page's service worker sees them.
+  await appShellKept();
   const database = await SQLite.openDatabaseAsync(name);
   return {
     exec: (sql) => database.execAsync(sql),
