@@ -43,6 +43,39 @@ test('a web address handed to the app opens the form with it, and sending return
   await expect.poll(async () => (await storedRequestsOf(sender)).map((stored) => stored.request)).toEqual([link]);
 });
 
+for (const handedOver of ['link', 'shared']) {
+  test(`a step back the browser lands late after sending leaves the reader at home, and "?${handedOver}=" opens the form once`, async ({
+    page,
+  }) => {
+    const sender = await newDevice(page);
+    // The app's history waits a second for its own step back; a busy browser can land it later.
+    await page.addInitScript(() => {
+      const go = history.go.bind(history);
+      history.go = (delta) => {
+        history.go = go;
+        setTimeout(() => go(delta), 1500);
+      };
+    });
+    await page.goto(`${webUrl()}?${handedOver}=${encodeURIComponent('https://example.com/claim')}`);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText(en.attach).click({ timeout: 15_000 });
+    await (await chooser).setFiles(picture);
+    // The late step lands on the page's first entry, which starts the app again from its splash.
+    let restarted = false;
+    const homeAgain = page.waitForEvent('console', (message) => {
+      if (message.text() === '[analytics] screen Splash (Splash)') restarted = true;
+      return restarted && message.text() === '[analytics] screen Home (Home)';
+    });
+    await page.getByLabel(en.sendUsToVerify).click();
+
+    await homeAgain;
+    await expect(page).toHaveURL(webUrl());
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByLabel(en.whatDoYouWantUsToVerify)).toHaveCount(0);
+    expect((await storedRequestsOf(sender)).map((stored) => stored.request)).toEqual(['https://example.com/claim']);
+  });
+}
+
 test('a request with a picture: sent, pending, judged, refreshed and deleted', async ({ page }) => {
   const sender = await newDevice(page);
   await openFactChecks(page);

@@ -3,7 +3,7 @@ import type { SharedFile, IncomingShare } from './incoming_types';
 export type { SharedFile, IncomingShare };
 
 /** Read as the page loads: the browser's history writes the screens' own addresses over it. */
-const sharedBeforeStart = new URL(window.location.href).searchParams.get('shared');
+let sharedBeforeStart = new URL(window.location.href).searchParams.get('shared');
 
 type ShareListener = (share: IncomingShare, sharedBeforeStart: boolean) => void;
 
@@ -17,7 +17,9 @@ export function listenForShares(onShare: ShareListener): () => void {
   // Whatever the page hands over goes on as it is; the home screen reads it.
   target.quorinShare = (share) => onShare((share ?? {}) as IncomingShare, false);
 
+  // Handed over once per page, as the start link is.
   if (sharedBeforeStart !== null) onShare({ text: sharedBeforeStart, files: [] }, true);
+  sharedBeforeStart = null;
 
   return () => {
     delete target.quorinShare;
