@@ -46,8 +46,10 @@ function requestFacts(): Promise<readonly FactCheck[]> {
 export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
   const s = useS();
   const theme = useTheme<QuorinTheme>();
-  const [futureOfFacts, setFutureOfFacts] = useState(requestFacts);
-  const snapshot = useAsyncSnapshot(futureOfFacts);
+  const [futureOfFacts, setFutureOfFacts] = useState<Promise<readonly FactCheck[]>>();
+  const followed = useAsyncSnapshot(futureOfFacts);
+  // Until the first request leaves, the list is as good as loading.
+  const snapshot = futureOfFacts ? followed : { waiting: true };
   const [refreshing, setRefreshing] = useState(false);
   const [message, setMessage] = useState<string>();
   const [askingDeleteAll, setAskingDeleteAll] = useState(false);
@@ -55,6 +57,10 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
 
   useEffect(() => {
     shown.current = true;
+    // Asked for once the screen is in place: React may draw a screen more than once before it shows
+    // one, and each drawing would have sent a request of its own.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request is the outside system followed here
+    setFutureOfFacts(requestFacts());
     return () => {
       shown.current = false;
     };
