@@ -169,12 +169,13 @@ test.describe('answers too long to draw whole', () => {
     await page.getByTestId('url-paste').focus();
     await page.keyboard.press('Tab');
     await expect(list).toBeFocused();
+    // The list draws its rows anew as they come into view: the last row and its mark are waited on together.
+    const lastMark = page.getByTestId('url-scan-row').filter({ hasText: 'Scanner 5000 of 5000' }).getByRole('img');
     await expect(async () => {
       await page.keyboard.press('End');
       await expect(page.getByText('Scanner 5000 of 5000', { exact: true })).toBeInViewport({ timeout: 1000 });
+      await expect(lastMark).toBeInViewport({ timeout: 1000 });
     }).toPass({ timeout: 30_000 });
-    const lastMark = page.getByTestId('url-scan-row').filter({ hasText: 'Scanner 5000 of 5000' }).getByRole('img');
-    await expect(lastMark).toBeInViewport();
     await expect(lastMark).toHaveAccessibleName(
       new RegExp(`^(${[en.scanDangerous, en.scanSafe, en.scanWarning, en.scanUnrated].join('|')})$`),
     );
