@@ -32,10 +32,11 @@ const drawnLikeFloor = (floorMs: number) => floorMs * 2 + 500;
 /** Scrolls the list down with the wheel, as a reader would, until `row` is on the screen. */
 async function scrollUntilShown(page: Page, list: Locator, row: Locator, step = 100_000) {
   await expect(list).toBeVisible();
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A list coming back from under another page is drawn anew: its place is read on each try.
   await expect(async () => {
+    const box = await list.boundingBox();
+    if (!box) throw new Error('the list is not on the screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, step);
     await expect(row).toBeInViewport({ timeout: 1000 });
   }).toPass({ timeout: 30_000 });
