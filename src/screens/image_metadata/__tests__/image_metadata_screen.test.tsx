@@ -11,6 +11,7 @@ import { messages_ar_IQ } from '@/generated/intl/messages_ar_IQ';
 import { messages_ar_OM } from '@/generated/intl/messages_ar_OM';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
 import * as fileBytes from '@/platform/file_bytes';
+import * as digests from '@/platform/sha256';
 import type { RootStackParamList } from '@/screens/routes';
 import { toastConfig } from '@/ui/toasts';
 import { arabicLocale, englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
@@ -196,6 +197,19 @@ describe('ImageMetaDataScreen', () => {
     expect(await screen.findByText('GPS GPSLatitude:')).toBeTruthy();
     expect(read).toHaveBeenCalledTimes(1);
     read.mockRestore();
+  });
+
+  it('draws the tags before it starts the digest', async () => {
+    const tagsDrawn: number[] = [];
+    const digest = jest.spyOn(digests, 'sha256').mockImplementation(async () => {
+      tagsDrawn.push(screen.queryAllByTestId('tag-label').length);
+      return '0'.repeat(64);
+    });
+    openMetadata(fixture('photo_gps.jpg'));
+    await waitFor(() => expect(digest).toHaveBeenCalled());
+    digest.mockRestore();
+    expect(tagsDrawn[0]).toBe(labels().length);
+    expect(tagsDrawn[0]).toBeGreaterThan(0);
   });
 
   it("sums the file up first, with its digest, and copies it", async () => {
