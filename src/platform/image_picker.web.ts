@@ -1,4 +1,5 @@
 import type { PickedMedia } from './image_picker';
+import { pickedFileAddress } from './picked_files';
 
 const accepted = { image: 'image/*', video: 'video/mp4,video/quicktime,video/x-m4v,video/*' };
 
@@ -17,7 +18,7 @@ export function pickNamedMedia(kind: 'image' | 'video', _options: { withGalleryI
     const ended = () => {
       input.remove();
       const file = input.files?.length === 1 ? input.files[0] : undefined;
-      resolve(file ? { uri: URL.createObjectURL(file), name: file.name, assetId: null } : null);
+      resolve(file ? { uri: pickedFileAddress(file), name: file.name, assetId: null } : null);
     };
     // A closed chooser says "cancel" and never "change".
     input.addEventListener('change', ended, { once: true });
