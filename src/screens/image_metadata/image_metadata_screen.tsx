@@ -18,6 +18,20 @@ import { findSignals } from './signals';
 
 export { startReading } from './image_metadata_screen_state';
 
+/** A reading that ends sooner shows no spinner, which would only flash (and costs as much to draw as the tags). */
+const spinnerDelayMs = 300;
+
+/** Whether `busy` has lasted `spinnerDelayMs`. */
+function useLongBusy(busy: boolean): boolean {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    if (!busy) return;
+    const timer = setTimeout(() => setLong(true), spinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, [busy]);
+  return busy && long;
+}
+
 /** Rows drawn in the screen's first frame, and added after each frame: maker notes alone can hold hundreds. */
 const rowsPerFrame = 40;
 
@@ -109,9 +123,10 @@ export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMet
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const { tags, loading, position, file, editHistory, credentials, differingThumbnail } = useImageMetaDataScreenState(path);
+  const slow = useLongBusy(loading);
 
   const body = () => {
-    if (loading) return <ActivityIndicator style={styles.centre} color={theme.quorin.progress} testID="metadata-loading" />;
+    if (loading) return slow && <ActivityIndicator style={styles.centre} color={theme.quorin.progress} testID="metadata-loading" />;
     if (!file) return <Text style={[styles.centre, styles.centreText]}>{s.noMetaDataFound}</Text>;
     const signals = findSignals({
       tags,

@@ -119,6 +119,23 @@ describe('ImageMetaDataScreen', () => {
     await waitFor(() => expect(copiedTexts).toEqual(['value 200']));
   });
 
+  it('shows the spinner only when the file takes a while to read', async () => {
+    let finishReading = () => {};
+    const held = new Promise<Uint8Array>((resolve) => (finishReading = () => resolve(readFileSync(fixture('photo_gps.jpg')))));
+    const read = jest.spyOn(fileBytes, 'readFileBytes').mockReturnValue(held);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    openMetadata(fixture('photo_gps.jpg'));
+    expect(screen.getByTestId('image-metadata-screen')).toBeTruthy();
+    expect(screen.queryByTestId('metadata-loading')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    jest.useRealTimers();
+    expect(screen.getByTestId('metadata-loading')).toBeTruthy();
+    finishReading();
+    expect(await screen.findByText('GPS GPSLatitude:')).toBeTruthy();
+    expect(screen.queryByTestId('metadata-loading')).toBeNull();
+    read.mockRestore();
+  });
+
   it('lists the tags of a position beyond the poles, calls it invalid and draws no map', async () => {
     // The fixture's latitude degrees (33/1, big-endian) become 200/1.
     const photo = readFileSync(fixture('photo_gps.jpg'));
