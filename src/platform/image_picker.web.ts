@@ -1,33 +1,32 @@
 import type { PickedMedia } from './image_picker';
 import { pickedFileAddress } from './picked_files';
 
-const accepted = { image: 'image/*', video: 'video/mp4,video/quicktime,video/x-m4v,video/*' };
+const accepted = { image: 'image/*', video: 'video/*' } as const;
 
 /**
- * The browser's file chooser, handing the chosen file over as a blob: address at once. expo-image-picker's
- * web side first loads a picked picture into an image element for its size, tens of milliseconds at
- * 12 MP that nothing here uses. A browser has no gallery ids.
+ * One picture or one video chosen in the browser's file chooser, as a blob: address with the file's own
+ * name; null when the reader closes the chooser. Nothing reads the file here: expo-image-picker's web
+ * side loads a whole picture into an `<img>` (a video into a `<video>`) only to tell sizes nobody uses.
+ * Browsers tell no gallery id.
  */
-export function pickNamedMedia(kind: 'image' | 'video', _options: { withGalleryId?: boolean } = {}): Promise<PickedMedia | null> {
+export function pickNamedMedia(kind: 'image' | 'video'): Promise<PickedMedia | null> {
   const input = document.createElement('input');
   input.type = 'file';
   input.accept = accepted[kind];
   input.style.display = 'none';
-  document.body.append(input);
+  document.body.appendChild(input);
   return new Promise((resolve) => {
-    const ended = () => {
+    const answer = (file: File | undefined) => {
       input.remove();
-      const file = input.files?.length === 1 ? input.files[0] : undefined;
       resolve(file ? { uri: pickedFileAddress(file), name: file.name, assetId: null } : null);
     };
-    // A closed chooser says "cancel" and never "change".
-    input.addEventListener('change', ended, { once: true });
-    input.addEventListener('cancel', ended, { once: true });
+    input.addEventListener('change', () => answer(input.files?.length === 1 ? input.files[0] : undefined), { once: true });
+    input.addEventListener('cancel', () => answer(undefined), { once: true });
     input.click();
   });
 }
 
-/** One picture or one video from the gallery, as its local address; null unless exactly one was picked. */
+/** One picture or one video from the browser's file chooser, as its blob: address; null when none was chosen. */
 export async function pickMedia(kind: 'image' | 'video'): Promise<string | null> {
   return (await pickNamedMedia(kind))?.uri ?? null;
 }
