@@ -76,7 +76,12 @@ export function useReportFormBuilderScreenState(form: ReportForm, outboxId?: num
     let current = true;
     Outbox.formDraft(outboxId).then(
       (kept) => {
-        if (!current || !kept) return;
+        if (!kept) return;
+        // A reading this screen no longer waits for lets go of the files it made.
+        if (!current) {
+          for (const file of kept.pictures.values()) releaseLocalFile(file);
+          return;
+        }
         setTexts(restoreAnswers(kept, request, others, localPictures));
         changed();
       },
