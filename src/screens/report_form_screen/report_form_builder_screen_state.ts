@@ -43,6 +43,10 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
   /** The first field a send refused, made anew by each refusal so that focus goes there each time. */
   const [firstInvalid, setFirstInvalid] = useState<{ id: string; attempt: number }>();
+  /** The refused field to take focus, once the screen has brought it into view. */
+  const [focusDue, setFocusDue] = useState<{ id: string; attempt: number }>();
+  /** The refusal whose field has taken focus: a question drawn again later must not take it back. */
+  const focusedAttempt = useRef(0);
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const [notSent, setNotSent] = useState<NotSent>();
@@ -144,7 +148,9 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
       if (element.type === 'radio' || element.type === 'checkbox') messages[element.id] ??= s.thisFieldRequired;
     }
     setFieldErrors(messages);
-    const first = reportForm.formElements.find((element) => messages[element.id] !== undefined);
+    const first = reportForm.formElements.find(
+      (element) => messages[element.id] !== undefined || unanswered.includes(element),
+    );
     setFirstInvalid((earlier) => first && { id: first.id, attempt: (earlier?.attempt ?? 0) + 1 });
     if (Object.keys(messages).length > 0 || unanswered.length > 0) {
       submitting.current = false;
@@ -173,6 +179,13 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
     setSent(true);
   };
 
+  /** Whether this question is the one the last refusal takes the reader to, and it has not gone there yet. */
+  const takesFocus = (element: FormElement) => {
+    if (focusDue?.id !== element.id || focusedAttempt.current === focusDue.attempt) return false;
+    focusedAttempt.current = focusDue.attempt;
+    return true;
+  };
+
   /** Something the reader would lose by leaving. */
   const hasAnswers =
     request.answers.some((answer) => answer.response) ||
@@ -185,12 +198,15 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
     texts,
     fieldErrors,
     firstInvalid,
+    focusDue,
+    focusWhenShown: setFocusDue,
     sending,
     sent,
     notSent,
     hasAnswers,
     othersValue: (element: FormElement) => othersOfElement(element)?.value ?? '',
     keepsMetadata: (element: FormElement) => !withoutMetadata.has(element.id),
+    takesFocus,
     setKeepMetadata,
     setText,
     chooseOption,

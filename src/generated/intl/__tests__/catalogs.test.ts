@@ -139,7 +139,6 @@ const screenKeys = [
   'settings',
   'share',
   'shareMessage',
-  'shownOf',
   'signUpNow',
   'slogan',
   'smallerText',
