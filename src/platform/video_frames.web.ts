@@ -1,11 +1,10 @@
 import { readMp4Samples, type ByteSource, type Mp4Samples, type TrackDecoding } from '@/utls/mp4_samples';
-import { greyLevels } from '@/utls/pixels';
+import { greyLevels, lumaGreys } from '@/utls/pixels';
 import {
+  endsDiffer,
   frameTimeMs,
   framesOnGrid,
   keyFramesToSample,
-  meanDifference,
-  minimumChange,
   sampleTimes,
   stretchesToSample,
   type SampledPictures,
@@ -124,6 +123,22 @@ async function seekedSamples(video: HTMLVideoElement, timesMs: readonly number[]
   }
 }
 
+/** Decoded pictures whose first plane is luma, one byte a pixel. */
+const lumaFirst = new Set<string>(['I420', 'I420A', 'I422', 'I444', 'NV12']);
+
+/**
+ * A decoded frame as a small grey picture. Its luma plane is read straight: drawing a 1080p frame
+ * converts every pixel to colour first, which costs ten times the decoding.
+ */
+async function frameGrey(frame: VideoFrame, canvas: HTMLCanvasElement): Promise<Uint8Array> {
+  const visible = frame.visibleRect;
+  if (!frame.format || !lumaFirst.has(frame.format) || !visible) return greyPicture(frame, canvas);
+  const data = new Uint8Array(frame.allocationSize());
+  const [luma] = await frame.copyTo(data);
+  const plane = { data, offset: luma.offset, stride: luma.stride, width: visible.width, height: visible.height };
+  return lumaGreys({ ...plane, fullRange: frame.colorSpace.fullRange === true }, canvas.width, canvas.height);
+}
+
 /** Decodes at most this many frames ahead of those drawn: the file is read as the decoder goes. */
 const decodeAhead = 8;
 
@@ -142,15 +157,14 @@ async function decodedGreys(
   const canvas = sampleCanvas(size);
   const wantedTimes = new Set(wanted.map((sample) => track.timesUs[sample]));
   const greys = new Map<number, Uint8Array>();
+  const read: Promise<void>[] = [];
   let failure: unknown;
   let wake = () => {};
   const decoder = new VideoDecoder({
     output: (frame) => {
-      try {
-        if (wantedTimes.has(frame.timestamp)) greys.set(frame.timestamp, greyPicture(frame, canvas));
-      } finally {
-        frame.close();
-      }
+      if (!wantedTimes.has(frame.timestamp)) return frame.close();
+      const reading = frameGrey(frame, canvas).then((grey) => void greys.set(frame.timestamp, grey));
+      read.push(reading.catch((error: unknown) => void (failure ??= error)).finally(() => frame.close()));
     },
     error: (error) => {
       failure = error;
@@ -168,6 +182,7 @@ async function decodedGreys(
       while (decoder.decodeQueueSize > decodeAhead && !failure) await new Promise<void>((resolve) => (wake = resolve));
     }
     await decoder.flush();
+    await Promise.all(read);
   } finally {
     if (decoder.state !== 'closed') decoder.close();
     canvas.width = 0;
@@ -192,10 +207,7 @@ async function decodedSamples(videoUri: string, size: SampleSize): Promise<Sampl
       if (!track || !decoding || !(await VideoDecoder.isConfigSupported(decoding)).supported) return undefined;
       const keys = keyFramesToSample(track.keys, track.timesUs);
       const keyGreys = await decodedGreys(file, track, decoding, keys, keys, size);
-      const differ = (index: number) => {
-        const [a, b] = [keyGreys.get(keys[index]), keyGreys.get(keys[index + 1])];
-        return !a || !b || meanDifference(a, b) >= minimumChange;
-      };
+      const differ = (index: number) => endsDiffer(keyGreys.get(keys[index]), keyGreys.get(keys[index + 1]));
       const greys = new Map(keyGreys);
       for (const index of stretchesToSample(keys, track.timesUs.length, differ)) {
         const end = keys[index + 1] ?? track.timesUs.length;
@@ -254,9 +266,10 @@ export async function exportPickedFrames(
   size: SampleSize,
   pick: FramePicker,
 ): Promise<PickedFrames> {
-  const video = await hiddenCopy(videoUri);
+  // The copy loads while the file is decoded.
+  const [video, decoded] = await Promise.all([hiddenCopy(videoUri), decodedSamples(videoUri, size)]);
   try {
-    const samples = (await decodedSamples(videoUri, size)) ?? (await seekedSamples(video, sampleTimes(durationMs), size));
+    const samples = decoded ?? (await seekedSamples(video, sampleTimes(durationMs), size));
     const timesMs = pick(samples);
     return { timesMs, frames: await drawnAt(video, timesMs) };
   } finally {

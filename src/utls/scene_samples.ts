@@ -27,6 +27,15 @@ export function meanDifference(a: Uint8Array, b: Uint8Array): number {
   return sum / Math.max(1, a.length);
 }
 
+/**
+ * Whether a stretch's end key frames (undefined where missing) differ enough to search it for a cut. Key
+ * frames seconds apart differ by motion alone about as much as a cut between two samples does, so the
+ * bar is half as high again; a smaller change still counts at the key frame itself.
+ */
+export function endsDiffer(first: Uint8Array | undefined, last: Uint8Array | undefined): boolean {
+  return !first || !last || meanDifference(first, last) >= 1.5 * minimumChange;
+}
+
 /** The whole millisecond a player is sent to for the frame shown from `timeUs`: never before it. */
 export const frameTimeMs = (timeUs: number) => Math.ceil(timeUs / 1000);
 
