@@ -10,17 +10,24 @@ import { fixtures } from '../support/panel';
 
 /**
  * What the page's own code does with blob: addresses and with its main thread, watched from before the
- * app's first script: the addresses made and not revoked (with their bytes), the `<video>` elements
- * made, and every task that held the main thread for 50 ms or more.
+ * app's first script: the addresses made and not revoked (with their bytes), the addresses made of
+ * chosen files, the sources given to image elements, the files decoded by `createImageBitmap`, the
+ * `<video>` elements made, and every task that held the main thread for 50 ms or more.
  */
 function watchPage(page: Page) {
   return page.addInitScript(() => {
     const watched = window as unknown as {
       liveBlobs: Map<string, number>;
+      fileAddresses: string[];
+      imageSources: string[];
+      decodedFiles: number;
       videos: HTMLVideoElement[];
       longTasks: { start: number; duration: number }[];
     };
     watched.liveBlobs = new Map();
+    watched.fileAddresses = [];
+    watched.imageSources = [];
+    watched.decodedFiles = 0;
     watched.videos = [];
     watched.longTasks = [];
     const create = URL.createObjectURL.bind(URL);
@@ -28,8 +35,27 @@ function watchPage(page: Page) {
     URL.createObjectURL = (object: Blob | MediaSource) => {
       const address = create(object);
       watched.liveBlobs.set(address, object instanceof Blob ? object.size : 0);
+      if (object instanceof File) watched.fileAddresses.push(address);
       return address;
     };
+    const source = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...source,
+      set(this: HTMLImageElement, value: string) {
+        watched.imageSources.push(String(value));
+        source.set!.call(this, value);
+      },
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      if (this instanceof HTMLImageElement && name.toLowerCase() === 'src') watched.imageSources.push(String(value));
+      setAttribute.call(this, name, value);
+    };
+    const decode = window.createImageBitmap.bind(window) as (...args: unknown[]) => Promise<ImageBitmap>;
+    window.createImageBitmap = ((picture: unknown, ...rest: unknown[]) => {
+      if (picture instanceof Blob) watched.decodedFiles += 1;
+      return decode(picture, ...rest);
+    }) as typeof window.createImageBitmap;
     URL.revokeObjectURL = (address: string) => {
       watched.liveBlobs.delete(address);
       revoke(address);
@@ -48,6 +74,16 @@ function watchPage(page: Page) {
 
 const liveBlobs = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { liveBlobs: Map<string, number> }).liveBlobs.keys()]);
+
+/** How the page read the files chosen since it loaded: the decodings of a file, and chosen files given to an image element. */
+const readsOfChosenFiles = (page: Page) =>
+  page.evaluate(() => {
+    const watched = window as unknown as { fileAddresses: string[]; imageSources: string[]; decodedFiles: number };
+    return {
+      decodings: watched.decodedFiles,
+      shownWhole: watched.fileAddresses.filter((address) => watched.imageSources.includes(address)),
+    };
+  });
 
 /** The main-thread tasks of 50 ms or more since `since` (the page's clock): the longest, and their sum, in milliseconds. */
 async function longTasksSince(page: Page, since: number): Promise<{ longest: number; busy: number }> {
@@ -241,6 +277,50 @@ test('a report form photo of 12 MP is compressed and sent while the page keeps d
   await expect(page.getByTestId('picture-screenshot').locator('img')).toHaveAttribute('src', /\/uploads\//);
 });
 
+type ChosenFile = { name: string; mimeType: string; buffer: Buffer };
+
+const chosenPictureFlows: { flow: string; run: (page: Page, file: ChosenFile) => Promise<void> }[] = [
+  {
+    flow: 'a reverse image search',
+    run: async (page, file) => {
+      await chooseForSearch(page, file);
+      await page.getByTestId('crop-done').click();
+      await expect(page.getByTestId('image-check-web-views')).toBeVisible();
+    },
+  },
+  {
+    flow: 'a report form picture',
+    run: async (page, file) => {
+      await page.getByTestId('panel-button-report-forms').click();
+      await page.getByText('Report misleading content').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('attach-screenshot').click();
+      await (await chooser).setFiles(file);
+      await expect(page.getByTestId('picture-screenshot').locator('img')).toHaveAttribute('src', /\/uploads\//);
+    },
+  },
+  {
+    flow: 'the forensics magnifier, then the error level',
+    run: async (page, file) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('panel-button-image-forensics').click();
+      await (await chooser).setFiles(file);
+      await expect(page.getByTestId('forensics-shown-magnifier').locator('img')).toBeVisible();
+      await page.getByTestId('forensics-tab-errorLevel').click();
+      await expect(page.getByTestId('forensics-shown-errorLevel').locator('img')).toBeVisible();
+    },
+  },
+];
+
+for (const { flow, run } of chosenPictureFlows) {
+  test(`a photo chosen for ${flow} is decoded once and never handed whole to an image element`, async ({ page }) => {
+    await storePreferences(page, { language: 'US' });
+    await openPanel(page);
+    await run(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await photo(page, 2400, 1800) });
+    expect(await readsOfChosenFiles(page)).toEqual({ decodings: 1, shownWhole: [] });
+  });
+}
+
 test('the tool screens and the crop step are fetched when the panel opens: a tool opens with no script left to fetch', async ({
   page,
 }) => {
@@ -292,13 +372,13 @@ test('no blob address outlives its flow: a reverse image search, a captured fram
   await expect(page.getByTestId('main-actions-screen')).toBeVisible();
   await expect.poll(() => liveBlobs(page)).toEqual([]);
 
+  // The video elements made from here on: the player's, and the one the suggested frames come from.
+  const madeBefore = await page.evaluate(() => (window as unknown as { videos: HTMLVideoElement[] }).videos.length);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(en.selectVideoForSearch, { exact: true }).click();
   await page.getByTestId('video-source-gallery').click();
   await (await chooser).setFiles(join(fixtures, 'clip.webm'));
   await expect(page.getByLabel(en.videoPosition)).not.toHaveAttribute('aria-valuemax', '0');
-  // The video elements made from here on: the picker's own, which reads the video's size, came before.
-  const madeBefore = await page.evaluate(() => (window as unknown as { videos: HTMLVideoElement[] }).videos.length - 1);
   const videos = () =>
     page.evaluate(
       (from) =>

@@ -64,6 +64,13 @@ export function decodePicture({ blob }: OpenedPicture, size?: PictureSize): Prom
   );
 }
 
+/** `size` fitted within the screen's longest side in device pixels: all a picture shown whole needs. */
+export function screenSized(size: PictureSize): PictureSize {
+  const side = Math.ceil(Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1));
+  const scale = Math.min(1, side / size.width, side / size.height);
+  return { width: Math.round(size.width * scale), height: Math.round(size.height * scale) };
+}
+
 /** A decoding that fails (an empty file, one cut short, one that is no picture) is an unreadable picture. */
 function readable(decoding: Promise<ImageBitmap>): Promise<ImageBitmap> {
   return decoding.catch((error: unknown) => {

@@ -9,55 +9,41 @@ import { pressedByKeys } from '@/helper/accessibility';
 import { FocusScope } from '@/ui/focus_scope';
 import { touchTargets } from '@/ui/touch_target';
 
-import { decodePicture, encodeJpeg, type OpenedPicture, type PictureArea } from './browser_picture';
+import { encodeJpeg, screenSized, type OpenedPicture, type PictureArea } from './browser_picture';
 import { aspectPresets, cropColors, cropOutput, fitWithin } from './crop_settings';
 import { releaseLocalFile } from './temp_file';
 
 export interface CropRequest {
   path: string;
-  picture: OpenedPicture;
+  /** The picture and its one decoding at full resolution, which the request's maker lets go of. */
+  picture: OpenedPicture & { readonly decoded: Promise<ImageBitmap> };
   finish: (result: Promise<string | null>) => void;
 }
 
 /**
  * The copy the reader frames on: the picture scaled to the screen's pixels, so a large photo is never
- * decoded whole while it is shown. Answers its blob: address.
+ * drawn whole while it is shown. Answers its blob: address.
  */
-async function displayCopy(picture: OpenedPicture): Promise<string> {
-  const screenSide = Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1);
-  const size = fitWithin(picture.size.width, picture.size.height, Math.ceil(screenSide));
-  const bitmap = await decodePicture(picture, size);
-  try {
-    const jpeg = await encodeJpeg(bitmap, { x: 0, y: 0, ...size }, size, cropOutput.jpegQuality);
-    return URL.createObjectURL(jpeg);
-  } finally {
-    bitmap.close();
-  }
+async function displayCopy(picture: CropRequest['picture']): Promise<string> {
+  const bitmap = await picture.decoded;
+  const whole = { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
+  return URL.createObjectURL(await encodeJpeg(bitmap, whole, screenSized(whole), cropOutput.jpegQuality));
 }
 
 /**
- * The framed area (in shares of the picture, as the crop area reports it) cut from the picture at full
- * resolution and scaled down to fit the output's bounds, as a JPEG in a blob: address. The picture is
- * decoded straight at the scale the output needs, so only a small area is ever decoded whole.
+ * The framed area (in shares of the picture, as the crop area reports it) cut from the full picture and
+ * scaled down to fit the output's bounds in one drawing, as a JPEG in a blob: address.
  */
-async function cropped(picture: OpenedPicture, shares: Area): Promise<string> {
-  const { width, height } = picture.size;
+async function cropped(picture: CropRequest['picture'], shares: Area): Promise<string> {
+  const bitmap = await picture.decoded;
+  const { width, height } = bitmap;
   const area: PictureArea = {
     x: (Math.max(0, shares.x) * width) / 100,
     y: (Math.max(0, shares.y) * height) / 100,
     width: (Math.min(100, shares.width) * width) / 100,
     height: (Math.min(100, shares.height) * height) / 100,
   };
-  const output = fitWithin(area.width, area.height);
-  const scale = output.width / area.width;
-  const decoded = scale < 1 ? { width: Math.round(width * scale), height: Math.round(height * scale) } : undefined;
-  const bitmap = await decodePicture(picture, decoded);
-  try {
-    const scaled = { x: area.x * scale, y: area.y * scale, width: area.width * scale, height: area.height * scale };
-    return URL.createObjectURL(await encodeJpeg(bitmap, scaled, output, cropOutput.jpegQuality));
-  } finally {
-    bitmap.close();
-  }
+  return URL.createObjectURL(await encodeJpeg(bitmap, area, fitWithin(area.width, area.height), cropOutput.jpegQuality));
 }
 
 type Choice = (typeof aspectPresets)[number]['id'] | 'free';

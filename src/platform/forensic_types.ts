@@ -18,6 +18,12 @@ export interface ForensicPicture {
   readonly height: number;
 }
 
+/** A copy to show a picture by, and the picture's own upright size. */
+export interface ShownCopy {
+  readonly uri: string;
+  readonly pictureSize: { readonly width: number; readonly height: number };
+}
+
 export type SaveOutcome = 'shared' | 'saved';
 
 /** A shared magnified view has this many pixels for each screen point of the lens, for a sharp print. */

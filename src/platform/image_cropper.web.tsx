@@ -4,7 +4,7 @@ import { useS } from '@/generated/l10n';
 import { CheckProgress } from '@/ui/check_progress';
 import { lazyComponent } from '@/ui/lazy_component';
 
-import { openPicture } from './browser_picture';
+import { decodePicture, openPicture } from './browser_picture';
 import type { CropRequest } from './crop_step';
 
 // The crop step and the picture library under it are loaded when the panel opens or the first crop starts.
@@ -19,10 +19,18 @@ let showCropStep: ((request: CropRequest) => void) | undefined;
  */
 export async function cropImage(path: string): Promise<string | null> {
   const picture = await openPicture(path);
-  return new Promise((resolve, reject) => {
-    if (!showCropStep) return reject(new Error('the crop step is not on screen'));
-    showCropStep({ path, picture, finish: (result) => result.then(resolve, reject) });
-  });
+  // One decode at full resolution, begun before the step draws: the copy shown and the crop are both
+  // drawn from it, and it is let go of when the crop is over.
+  const decoded = decodePicture(picture);
+  decoded.catch(() => undefined);
+  try {
+    return await new Promise((resolve, reject) => {
+      if (!showCropStep) return reject(new Error('the crop step is not on screen'));
+      showCropStep({ path, picture: { ...picture, decoded }, finish: (result) => result.then(resolve, reject) });
+    });
+  } finally {
+    decoded.then((bitmap) => bitmap.close(), () => undefined);
+  }
 }
 
 /** Fetches the crop step's code ahead of its first use. */

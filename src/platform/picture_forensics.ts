@@ -11,6 +11,7 @@ import {
   type ForensicPicture,
   type ForensicRequest,
   type SaveOutcome,
+  type ShownCopy,
 } from './forensic_types';
 import { readFileBytes } from './file_bytes';
 import { writeTempFile } from './temp_file';
@@ -60,6 +61,13 @@ export async function renderForensicView(
   const bitmap = await writeTempFile(`forensics-${view}.bmp`, encodeBmp(map, width, height));
   const png = await (await ImageManipulator.manipulate(bitmap).renderAsync()).saveAsync({ format: SaveFormat.PNG });
   return { uri: png.uri, width, height };
+}
+
+/** Android's image view scales a picture down to its view by itself: the picture is shown as it is. */
+export const showsScreenCopies = false;
+
+export function makeScreenCopy(path: string): Promise<ShownCopy> {
+  return Promise.reject(new Error(`no screen copy is made of ${path} here`));
 }
 
 export function releaseForensicPicture(_picture: ForensicPicture): void {

@@ -1,11 +1,13 @@
 import { errorLevelRows, fittedSize, noiseRows } from '@/utls/pixels';
 
+import { decodePicture, encodeJpeg, openPicture, screenSized } from './browser_picture';
 import {
   forensicLongestSide,
   notWanted,
   type ForensicPicture,
   type ForensicRequest,
   type SaveOutcome,
+  type ShownCopy,
 } from './forensic_types';
 
 // The whole view is made in a worker: decoding, the second JPEG save, the pixel work and the PNG.
@@ -69,6 +71,27 @@ export async function renderForensicView(
     return { uri: URL.createObjectURL(answer.png), width: answer.width, height: answer.height };
   } finally {
     worker.terminate();
+  }
+}
+
+export const showsScreenCopies = true;
+
+/**
+ * A copy of the picture at the screen's size to show it by, decoded off the page's thread. A 12 MP
+ * photo shown whole is decoded for the screen's compositor, which holds the page's next frames back
+ * until it is done; the lens and the views read the picture itself.
+ */
+export async function makeScreenCopy(path: string): Promise<ShownCopy> {
+  const picture = await openPicture(path);
+  const size = screenSized(picture.size);
+  // A picture no larger than the screen is shown as it is.
+  if (size.width === picture.size.width && size.height === picture.size.height) return { uri: path, pictureSize: size };
+  const bitmap = await decodePicture(picture, size);
+  try {
+    const copy = await encodeJpeg(bitmap, { x: 0, y: 0, ...size }, size, 0.9);
+    return { uri: URL.createObjectURL(copy), pictureSize: picture.size };
+  } finally {
+    bitmap.close();
   }
 }
 

@@ -15,7 +15,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 import { useS, type S } from '@/generated/l10n';
 import type { ForensicPicture } from '@/platform/forensic_types';
 import { MagnifierLens, renderMagnifiedView, type MagnifierLensProps } from '@/platform/magnifier_lens';
-import { releaseForensicPicture, shareForensicPicture } from '@/platform/picture_forensics';
+import { releaseForensicPicture, shareForensicPicture, showsScreenCopies } from '@/platform/picture_forensics';
 import type { ScreenProps } from '@/screens/routes';
 import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
 import { SeekSlider } from '@/ui/seek_slider';
@@ -28,6 +28,7 @@ import {
   initialSettings,
   qualityRange,
   useMadeView,
+  useScreenCopy,
   viewFileName,
   zoomLevels,
   type ForensicsSettings,
@@ -72,14 +73,17 @@ export function ForensicsScreen({ route, navigation }: ScreenProps<'Forensics'>)
   // The point under the lens, as a fraction of the picture's width and height: it stays put across views.
   const [lensAt, setLensAt] = useState<{ x: number; y: number }>();
   const [sharing, setSharing] = useState(false);
-  const made = useMadeView(path, originalSize, settings);
+  const copy = useScreenCopy(path);
+  const pictureSize = showsScreenCopies ? (copy === 'unreadable' ? undefined : copy?.pictureSize) : originalSize;
+  const made = useMadeView(path, pictureSize, settings);
   const change = (values: Partial<ForensicsSettings>) => setSettings((current) => ({ ...current, ...values }));
 
+  // `uri` is what the lens reads; `drawn` what the picture area shows, a screen-sized copy where there is one.
   const shown =
     settings.tab === 'magnifier'
-      ? originalSize && { uri: path, size: originalSize }
+      ? pictureSize && { uri: path, drawn: copy === 'unreadable' ? undefined : copy?.uri, size: pictureSize }
       : made.state === 'made'
-        ? { uri: made.picture.uri, size: { width: made.picture.width, height: made.picture.height } }
+        ? { uri: made.picture.uri, drawn: undefined, size: { width: made.picture.width, height: made.picture.height } }
         : undefined;
   const rect = shown && box ? fittedRect(shown.size, box) : undefined;
 
@@ -199,7 +203,7 @@ export function ForensicsScreen({ route, navigation }: ScreenProps<'Forensics'>)
           testID="forensics-share"
         />
       </SourcesAppBar>
-      {unreadable ? (
+      {unreadable || copy === 'unreadable' ? (
         <Text style={styles.unreadable} accessibilityLiveRegion="polite" testID="forensics-unreadable">
           {s.forensicsUnreadable}
         </Text>
@@ -237,7 +241,7 @@ export function ForensicsScreen({ route, navigation }: ScreenProps<'Forensics'>)
           >
             {shown && (
               <Image
-                source={shown.uri}
+                source={shown.drawn ?? shown.uri}
                 style={StyleSheet.absoluteFill}
                 contentFit="contain"
                 // The picture area around it carries the name; the picture element says nothing more.
@@ -246,7 +250,7 @@ export function ForensicsScreen({ route, navigation }: ScreenProps<'Forensics'>)
               />
             )}
             {/* The original is loaded once for its size, and its failure is the picture's. */}
-            {!originalSize && (
+            {!showsScreenCopies && !originalSize && (
               <Image
                 source={path}
                 style={styles.probe}

@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { ForensicPicture, ForensicView } from '@/platform/forensic_types';
-import { releaseForensicPicture, renderForensicView } from '@/platform/picture_forensics';
+import type { ForensicPicture, ForensicView, ShownCopy } from '@/platform/forensic_types';
+import {
+  makeScreenCopy,
+  releaseForensicPicture,
+  renderForensicView,
+  showsScreenCopies,
+} from '@/platform/picture_forensics';
+import { releaseLocalFile } from '@/platform/temp_file';
 
 export type ForensicsTab = 'magnifier' | ForensicView;
 
@@ -90,6 +96,39 @@ export function useMadeView(path: string, size: PictureSize | undefined, setting
 
   if (wanted === undefined) return { state: 'idle' };
   return answer?.request === wanted ? answer.view : { state: 'working' };
+}
+
+/**
+ * The copy the picture is shown by, where the platform makes one (`showsScreenCopies`): undefined while
+ * it is made, 'unreadable' when the picture cannot be read. Leaving the screen lets go of it.
+ */
+export function useScreenCopy(path: string): ShownCopy | 'unreadable' | undefined {
+  const [copy, setCopy] = useState<{ path: string; made: ShownCopy | 'unreadable' }>();
+
+  useEffect(() => {
+    if (!showsScreenCopies) return;
+    let live = true;
+    let made: ShownCopy | undefined;
+    // The picture's own address is the reader's pick, not the copy's to let go of.
+    const release = (copy: ShownCopy) => copy.uri !== path && releaseLocalFile(copy.uri);
+    makeScreenCopy(path).then(
+      (result) => {
+        if (!live) return release(result);
+        made = result;
+        setCopy({ path, made: result });
+      },
+      (error: unknown) => {
+        console.debug('[forensics] picture not read', error);
+        if (live) setCopy({ path, made: 'unreadable' });
+      },
+    );
+    return () => {
+      live = false;
+      if (made) release(made);
+    };
+  }, [path]);
+
+  return copy?.path === path ? copy.made : undefined;
 }
 
 /** The file name a shared view gets: the picture's own name, then the view. */
