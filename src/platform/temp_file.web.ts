@@ -1,4 +1,5 @@
 import { mediaTypeOf } from './media_type';
+import { forgetPickedFile } from './picked_files';
 
 /** Browsers have no cache directory to write to: the bytes live in a blob: address until it is released. */
 export async function writeTempFile(name: string, bytes: Uint8Array): Promise<string> {
@@ -10,5 +11,7 @@ export async function writeTempFile(name: string, bytes: Uint8Array): Promise<st
  * life until it is revoked. Other addresses are left alone.
  */
 export function releaseLocalFile(uri: string): void {
-  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  if (!uri.startsWith('blob:')) return;
+  URL.revokeObjectURL(uri);
+  forgetPickedFile(uri);
 }

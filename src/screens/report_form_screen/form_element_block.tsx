@@ -31,11 +31,12 @@ export function blockShows(state: ReportFormBuilderScreenState, element: FormEle
     state.texts[element.id],
     state.fieldErrors[element.id],
     state.request.getResponse(element.id),
+    state.pictureOf(element),
     state.request.getResponses(element.id),
     state.othersValue(element),
     state.keepsMetadata(element),
     // Each refusal that lands on this field takes focus there again.
-    state.firstInvalid?.id === element.id ? state.firstInvalid.attempt : null,
+    state.focusDue?.id === element.id ? state.focusDue.attempt : null,
   ]);
 }
 
@@ -90,8 +91,8 @@ function TextBlock({ element, state }: BlockProps) {
   const messageId = `field-error-${element.id}`;
   // A refused send takes the reader to the first refused field, which then says why.
   useEffect(() => {
-    if (state.firstInvalid?.id === element.id) field.current?.focus();
-  }, [state.firstInvalid, element.id]);
+    if (state.takesFocus(element)) field.current?.focus();
+  }, [state, element]);
   return (
     <View style={styles.gap}>
       <TextInput
@@ -137,8 +138,8 @@ function ChoiceBlock({ element, state }: BlockProps) {
   const firstOption = useRef<View>(null);
   // A refused send takes the reader to the first option of an unanswered question, which says why.
   useEffect(() => {
-    if (state.firstInvalid?.id === element.id) moveFocusTo(firstOption.current);
-  }, [state.firstInvalid, element.id]);
+    if (state.takesFocus(element)) moveFocusTo(firstOption.current);
+  }, [state, element]);
   const ticked = checkbox ? state.request.getResponses(element.id) : [state.request.getResponse(element.id)];
   const othersText = checkbox ? state.othersValue(element) : (state.texts[element.id] ?? '');
   const radioKeys = useArrowKeys(
@@ -205,7 +206,7 @@ function ImageBlock({ element, state }: BlockProps) {
   const s = useS();
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const address = state.request.getResponse(element.id);
+  const address = state.pictureOf(element);
   const keepMetadata = state.keepsMetadata(element);
   // The picture is uploaded as it is attached: its metadata is chosen before, and told after.
   const metadataNote = (
