@@ -446,6 +446,9 @@ test("an MP4's scene changes come from its decoded frames: each suggested frame 
     [0, 0, 1],
     [1, 1, 1],
   ]);
-  // Only the three frames drawn at full size were seeked to; the samples were decoded from the file.
-  expect(await page.evaluate(() => (window as unknown as { seeks: number }).seeks) - seeksBefore).toBe(3);
+  // Nothing was seeked: the samples and the frames drawn at full size were decoded from the file.
+  expect(await page.evaluate(() => (window as unknown as { seeks: number }).seeks) - seeksBefore).toBe(0);
+  await page.getByTestId('frame-selector-back').click();
+  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+  await expect.poll(() => liveBlobs(page)).toEqual([]);
 });
