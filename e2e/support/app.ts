@@ -29,6 +29,9 @@ export async function admin<T = unknown>(
 }
 
 /** Preference values as the app stores them (JSON texts under their keys), set before the app starts. */
+/** The body of a server's failed answer, for a test that makes one page's request fail with `page.route`. */
+export const serverFailure = { status: false, errors: ['The server failed on purpose'] };
+
 export async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
     for (const [key, value] of entries) window.localStorage.setItem(key, JSON.stringify(value));

@@ -10,15 +10,12 @@ import { messages_ar_IQ as ar } from '../../src/generated/intl/messages_ar_IQ';
 import { messages_ar_OM as ku } from '../../src/generated/intl/messages_ar_OM';
 import { messages_en_US as en, type Messages } from '../../src/generated/intl/messages_en_US';
 import { exifSegment, withSegments } from '../../test/support/exif_fixture';
-import { admin, mainServerUrl, openHome, storePreferences } from '../support/app';
+import { admin, mainServerUrl, openHome, serverFailure, storePreferences } from '../support/app';
 
 // Set SCREENSHOTS=1 to keep pictures of the screens under e2e/.out/screens for a look by eye.
 const screenshots = process.env.SCREENSHOTS === '1';
 const picture = join(__dirname, '../../server/public/pictures/post_03.png');
 const photoWithPosition = join(__dirname, '../../test/fixtures/photo_gps.jpg');
-
-// The fault switch on sending a form is the server's, for every page: these tests take turns.
-test.describe.configure({ mode: 'serial' });
 
 async function openFormsList(page: Page, { language = 'US', texts = en as Messages } = {}): Promise<string> {
   const userId = randomUUID();
@@ -115,13 +112,13 @@ test('a form that the server does not take keeps every answer and says it was no
   const userId = await openFormsList(page);
   await page.getByText('Report misleading content').click();
   await fillForm(page);
-  await admin(mainServerUrl(), 'faults', { body: { path: 'forms', method: 'POST', status: 500 } });
-  try {
-    await page.getByTestId('submit-report').click();
-    await expect(page.getByText(en.formNotSent)).toBeVisible();
-  } finally {
-    await admin(mainServerUrl(), 'faults?path=forms', { method: 'DELETE' });
-  }
+  // This page's sending fails, not the forms of tests running beside it on the same server.
+  await page.route(/\/api\/v2\/forms$/, (route) =>
+    route.request().method() === 'POST' ? route.fulfill({ status: 500, json: serverFailure }) : route.fallback(),
+  );
+  await page.getByTestId('submit-report').click();
+  await expect(page.getByText(en.formNotSent)).toBeVisible();
+  await page.unroute(/\/api\/v2\/forms$/);
   // The dialog has no buttons: a tap beside it closes it.
   await page.mouse.click(200, 80);
   await expect(page.getByText(en.formNotSent)).toHaveCount(0);
@@ -253,10 +250,9 @@ test('a refused send takes focus to the first empty radio or check-box question,
     await expect(first).toBeFocused();
     await expect(page.getByTestId(`field-error-${question}`)).toHaveText(ar.thisFieldRequired);
     await expect(first).toHaveAccessibleDescription(ar.thisFieldRequired);
-    await expect(page.getByRole(question === 'where' ? 'radiogroup' : 'group', { name: /./ }).filter({ has: first })).toHaveAttribute(
-      'aria-invalid',
-      'true',
-    );
+    await expect(
+      page.getByRole(question === 'where' ? 'radiogroup' : 'group', { name: /./ }).filter({ has: first }),
+    ).toHaveAttribute('aria-invalid', 'true');
     await page.getByRole(question === 'where' ? 'radio' : 'checkbox', { name: answer }).click();
   }
 });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '../support/test';
 
 import { messages_en_US } from '../../src/generated/intl/messages_en_US';
-import { admin, mainServerUrl, openHome, storePreferences } from '../support/app';
+import { admin, mainServerUrl, openHome, serverFailure, storePreferences } from '../support/app';
 
 // A 480 × 270 picture of the demo server's own.
 const picture = join(__dirname, '../../server/public/pictures/post_01.png');
@@ -15,12 +15,8 @@ const engines = [
   ['bing', 'Bing', 'https://www.bing.com/'],
 ] as const;
 
-// One test sets a fault switch on the image check: the tests of this file take turns.
-test.describe.configure({ mode: 'serial' });
-
 test.beforeEach(async ({ page }) => {
   await storePreferences(page, { language: 'US' });
-  await admin(mainServerUrl(), 'faults?path=check/image', { method: 'DELETE' });
 });
 
 async function openPanel(page: Page) {
@@ -98,7 +94,10 @@ test('after another tool was open, the reverse image search takes a picture agai
 });
 
 test('a failing check is told in the error dialog and the panel stays usable', async ({ page }) => {
-  await admin(mainServerUrl(), 'faults', { body: { path: 'check/image', status: 500, times: 1 } });
+  // This page's check fails, not the checks of tests running beside it on the same server.
+  await page.route(/\/api\/v2\/check\/image$/, (route) => route.fulfill({ status: 500, json: serverFailure }), {
+    times: 1,
+  });
   await openPanel(page);
   await pickPicture(page);
   await page.getByTestId('crop-done').click();

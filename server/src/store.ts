@@ -23,6 +23,7 @@ export interface SubmissionRow {
   options: string;
   status: number;
   comment: string;
+  client_id: string | null;
   created_at: string;
 }
 
@@ -30,6 +31,7 @@ export interface SourceReportRow {
   id: number;
   source_id: number;
   report: string;
+  client_id: string | null;
   created_at: string;
 }
 
@@ -68,14 +70,16 @@ CREATE TABLE IF NOT EXISTS form_submissions (
   options TEXT NOT NULL,
   status INTEGER NOT NULL DEFAULT 0,
   comment TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  client_id TEXT
 );
 CREATE INDEX IF NOT EXISTS form_submissions_sender ON form_submissions(sender);
 CREATE TABLE IF NOT EXISTS source_reports (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   source_id INTEGER NOT NULL,
   report TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  client_id TEXT
 );
 `;
 
@@ -90,11 +94,17 @@ export class Store {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
-    // A data folder made before requests kept the app's own id gains the column.
-    const columns = this.db.pragma('table_info(fact_checks)') as { name: string }[];
-    if (!columns.some((column) => column.name === 'client_id')) {
-      this.db.exec('ALTER TABLE fact_checks ADD COLUMN client_id TEXT');
+    // A data folder made before these kept the app's own id gains the column.
+    for (const table of ['fact_checks', 'form_submissions', 'source_reports']) {
+      const columns = this.db.pragma(`table_info(${table})`) as { name: string }[];
+      if (!columns.some((column) => column.name === 'client_id')) {
+        this.db.exec(`ALTER TABLE ${table} ADD COLUMN client_id TEXT`);
+      }
     }
+    // A source report sent again under the same id is the same report.
+    this.db.exec(
+      'CREATE UNIQUE INDEX IF NOT EXISTS source_reports_client_id ON source_reports(client_id) WHERE client_id IS NOT NULL',
+    );
     const db = this.db;
     this.statements = {
       addUpload: db.prepare(
@@ -125,8 +135,8 @@ export class Store {
       setFactCheck: db.prepare<[number | null, number, string | null, number], FactCheckRow>(
         'UPDATE fact_checks SET status = coalesce(?, status), response = CASE WHEN ? = 1 THEN ? ELSE response END WHERE id = ? RETURNING *',
       ),
-      addSubmission: db.prepare<[number, string, string, string, string], SubmissionRow>(
-        'INSERT INTO form_submissions (form_id, sender, answer, options, created_at) VALUES (?, ?, ?, ?, ?) RETURNING *',
+      addSubmission: db.prepare<[number, string, string, string, string | null, string], SubmissionRow>(
+        'INSERT INTO form_submissions (form_id, sender, answer, options, client_id, created_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING *',
       ),
       submissions: db.prepare<[string], SubmissionRow>(
         'SELECT * FROM form_submissions WHERE sender = ? ORDER BY id DESC',
@@ -134,8 +144,8 @@ export class Store {
       setSubmission: db.prepare<[number | null, string | null, number], SubmissionRow>(
         'UPDATE form_submissions SET status = coalesce(?, status), comment = coalesce(?, comment) WHERE id = ? RETURNING *',
       ),
-      addSourceReport: db.prepare<[number, string, string]>(
-        'INSERT INTO source_reports (source_id, report, created_at) VALUES (?, ?, ?)',
+      addSourceReport: db.prepare<[number, string, string | null, string]>(
+        'INSERT OR IGNORE INTO source_reports (source_id, report, client_id, created_at) VALUES (?, ?, ?, ?)',
       ),
       sourceReports: db.prepare<[], SourceReportRow>('SELECT * FROM source_reports ORDER BY id DESC'),
     };
@@ -183,8 +193,15 @@ export class Store {
     return this.statements.setFactCheck.get(status ?? null, setResponse, response ?? null, id);
   }
 
-  addSubmission(formId: number, sender: string, answer: unknown, options: unknown): SubmissionRow {
-    return this.statements.addSubmission.get(formId, sender, JSON.stringify(answer), JSON.stringify(options), now())!;
+  addSubmission(formId: number, sender: string, answer: unknown, options: unknown, clientId: string | null): SubmissionRow {
+    return this.statements.addSubmission.get(
+      formId,
+      sender,
+      JSON.stringify(answer),
+      JSON.stringify(options),
+      clientId,
+      now(),
+    )!;
   }
 
   submissions(sender: string): SubmissionRow[] {
@@ -195,8 +212,9 @@ export class Store {
     return this.statements.setSubmission.get(status ?? null, comment ?? null, id);
   }
 
-  addSourceReport(sourceId: number, report: string): void {
-    this.statements.addSourceReport.run(sourceId, report, now());
+  /** A report whose client id was stored before is not stored again. */
+  addSourceReport(sourceId: number, report: string, clientId: string | null): void {
+    this.statements.addSourceReport.run(sourceId, report, clientId, now());
   }
 
   sourceReports(): SourceReportRow[] {

@@ -59,10 +59,23 @@ describe('POST sources/report', () => {
     expect(stored.body.reports[0]).toMatchObject({ source_id: 3, report: 'The phone number changed' });
   });
 
+  it('keeps a report sent again under the same client id once, and answers it as the first', async () => {
+    const query = '?source_id=4&report=Moved%20office&client_id=0f8e7d6c-5b4a-4392-8a1b-2c3d4e5f6a7b';
+    expect((await report(query)).status).toBe(201);
+    expect((await report(query)).status).toBe(201);
+    expect((await report('?source_id=4&report=Moved%20office')).status).toBe(201);
+    const stored = (await adminCall(`${servers.main}__admin/source-reports`)).body.reports;
+    expect(stored.filter((row: any) => row.source_id === 4).map((row: any) => row.client_id)).toEqual([
+      null,
+      '0f8e7d6c-5b4a-4392-8a1b-2c3d4e5f6a7b',
+    ]);
+  });
+
   it.each([
     ['no source', '?report=x', 422],
     ['an empty report', '?source_id=3&report=', 422],
     ['an unknown source', '?source_id=999&report=x', 404],
+    ['a client id that is not an identifier', '?source_id=3&report=x&client_id=me', 422],
   ])('answers %s with %i', async (_label, query, status) => {
     expectEnvelope(await report(query), status);
   });

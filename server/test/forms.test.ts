@@ -120,6 +120,17 @@ describe('POST forms and GET forms/submissions', () => {
     expectEnvelope(answer, 422);
   });
 
+  it('lists the client id a submission was sent with, and null without one', async () => {
+    const clientId = '6B1F3C2A-9D4E-4F7A-8B2C-1D3E5F7A9B0C';
+    const sent = await postJson(`${servers.api}forms`, { ...submission(forms[0], VALID_FIRST_FORM, OTHER_SENDER), client_id: clientId });
+    expect(sent.body.submission.client_id).toBe(clientId.toLowerCase());
+    await postJson(`${servers.api}forms`, submission(forms[0], VALID_FIRST_FORM, OTHER_SENDER));
+    const listed = (await call(`${servers.api}forms/submissions?sender=${OTHER_SENDER}`)).body.requests;
+    expect(listed.map((request: any) => request.client_id)).toEqual([null, clientId.toLowerCase()]);
+    const refused = await postJson(`${servers.api}forms`, { ...submission(forms[0], VALID_FIRST_FORM), client_id: 'not-an-id' });
+    expectEnvelope(refused, 422);
+  });
+
   it('accepts the second form complete', async () => {
     expect((await postJson(`${servers.api}forms`, submission(forms[1], validSecondForm()))).status).toBe(200);
   });

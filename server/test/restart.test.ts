@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { call, PNG, postForm, postJson, SENDER, startTestServers, stopTestServers } from './helpers';
 
 describe('created data', () => {
@@ -30,6 +32,51 @@ describe('created data', () => {
       expect((await call(`${second.api}forms/submissions?sender=${SENDER}`)).body.requests).toHaveLength(1);
     } finally {
       await stopTestServers(second);
+    }
+  });
+});
+
+describe('a data folder from before the client ids', () => {
+  it('gains the columns: old rows list null, new ones keep their id', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quorin-old-'));
+    const old = new Database(join(dataDir, 'main.sqlite'));
+    old.exec(`
+      CREATE TABLE form_submissions (id INTEGER PRIMARY KEY AUTOINCREMENT, form_id INTEGER NOT NULL, sender TEXT NOT NULL,
+        answer TEXT NOT NULL, options TEXT NOT NULL, status INTEGER NOT NULL DEFAULT 0, comment TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL);
+      CREATE TABLE source_reports (id INTEGER PRIMARY KEY AUTOINCREMENT, source_id INTEGER NOT NULL, report TEXT NOT NULL,
+        created_at TEXT NOT NULL);`);
+    old.prepare('INSERT INTO form_submissions (form_id, sender, answer, options, created_at) VALUES (1, ?, ?, ?, ?)').run(
+      SENDER,
+      '[]',
+      '[]',
+      '2025-01-01T00:00:00.000Z',
+    );
+    old.close();
+    const servers = await startTestServers(dataDir);
+    try {
+      const [form] = (await call(`${servers.api}forms`)).body.forms;
+      const answer = form.form_elements.map((e: any) => ({
+        question: e.title_localized,
+        type: e.type,
+        response: { link: 'https://a.example/', platform: 'TikTok', details: 'Looks staged to me.' }[e.id as string] ?? null,
+        options: e.options,
+      }));
+      const clientId = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
+      await postJson(`${servers.api}forms`, {
+        form_id: form.id,
+        sender: SENDER,
+        answer,
+        options: answer.map((a: any) => a.options),
+        client_id: clientId,
+      });
+      const listed = (await call(`${servers.api}forms/submissions?sender=${SENDER}`)).body.requests;
+      expect(listed.map((request: any) => request.client_id)).toEqual([clientId, null]);
+      const report = `${servers.api}sources/report?source_id=3&report=x&client_id=${clientId}`;
+      expect((await call(report, { method: 'POST' })).status).toBe(201);
+      expect((await call(report, { method: 'POST' })).status).toBe(201);
+    } finally {
+      await stopTestServers(servers);
     }
   });
 });

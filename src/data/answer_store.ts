@@ -15,7 +15,7 @@ export const storeCapChars = 6_000_000;
  * Schema changes, in order; the database's `user_version` says how many it has had. A new version
  * is a new entry at the end: entries already shipped are never edited.
  */
-const migrations: readonly string[] = [
+export const migrations: readonly string[] = [
   `CREATE TABLE answers (
      key TEXT PRIMARY KEY NOT NULL,
      body TEXT NOT NULL,
@@ -36,6 +36,18 @@ const migrations: readonly string[] = [
      refusal TEXT,
      written_at INTEGER NOT NULL
    );`,
+  // An item may carry several pictures (a form's answers): each in a row of its own, by its slot.
+  `CREATE TABLE outbox_pictures (
+     item_id INTEGER NOT NULL,
+     slot TEXT NOT NULL,
+     name TEXT NOT NULL,
+     bytes BLOB NOT NULL,
+     PRIMARY KEY (item_id, slot)
+   );
+   INSERT INTO outbox_pictures (item_id, slot, name, bytes)
+     SELECT id, 'attachment', coalesce(picture_name, 'picture'), picture FROM outbox WHERE picture IS NOT NULL;
+   ALTER TABLE outbox DROP COLUMN picture;
+   ALTER TABLE outbox DROP COLUMN picture_name;`,
 ];
 
 async function migrate(database: SqlDatabase): Promise<SqlDatabase> {

@@ -54,7 +54,8 @@ export type RootStackParamList = {
   SourceDetails: { source: Json<Source> };
   SearchResources: undefined;
   ReportFormsList: undefined;
-  ReportFormBuilder: { reportForm: Json<ReportForm> };
+  /** `outboxId`: a form kept in the outbox, opened to be edited. */
+  ReportFormBuilder: { reportForm: Json<ReportForm>; outboxId?: number };
   SubmittedReportForm: undefined;
   SingleSubmittedReportForm: { request: Json<ReportFormRequest> };
   /** A picture to pan and zoom, by its address. */

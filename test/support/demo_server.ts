@@ -81,6 +81,11 @@ export class DemoServer {
     return (await axios.get<{ requests: LoggedRequest[] }>(`${base}__admin/requests`, asAdmin)).data.requests;
   }
 
+  /** The source reports the edition stored, newest first. */
+  async sourceReports(base = this.main): Promise<{ source_id: number; report: string; client_id: string | null }[]> {
+    return (await axios.get<{ reports: never[] }>(`${base}__admin/source-reports`, asAdmin)).data.reports;
+  }
+
   close(): Promise<void> {
     return this.stop();
   }
@@ -120,5 +125,6 @@ export function setUpDemoServer() {
       current().setVerdict(id, verdict, base),
     setReview: (id: number, review: { status?: number; comment?: string }, base?: string) => current().setReview(id, review, base),
     requests: (base?: string) => current().requests(base),
+    sourceReports: (base?: string) => current().sourceReports(base),
   };
 }

@@ -38,6 +38,7 @@ function submissionRecord(content: Content, row: SubmissionRow, lang: Lang) {
     comment: row.comment,
     created_at: row.created_at,
     status: row.status,
+    client_id: row.client_id,
   };
 }
 
@@ -97,9 +98,11 @@ export function registerFormRoutes(app: FastifyInstance, { content, store, uploa
   }));
 
   app.post('/api/v2/forms', async (request) => {
-    const input = Input.body(request.body).only('form_id', 'sender', 'answer', 'options');
+    const input = Input.body(request.body).only('form_id', 'sender', 'answer', 'options', 'client_id');
     const formId = input.id('form_id', true);
     const sender = input.uuid('sender');
+    // Optional: the app's own id for the submission, listed with it so that a resend can tell it was stored.
+    const clientId = input.has('client_id') ? input.uuid('client_id') : undefined;
     const rawAnswers = input.list('answer', 0, 100) ?? [];
     const rawOptions = input.list('options', 0, 100) ?? [];
     const answers: SentAnswer[] = rawAnswers.map((raw, i) => {
@@ -128,7 +131,7 @@ export function registerFormRoutes(app: FastifyInstance, { content, store, uploa
     input.check();
     checkAnswers(input, form!, answers, request.lang, (address) => uploads.isOwnAddress(address, request.base));
     input.check();
-    const row = store.addSubmission(form!.id, sender!, rawAnswers, rawOptions);
+    const row = store.addSubmission(form!.id, sender!, rawAnswers, rawOptions, clientId ?? null);
     return { status: true, errors: null, submission: submissionRecord(content, row, request.lang) };
   });
 

@@ -93,12 +93,14 @@ export function registerSourceRoutes(app: FastifyInstance, { content, store }: E
   });
 
   app.post('/api/v2/sources/report', async (request, reply) => {
-    const input = Input.query(request.query).only('source_id', 'report');
+    const input = Input.query(request.query).only('source_id', 'report', 'client_id');
     const sourceId = input.id('source_id', true);
     const report = input.text('report', { required: true, max: 2000 });
+    // Optional: the app's own id for the report; a report sent again with it is answered as the first was.
+    const clientId = input.has('client_id') ? input.uuid('client_id') : undefined;
     input.check();
     if (!content.sources.some((s) => s.id === sourceId)) throw notFound('sourceNotFound');
-    store.addSourceReport(sourceId!, report!.trim());
+    store.addSourceReport(sourceId!, report!.trim(), clientId ?? null);
     return reply.code(201).send({ status: true, errors: null });
   });
 }

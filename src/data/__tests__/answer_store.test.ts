@@ -28,7 +28,7 @@ describe('AnswerStore', () => {
     AnswerStore.closeForTests();
     await AnswerStore.keep('k2', { n: 2 });
     const database = await openSqlDatabase('quorin.db');
-    expect(await database.all('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await database.all('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
     expect(await AnswerStore.read('k')).toBeDefined();
   });
 

@@ -141,7 +141,7 @@ function forgetEarlyAnswer(response: AxiosResponse): void {
 }
 
 /** A request that got no answer at all: the network, not the server, failed it. */
-function unanswered(error: unknown): error is AxiosError {
+export function gotNoAnswer(error: unknown): error is AxiosError {
   return error instanceof AxiosError && !error.response && error.code !== AxiosError.ERR_CANCELED;
 }
 
@@ -154,7 +154,7 @@ function reportingReach(platform: AxiosAdapter): AxiosAdapter {
         return response;
       },
       (error: unknown) => {
-        if (unanswered(error)) NetworkState.unanswered();
+        if (gotNoAnswer(error)) NetworkState.unanswered();
         else if (error instanceof AxiosError && error.response) NetworkState.answered();
         return Promise.reject(error);
       },
@@ -271,7 +271,7 @@ export type Query = Record<string, string | number | undefined>;
  * A request for the edition of a language other than the one in force (server language code), as
  * for something written before the reader changed language; none: the client's own.
  */
-function editionOf(language: string | undefined): { baseURL?: string; headers?: Record<string, string> } {
+export function editionOf(language: string | undefined): { baseURL?: string; headers?: Record<string, string> } {
   return language === undefined ? {} : { baseURL: apiBaseFor(language), headers: { 'accept-language': language } };
 }
 
@@ -300,7 +300,7 @@ export function savedAt(record: unknown): number | undefined {
 
 /** The answer kept for a request the network failed, read as the server's would be; else the failure. */
 async function fromStore<T>(failure: unknown, read: (body: unknown) => T): Promise<T> {
-  if (!unanswered(failure) || !failure.config) throw failure;
+  if (!gotNoAnswer(failure) || !failure.config) throw failure;
   const saved = await AnswerStore.read(answerKey(failure.config)).catch((error: unknown) => {
     console.debug('[store] not read', error);
     return undefined;

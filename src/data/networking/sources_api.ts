@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { Sources } from '@/data/models/sources';
 
-import { DioRepo, getJson } from './dio_repo';
+import { DioRepo, editionOf, getJson } from './dio_repo';
 
 export const SourcesApi = {
   /** The top-level categories. */
@@ -20,9 +20,19 @@ export const SourcesApi = {
     return getJson('sources', Sources.fromJson, { search: text });
   },
 
-  /** Wrong information about a source; everything travels in the query, there is no body. */
-  async report(sourceId: number, report: string): Promise<AxiosResponse> {
+  /**
+   * Wrong information about a source; everything travels in the query, there is no body. The server takes
+   * a report sent again under the same client id once; the language names the edition.
+   */
+  async report(
+    sourceId: number,
+    report: string,
+    { clientId, language }: { clientId?: string; language?: string } = {},
+  ): Promise<AxiosResponse> {
     const client = await DioRepo.getDio();
-    return client.post('sources/report', undefined, { params: { source_id: sourceId, report } });
+    return client.post('sources/report', undefined, {
+      params: { source_id: sourceId, report, client_id: clientId },
+      ...editionOf(language),
+    });
   },
 };

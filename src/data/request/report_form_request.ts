@@ -57,6 +57,7 @@ const requestFields = jsonFields({
   comment: ['comment', orElse(json.text, () => '')],
   createdAtText: ['created_at', orNull(dateTimeText)],
   status: ['status', orNull(json.int)],
+  clientId: ['client_id', orNull(json.text)],
 });
 
 /**
@@ -75,6 +76,8 @@ export class ReportFormRequest {
   createdAtText: string | null = null;
   /** 0 pending, 1 in review, 2 completed, 3 rejected. */
   status: number | null = null;
+  /** The app's own id of a submission, as the server lists it. */
+  clientId: string | null = null;
 
   static readonly reader = recordReader(requestFields, (fields) =>
     Object.assign(new ReportFormRequest(), fields, {
@@ -139,6 +142,7 @@ export class ReportFormRequest {
       comment: this.comment,
       created_at: this.createdAtText,
       status: this.status,
+      client_id: this.clientId,
     };
   }
 

@@ -22,10 +22,10 @@ import { LocalStorage } from '@/utls/local_storage';
 import type { QuorinTheme } from '@/utls/themes';
 import { YesNoDialog } from '@/ui/yes_no_dialog';
 import { ownDirection } from '@/ui/text_wrap';
+import { WaitingItems } from '@/ui/waiting_items';
 
 import { FactStatusWidget, statusInk, statusToColor } from './fact_status_widget';
 import { RequestsAppBar, requestsBarAction } from './requests_app_bar';
-import { WaitingRequests } from './waiting_requests';
 
 /** A pull-down refresh waits this long before it asks the server again. */
 export const refreshWaitMs = 1000;
@@ -122,7 +122,7 @@ export function FactChecksScreen({ navigation }: ScreenProps<'FactChecks'>) {
   };
 
   // Requests still on this device lead the list, whatever the server's answer.
-  const waiting = <WaitingRequests onEdit={askToVerify} />;
+  const waiting = <WaitingItems kind="requests" onEdit={askToVerify} />;
   const pullToRefresh = (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.quorin.progress]} />
   );

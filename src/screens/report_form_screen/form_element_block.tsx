@@ -31,6 +31,7 @@ export function blockShows(state: ReportFormBuilderScreenState, element: FormEle
     state.texts[element.id],
     state.fieldErrors[element.id],
     state.request.getResponse(element.id),
+    state.pictureOf(element),
     state.request.getResponses(element.id),
     state.othersValue(element),
     state.keepsMetadata(element),
@@ -205,7 +206,7 @@ function ImageBlock({ element, state }: BlockProps) {
   const s = useS();
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const address = state.request.getResponse(element.id);
+  const address = state.pictureOf(element);
   const keepMetadata = state.keepsMetadata(element);
   // The picture is uploaded as it is attached: its metadata is chosen before, and told after.
   const metadataNote = (

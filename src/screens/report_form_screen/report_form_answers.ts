@@ -108,12 +108,20 @@ export async function validateTextFields(
   return messages;
 }
 
-/** The required questions without a response; an answer belongs to the first element of its title. */
-export function unansweredQuestions(form: ReportForm, request: ReportFormRequest): FormElement[] {
+/**
+ * The required questions without a response; an answer belongs to the first element of its title. A
+ * picture that waits to be uploaded (by element id in `waitingPictures`) answers its question.
+ */
+export function unansweredQuestions(
+  form: ReportForm,
+  request: ReportFormRequest,
+  waitingPictures: ReadonlySet<string> = new Set(),
+): FormElement[] {
   const unanswered = new Set<FormElement>();
   for (const answer of request.answers) {
     const element = form.formElements.find((candidate) => candidate.title === answer.question);
-    if (element?.required && (answer.response === null || answer.response === '')) unanswered.add(element);
+    const empty = (answer.response === null || answer.response === '') && !waitingPictures.has(answer.elementId ?? '');
+    if (element?.required && empty) unanswered.add(element);
   }
   return [...unanswered];
 }

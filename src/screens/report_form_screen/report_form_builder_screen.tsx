@@ -27,7 +27,7 @@ export function ReportFormBuilderScreen({ route, navigation }: ScreenProps<'Repo
   const theme = useTheme<QuorinTheme>();
   const titleFace = useWeightedFace('600');
   const [form] = useState(() => ReportForm.fromJson(route.params.reportForm));
-  const state = useReportFormBuilderScreenState(form);
+  const state = useReportFormBuilderScreenState(form, route.params.outboxId);
   const { reportForm } = state;
   // A leave held back until the reader says whether the answers may go.
   const [heldLeave, setHeldLeave] = useState<() => void>();

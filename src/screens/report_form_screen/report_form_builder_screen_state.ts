@@ -3,8 +3,9 @@ import { Keyboard } from 'react-native';
 
 import { IdUtility } from '@/data/id_utility';
 import type { FormElement, ReportForm } from '@/data/models/report_form';
-import { ReportFormsApi } from '@/data/networking/report_forms_api';
+import { gotNoAnswer } from '@/data/networking/dio_repo';
 import { UploadImageApi } from '@/data/networking/upload_image_api';
+import { NotAccepted, Outbox, type FormAnswers, type KeptForm } from '@/data/outbox';
 import { ReportFormRequest } from '@/data/request/report_form_request';
 import { useS } from '@/generated/l10n';
 import { compressImage } from '@/platform/image_compressor';
@@ -20,6 +21,7 @@ import {
   removeOthersFromAnswers,
   unansweredQuestions,
   validateTextFields,
+  type OthersFieldValue,
 } from './report_form_answers';
 
 const pictureCompression = { minimum: { width: 800, height: 1080 }, quality: 90 };
@@ -29,15 +31,18 @@ export type NotSent = { error: unknown } | { status: number };
 
 /**
  * The answers of one form while the reader fills it in, and what they do with them. The submission is
- * changed in place; every change is followed by a new render.
+ * changed in place; every change is followed by a new render. A form opened from the outbox (`outboxId`)
+ * starts from the answers kept there, and sending it replaces the kept one.
  */
-export function useReportFormBuilderScreenState(form: ReportForm) {
+export function useReportFormBuilderScreenState(form: ReportForm, outboxId?: number) {
   const s = useS();
   const [reportForm] = useState(() => form.withDistinctElementIds());
   const [request] = useState(() => ReportFormRequest.forForm(reportForm));
   const [others] = useState(() => othersOf(reportForm));
   /** The picture elements whose picture goes without its location and camera details; kept by default. */
   const [withoutMetadata] = useState(() => new Set<string>());
+  /** Pictures attached without a network, as local files by element id: uploaded when the form is sent. */
+  const [localPictures] = useState(() => new Map<string, string>());
   /** The text fields as typed, untrimmed: patterns are checked against them. */
   const [texts, setTexts] = useState<Record<string, string>>({});
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
@@ -57,6 +62,35 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
       mounted.current = false;
     };
   }, []);
+
+  // What was attached offline is in the outbox by now, or was never sent: the files can go.
+  useEffect(
+    () => () => {
+      for (const file of localPictures.values()) releaseLocalFile(file);
+    },
+    [localPictures],
+  );
+
+  useEffect(() => {
+    if (outboxId === undefined) return;
+    let current = true;
+    Outbox.formDraft(outboxId).then(
+      (kept) => {
+        if (!current || !kept) return;
+        setTexts(restoreAnswers(kept, request, others, localPictures));
+        changed();
+      },
+      (error: unknown) => {
+        console.debug('[report form] kept answers not read', error);
+        if (current) showToast(s.error, 'failure');
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // Read once per form opened; the texts of a later language are not needed for it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [outboxId]);
 
   const othersOfElement = (element: FormElement) => findOthers(others, element.title, element.type);
 
@@ -114,10 +148,18 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
       const compressed = await compressImage(picked, { ...pictureCompression, keepMetadata }).finally(() =>
         releaseLocalFile(picked),
       );
-      const { imageUrl } = await UploadImageApi.uploadImage(compressed, 'image.png').finally(() =>
-        releaseLocalFile(compressed),
-      );
-      request.updateResponse(element.id, imageUrl);
+      try {
+        const { imageUrl } = await UploadImageApi.uploadImage(compressed, 'image.png');
+        releaseLocalFile(compressed);
+        request.updateResponse(element.id, imageUrl);
+      } catch (error) {
+        // Without a network the picture stays here, and is uploaded when the form is sent.
+        if (!gotNoAnswer(error)) {
+          releaseLocalFile(compressed);
+          throw error;
+        }
+        localPictures.set(element.id, compressed);
+      }
     } catch (error) {
       console.debug('[report form] picture not attached', error);
       showToast(s.error, 'failure');
@@ -129,6 +171,9 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
 
   const removePicture = (element: FormElement) => {
     request.updateResponse(element.id, null);
+    const local = localPictures.get(element.id);
+    if (local !== undefined) releaseLocalFile(local);
+    localPictures.delete(element.id);
     changed();
   };
 
@@ -138,7 +183,7 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
     Keyboard.dismiss();
     const messages = await validateTextFields(reportForm, texts, s);
     if (!mounted.current) return;
-    const unanswered = unansweredQuestions(reportForm, request);
+    const unanswered = unansweredQuestions(reportForm, request, new Set(localPictures.keys()));
     // An empty radio or check-box question is refused with a message of its own, as a text field is.
     for (const element of unanswered) {
       if (element.type === 'radio' || element.type === 'checkbox') messages[element.id] ??= s.thisFieldRequired;
@@ -152,30 +197,48 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
       return;
     }
     setSending(true);
-    request.setSender(new IdUtility(LocalStorage.instance).getUserId());
+    const answers: FormAnswers = {
+      texts,
+      responses: request.answers.map((answer) => answer.response),
+      ticked: request.answers.map((answer) => [...answer.ticked]),
+      others: others.map((other) => other.value),
+    };
     const saved = addOthersToAnswers(request, reportForm, others);
-    let outcome: NotSent | undefined;
+    const { sender: _sender, ...body } = request.toMap();
+    removeOthersFromAnswers(saved);
+    const pictures = new Map(
+      request.answers.flatMap((answer, index) => {
+        const local = answer.elementId === null ? undefined : localPictures.get(answer.elementId);
+        return local === undefined ? [] : [[index, local] as const];
+      }),
+    );
+    let outcome: NotSent | 'sent' | 'waiting';
     try {
-      const response = await ReportFormsApi.submitReport(request.toMap());
-      if (response.status !== 200) outcome = { status: response.status };
+      const sender = new IdUtility(LocalStorage.instance).getUserId();
+      // Without a network it waits in the outbox, pictures included, and goes as soon as the network is back.
+      outcome = await Outbox.submitForm(sender, { form: form.toJson(), body, answers }, pictures);
+      // The refused form it replaces goes; should that fail, the reader still sees it to delete.
+      if (outboxId !== undefined) {
+        Outbox.remove(outboxId).catch((error: unknown) => console.debug('[outbox] not deleted', error));
+      }
     } catch (error) {
-      outcome = { error };
+      outcome = error instanceof NotAccepted ? { status: error.status } : { error };
     }
-    if (outcome) removeOthersFromAnswers(saved);
     submitting.current = false;
     if (!mounted.current) return;
     setSending(false);
-    if (outcome) {
+    if (typeof outcome === 'object') {
       setNotSent(outcome);
       return;
     }
-    showToast(s.formSubmittedSuccessfully, 'done');
+    showToast(outcome === 'sent' ? s.formSubmittedSuccessfully : s.reportWaitsForNetwork, outcome === 'sent' ? 'done' : 'warning');
     setSent(true);
   };
 
   /** Something the reader would lose by leaving. */
   const hasAnswers =
     request.answers.some((answer) => answer.response) ||
+    localPictures.size > 0 ||
     others.some((other) => other.value.trim() !== '') ||
     Object.values(texts).some((text) => text.trim() !== '');
 
@@ -190,6 +253,8 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
     notSent,
     hasAnswers,
     othersValue: (element: FormElement) => othersOfElement(element)?.value ?? '',
+    /** The picture of an image question: its upload, or the local file that waits to be uploaded. */
+    pictureOf: (element: FormElement) => request.getResponse(element.id) ?? localPictures.get(element.id) ?? null,
     keepsMetadata: (element: FormElement) => !withoutMetadata.has(element.id),
     setKeepMetadata,
     setText,
@@ -204,3 +269,22 @@ export function useReportFormBuilderScreenState(form: ReportForm) {
 }
 
 export type ReportFormBuilderScreenState = ReturnType<typeof useReportFormBuilderScreenState>;
+
+/** Puts the kept answers back into the builder's own; answers the text fields as typed. */
+function restoreAnswers(
+  { draft, pictures }: KeptForm,
+  request: ReportFormRequest,
+  others: readonly OthersFieldValue[],
+  localPictures: Map<string, string>,
+): Record<string, string> {
+  request.answers.forEach((answer, index) => {
+    answer.response = draft.answers.responses[index] ?? null;
+    answer.ticked.splice(0, answer.ticked.length, ...(draft.answers.ticked[index] ?? []));
+    const picture = pictures.get(index);
+    if (picture !== undefined && answer.elementId !== null) localPictures.set(answer.elementId, picture);
+  });
+  others.forEach((other, index) => {
+    other.value = draft.answers.others[index] ?? '';
+  });
+  return { ...draft.answers.texts };
+}

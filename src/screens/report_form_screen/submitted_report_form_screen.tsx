@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text, useTheme } from 'react-native-paper';
 
 import { IdUtility } from '@/data/id_utility';
 import { ReportFormsApi } from '@/data/networking/report_forms_api';
+import { Outbox } from '@/data/outbox';
 import type { ReportFormRequest } from '@/data/request/report_form_request';
 import { useS } from '@/generated/l10n';
 import type { ScreenProps } from '@/screens/routes';
@@ -11,6 +12,8 @@ import { SourcesAppBar } from '@/screens/sources_screen/sources_app_bar';
 import { useAsyncSnapshot } from '@/ui/async_snapshot';
 import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
 import { QuorinCard } from '@/ui/quorin_card';
+import { WaitingItems } from '@/ui/waiting_items';
+import { releaseLocalFile } from '@/platform/temp_file';
 import { formatDate } from '@/utls/date_format';
 import { parseIsoDateTime } from '@/utls/date_time';
 import { LocalStorage } from '@/utls/local_storage';
@@ -35,57 +38,94 @@ export function submittedOn(request: Pick<ReportFormRequest, 'createdAt' | 'crea
   return formatDate(written ?? request.createdAt, 'dd-MM-yyyy');
 }
 
-/** What this device has submitted, with the review status of each. */
+const requestForms = () => ReportFormsApi.getSubmittedForms(new IdUtility(LocalStorage.instance).getUserId());
+
+/**
+ * What this device has submitted, with the review status of each; above them the forms that wait in the
+ * outbox, or that the server refused.
+ */
 export function SubmittedReportFormScreen({ navigation }: ScreenProps<'SubmittedReportForm'>) {
   const s = useS();
   const theme = useTheme<QuorinTheme>();
-  const futureOfReportFormResponse = useMemo(
-    () => ReportFormsApi.getSubmittedForms(new IdUtility(LocalStorage.instance).getUserId()),
-    [],
-  );
-  const snapshot = useAsyncSnapshot(futureOfReportFormResponse);
+  const [futureOfReportFormResponse, setFuture] = useState<ReturnType<typeof requestForms>>();
+  const followed = useAsyncSnapshot(futureOfReportFormResponse);
+  const snapshot = futureOfReportFormResponse ? followed : { waiting: true };
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    // Asked for once the screen is in place, not by each drawing React makes before it shows one.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request is the outside system followed here
+    setFuture(requestForms());
+    // A form that waited reaches the server: the list shows it from there. What waits is tried now too.
+    const stop = Outbox.listen((sent, kind) => {
+      if (sent && kind === 'form' && shown.current) setFuture(requestForms());
+    });
+    void Outbox.send();
+    return () => {
+      shown.current = false;
+      stop();
+    };
+  }, []);
+
+  // A refused form opens in the builder with its answers; sending it there replaces it.
+  const edit = (outboxId: number) => {
+    Outbox.formDraft(outboxId).then(
+      (kept) => {
+        if (!kept || !shown.current) return;
+        // The builder reads the pictures again for itself.
+        for (const file of kept.pictures.values()) releaseLocalFile(file);
+        navigation.push('ReportFormBuilder', { reportForm: kept.draft.form, outboxId });
+      },
+      (error: unknown) => console.debug('[outbox] not read', error),
+    );
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="submitted-report-form-screen">
       <SourcesAppBar title={s.previousReports} onBack={navigation.goBack} />
-      <AsyncSnapshotBuilder
-        snapshot={snapshot}
-        onData={({ requests }) =>
-          requests.length === 0 ? (
-            <EmptyListStatus text={s.noPreviousFormReports} />
-          ) : (
-            <ScrollView>
-              {requests.map((request, index) => {
-                const statusText = statusLook(request.status).listText;
-                return (
-                  <QuorinCard key={index}>
-                    <List.Item
-                      title={request.form?.titleLocalized ?? ''}
-                      titleNumberOfLines={0}
-                      description={submittedOn(request)}
-                      right={() => (
-                        <View style={styles.status}>
-                          <Text style={styles.statusText}>{statusText ? s[statusText] : ''}</Text>
-                          <ReportStatusIcon status={request.status} />
-                        </View>
-                      )}
-                      onPress={() => navigation.push('SingleSubmittedReportForm', { request: request.toJson() })}
-                      accessibilityRole="button"
-                      testID={`submitted-report-${index}`}
-                    />
-                  </QuorinCard>
-                );
-              })}
-            </ScrollView>
-          )
-        }
-      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <WaitingItems kind="forms" onEdit={edit} />
+        <AsyncSnapshotBuilder
+          snapshot={snapshot}
+          onData={({ requests }) =>
+            requests.length === 0 ? (
+              <EmptyListStatus text={s.noPreviousFormReports} />
+            ) : (
+              <View>
+                {requests.map((request, index) => {
+                  const statusText = statusLook(request.status).listText;
+                  return (
+                    <QuorinCard key={index}>
+                      <List.Item
+                        title={request.form?.titleLocalized ?? ''}
+                        titleNumberOfLines={0}
+                        description={submittedOn(request)}
+                        right={() => (
+                          <View style={styles.status}>
+                            <Text style={styles.statusText}>{statusText ? s[statusText] : ''}</Text>
+                            <ReportStatusIcon status={request.status} />
+                          </View>
+                        )}
+                        onPress={() => navigation.push('SingleSubmittedReportForm', { request: request.toJson() })}
+                        accessibilityRole="button"
+                        testID={`submitted-report-${index}`}
+                      />
+                    </QuorinCard>
+                  );
+                })}
+              </View>
+            )
+          }
+        />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  content: { flexGrow: 1 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   statusText: { fontSize: 14 },
 });

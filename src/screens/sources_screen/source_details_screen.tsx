@@ -7,13 +7,16 @@ import type { SvgProps } from 'react-native-svg';
 import FacebookIcon from '@assets/icons/facebook-50-3-white.svg';
 import TwitterIcon from '@assets/icons/twitter-50.svg';
 import WebsiteIcon from '@assets/icons/website.svg';
+import { IdUtility } from '@/data/id_utility';
 import { Source } from '@/data/models/source';
-import { SourcesApi } from '@/data/networking/sources_api';
+import { Outbox } from '@/data/outbox';
 import { useS, type S } from '@/generated/l10n';
 import type { ScreenProps } from '@/screens/routes';
 import { RedButton } from '@/ui/red_button';
+import { showToast } from '@/ui/toasts';
 import { useWeightedFace } from '@/ui/weighted_face';
 import { Consts } from '@/utls/consts';
+import { LocalStorage } from '@/utls/local_storage';
 import { allowedAddress, webSchemes } from '@/utls/safe_links';
 import type { QuorinTheme } from '@/utls/themes';
 
@@ -44,10 +47,16 @@ function contactButtons(source: Source, s: S): CustomSourceButtonProps[] {
   ];
 }
 
-/** Reports go out whatever they hold, even empty; how the server takes them is not shown. */
-async function reportSource(source: Source, text: string): Promise<void> {
+/**
+ * Reports go out whatever they hold, even empty; how the server takes them is not shown. Without a network
+ * the report is kept and sent once it is back, and the reader is told so: it is listed nowhere.
+ */
+async function reportSource(source: Source, text: string, s: S): Promise<void> {
   try {
-    await SourcesApi.report(source.id, text.trim());
+    const sender = new IdUtility(LocalStorage.instance).getUserId();
+    if ((await Outbox.submitSourceReport(sender, source.id, text.trim())) === 'waiting') {
+      showToast(s.reportWaitsForNetwork, 'warning');
+    }
   } catch (error) {
     console.debug('[sources] report not accepted', error);
   }
@@ -95,7 +104,7 @@ export function SourceDetailsScreen({ route, navigation }: ScreenProps<'SourceDe
           onDismiss={() => setReporting(false)}
           onReport={(text) => {
             setReporting(false);
-            void reportSource(source, text);
+            void reportSource(source, text, s);
           }}
         />
       )}

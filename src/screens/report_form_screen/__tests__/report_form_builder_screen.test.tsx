@@ -3,10 +3,11 @@
  */
 import { join } from 'node:path';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ReportForm } from '@/data/models/report_form';
 import { ReportFormsApi } from '@/data/networking/report_forms_api';
+import { Outbox } from '@/data/outbox';
 import { messages_en_US as en } from '@/generated/intl/messages_en_US';
 
 import { compressions, compressorControl } from '../../../../test/doubles/image_compressor';
@@ -203,7 +204,6 @@ describe('sending', () => {
 
   it.each([
     ['a server failure', { status: 500 }],
-    ['no network', { drop: true }],
     ['an answer other than 200', { status: 201 }],
   ])(
     'keeps every answer after %s, says it was not sent, and sends "Others" once on the next try',
@@ -223,6 +223,65 @@ describe('sending', () => {
       expect(sent().map((body) => body.answer[2].response)).toEqual(['Health,Rumours', 'Health,Rumours']);
     },
   );
+
+  it('keeps a form written without a network with its picture, closes saying it waits, and sends it once when the network is back', async () => {
+    await openSeedForm();
+    fillSeedForm();
+    await server.fault({ path: '/api/v2/*', method: 'POST', drop: true });
+    picker.next = picture;
+    await act(async () => fireEvent.press(screen.getByTestId('attach-screenshot')));
+    expect(await screen.findByTestId('picture-screenshot')).toBeTruthy();
+    await submit();
+    expect(await screen.findByText(en.reportWaitsForNetwork)).toBeTruthy();
+    expect(await screen.findByTestId('report-forms-list-screen')).toBeTruthy();
+    expect(await Outbox.forms()).toMatchObject([{ text: 'Report misleading content', hasPicture: true }]);
+
+    await server.reset();
+    await act(() => Outbox.send());
+    const submissions = (await ReportFormsApi.getSubmittedForms(sent()[0].sender)).requests;
+    expect(submissions.map((submission) => submission.answers.map((answer) => answer.response))).toEqual([
+      [
+        'https://claims.example/post/1',
+        'Telegram',
+        'Health,Rumours',
+        'The photo is from another year.',
+        expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/.+\.png$/),
+      ],
+    ]);
+    expect(await Outbox.forms()).toEqual([]);
+  });
+
+  it('lists a waiting form on the previous reports, then the server\'s refusal with its reason, to edit and send again', async () => {
+    const { navigation } = await openReportForms({ name: 'ReportFormsList', params: undefined });
+    fireEvent.press(await screen.findByTestId('report-form-0'));
+    await screen.findByTestId('report-form-builder-screen');
+    fillSeedForm();
+    await server.fault({ path: 'forms', method: 'POST', drop: true });
+    await submit();
+    await screen.findByTestId('report-forms-list-screen');
+    act(() => navigation.navigate('SubmittedReportForm'));
+    const waiting = within(await screen.findByTestId('waiting-reports'));
+    expect(waiting.getByText(en.waitingToSend)).toBeOnTheScreen();
+    expect(waiting.getByText('Report misleading content')).toBeOnTheScreen();
+
+    await server.reset();
+    await server.fault({ path: 'forms', method: 'POST', status: 422, errors: ['The link is not allowed'], times: 1 });
+    await act(() => Outbox.send());
+    expect(await waiting.findByText(en.notSent)).toBeOnTheScreen();
+    expect(waiting.getByText('The link is not allowed')).toBeOnTheScreen();
+    fireEvent.press(waiting.getByLabelText(en.editReport));
+    await waitFor(() => expect(screen.getByTestId('field-link').props.value).toBe('https://claims.example/post/1'));
+    expect(screen.getByTestId('others-topics').props.value).toBe('Rumours');
+    expect(screen.getByTestId('option-topics-0')).toBeChecked();
+    type('link', 'https://claims.example/post/2');
+    await submit();
+
+    await waitFor(() => expect(screen.queryByTestId('waiting-reports')).toBeNull());
+    const submissions = (await ReportFormsApi.getSubmittedForms(sent()[0].sender)).requests;
+    expect(submissions.map((submission) => submission.answers[0].response)).toEqual(['https://claims.example/post/2']);
+    expect(submissions[0].answers[2].response).toBe('Health,Rumours');
+    expect(await Outbox.forms()).toEqual([]);
+  });
 
   it('sends an untouched optional form: no responses, an empty "Others" on the check box, and "Not found" for an unknown kind', async () => {
     await server.fault({ path: 'forms', method: 'POST', status: 200 });

@@ -5,15 +5,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { Source } from '@/data/models/source';
 import { AnswerStore } from '@/data/answer_store';
 import { DioRepo, getJson } from '@/data/networking/dio_repo';
+import { Outbox } from '@/data/outbox';
 import { LanguageProvider } from '@/language_provider';
 import { HolderRegistry, HolderScope } from '@/providers/holder_registry';
 import type { RootStackParamList } from '@/screens/routes';
 import { messages_ar_OM } from '@/generated/intl/messages_ar_OM';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
+import { toastConfig } from '@/ui/toasts';
 import { englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
 
 import { openedTabs } from '../../../../test/doubles/browser_tab';
@@ -55,6 +58,7 @@ async function openSources({
           <Stack.Screen name="SearchResources" component={SearchResources} />
         </Stack.Navigator>
       </NavigationContainer>
+      <Toast config={toastConfig} />
     </HolderScope>,
     { locale },
   );
@@ -187,9 +191,24 @@ describe('a source', () => {
     expect(Object.fromEntries(new URL(request.path, server.main).searchParams)).toEqual({
       source_id: '42',
       report: sent,
+      client_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
     expect(screen.queryByTestId('report-source-dialog')).toBeNull();
     expect(screen.getByTestId('source-details-screen')).toBeTruthy();
+  });
+
+  it('keeps a report written without a network, says so in the reader\'s language, and sends it once when the network is back', async () => {
+    await server.fault({ path: 'sources/report', method: 'POST', drop: true }, server.kurdish);
+    await openSources({ locale: kurdishLocale, source: Source.fromJson({ ...contactSource.toJson(), id: 3 }) });
+    fireEvent.press(screen.getByText(messages_ar_OM.report));
+    fireEvent.changeText(screen.getByTestId('report-source-text'), 'ژمارەی تەلەفۆن گۆڕاوە');
+    fireEvent.press(screen.getByTestId('report-source-send'));
+    expect(await screen.findByText(messages_ar_OM.reportWaitsForNetwork)).toBeTruthy();
+
+    await server.reset();
+    await act(() => Outbox.send());
+    const stored = await server.sourceReports(server.kurdish);
+    expect(stored.filter((report) => report.report === 'ژمارەی تەلەفۆن گۆڕاوە')).toMatchObject([{ source_id: 3 }]);
   });
 
   it('reports nothing when the dialog is dismissed', async () => {
