@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator } from '@playwright/test';
 
-import { expect, test, type Page } from '../support/test';
+import { expect, expectAccessible, test, type Page } from '../support/test';
 
 import { messages_ar_IQ as ar } from '../../src/generated/intl/messages_ar_IQ';
 import { messages_en_US as en } from '../../src/generated/intl/messages_en_US';
@@ -244,26 +244,77 @@ test.describe('answers too long to draw whole', () => {
     expect(failures).toEqual([]);
   });
 
-  test('a key typed in a form of 300 questions redraws that question alone', async ({ page }) => {
-    const form_elements = Array.from({ length: 300 }, (_, index) => ({
-      id: `q${index}`,
-      type: index % 3 === 0 ? 'checkbox' : 'text',
-      title_localized: `Question ${index}`,
-      options: ['yes', 'no'],
-    }));
+  test('a form of 300 questions costs no more a key than a small one, and every answer is sent', async ({ page }) => {
+    const questions = (count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        id: `q${index}`,
+        type: index % 3 === 0 ? 'checkbox' : 'text',
+        title_localized: `Question ${index}`,
+        options: ['yes', 'no'],
+        // One required question near the end: the form cannot go without it.
+        required: index === count - 10,
+      }));
     await page.route(/\/api\/v2\/forms$/, (route) =>
-      route.fulfill({ json: { status: true, forms: [{ id: 1, title_localized: 'Large', form_elements }] } }),
+      route.fulfill({
+        json: {
+          status: true,
+          forms: [
+            { id: 1, title_localized: 'Small', form_elements: questions(12) },
+            { id: 2, title_localized: 'Large', form_elements: questions(300) },
+          ],
+        },
+      }),
     );
+    const sent: { answer: { question: string; response: string | null }[] }[] = [];
+    await page.route(/\/api\/v2\/forms$/, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      sent.push(route.request().postDataJSON());
+      await route.fulfill({ json: { status: true } });
+    });
     await openPanel(page);
     await page.getByTestId('panel-button-report-forms').click();
+    const typed = 'typed here, key by key';
+    const typingTook = async () => {
+      const field = page.getByTestId('field-q1');
+      await field.click();
+      const since = await now(page);
+      await field.pressSequentially(typed);
+      await expect(field).toHaveValue(typed);
+      return (await now(page)) - since;
+    };
     await page.getByTestId('report-form-0').click();
-    await expect(page.getByTestId('shown-count')).toHaveText(`${en.shownOf}: 50 / 300`);
-    const field = page.getByTestId('field-q1');
-    await field.click();
+    const floor = await typingTook();
+    await page.getByRole('button', { name: en.goBackToPreviousPage, exact: true }).click();
+    await page.getByTestId('exit-dialog').getByRole('button', { name: en.dialogYes }).click();
+    await page.getByTestId('report-form-1').click();
     const since = await now(page);
-    await field.pressSequentially('typed here', { delay: 20 });
-    await expect(field).toHaveValue('typed here');
-    const tasks = await longTasksSince(page, since);
-    expect(tasks.filter((ms) => ms > longestTaskMs)).toEqual([]);
+    const took = await typingTook();
+    expect(took, `keys in 300 questions took ${Math.round(took)} ms, in 12 ${Math.round(floor)} ms`).toBeLessThan(
+      floor * 2 + 200,
+    );
+    expect((await longTasksSince(page, since)).filter((ms) => ms > longestTaskMs)).toEqual([]);
+    await expectAccessible(page);
+    await page.getByTestId('option-q0-0').click();
+    // Keys typed after the focused question has scrolled far away land in no other question.
+    await page.getByTestId('field-q1').focus();
+    const form = page.getByTestId('report-form-builder-screen');
+    await scrollUntilShown(page, form, page.getByTestId('submit-report'));
+    await page.keyboard.type('stray');
+
+    // A send without the required question takes the reader to it.
+    await page.getByTestId('submit-report').click();
+    const required = page.getByTestId('field-q290');
+    await expect(required).toBeFocused();
+    await expect(page.getByText(en.replyToAllQuestion)).toBeVisible();
+    await page.keyboard.type('the last answer');
+    await page.getByTestId('option-q297-1').click();
+    await scrollUntilShown(page, form, page.getByTestId('submit-report'));
+    await page.getByTestId('submit-report').click();
+    await expect(page.getByText(en.formSubmittedSuccessfully)).toBeVisible();
+    expect(sent).toHaveLength(1);
+    const responses = sent[0].answer.map((answer) => answer.response);
+    expect(responses).toHaveLength(300);
+    expect(responses.filter((response) => response !== null)).toEqual(['yes', typed, 'the last answer', 'no']);
+    expect(responses[290]).toBe('the last answer');
   });
 });

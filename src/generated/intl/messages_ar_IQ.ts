@@ -240,7 +240,6 @@ export const messages_ar_IQ: Messages = {
   shareMessage: 'للتحقق من المحتوى على مواقع التواصل الاجتماعي يمكنك تنزيل تطبيق Quorin من الرابط',
   shareStory: 'مشاركة القصة',
   showMapFullScreen: 'عرض الخريطة بملء الشاشة',
-  shownOf: 'المعروض',
   signalContentCredentials: 'بيانات اعتماد المحتوى',
   signalContentCredentialsLimit: 'التوقيع يبيّن من وقّع وبأي أداة، لا أن المشهد حقيقي؛ وغياب بيانات الاعتماد لا يجعل الصورة مشبوهة.',
   signalContentCredentialsMeaning: 'يحمل الملف بيان C2PA: سجلًّا موقَّعًا بالكاميرا أو المحرّر أو المولّد الذي صنعه أو عدّله.',

@@ -240,7 +240,6 @@ export const messages_en_US = {
   shareMessage: 'To verify content on social media you can download Quorin app from the link',
   shareStory: 'Share Story',
   showMapFullScreen: 'Show the map full screen',
-  shownOf: 'Shown',
   signalContentCredentials: 'Content credentials',
   signalContentCredentialsLimit: 'A signature tells who signed and with what, not that the scene is real; a picture without credentials is not suspect for that.',
   signalContentCredentialsMeaning: 'The file carries a C2PA manifest: a signed record of the camera, editor or generator that made or changed it.',

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -20,14 +20,20 @@ import type { QuorinTheme } from '@/utls/themes';
 export function FactToolsScreen({ navigation }: ScreenProps<'FactTools'>) {
   const s = useS();
   const theme = useTheme<QuorinTheme>();
-  // Loaded once per opening: there is no retry, leaving and coming back loads again. A render React
-  // throws away makes a request nobody follows: its failure is logged, not left unhandled.
-  const [request] = useState(() => {
-    const tools = ToolsApi.tools();
-    tools.catch((error: unknown) => console.debug('[fact tools] list not read', error));
-    return tools;
-  });
-  const tools = useAsyncSnapshot(request);
+  // Loaded once per opening: there is no retry, leaving and coming back loads again. Asked for once
+  // the screen is in place: React may draw a screen more than once before it shows one, and each
+  // drawing would have sent a request of its own.
+  const [request, setRequest] = useState<Promise<readonly Tool[]>>();
+  useEffect(() => {
+    const list = ToolsApi.tools();
+    // A request replaced before it is shown (a second mount) still has its failure handled.
+    list.catch((error: unknown) => console.debug('[fact tools] list not read', error));
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request is the outside system followed here
+    setRequest(list);
+  }, []);
+  const followed = useAsyncSnapshot(request);
+  // Until the request leaves, the list is as good as loading.
+  const tools = request ? followed : { waiting: true };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.quorin.page }]} testID="fact-tools-screen">

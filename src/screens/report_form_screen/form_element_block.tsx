@@ -36,7 +36,7 @@ export function blockShows(state: ReportFormBuilderScreenState, element: FormEle
     state.othersValue(element),
     state.keepsMetadata(element),
     // Each refusal that lands on this field takes focus there again.
-    state.firstInvalid?.id === element.id ? state.firstInvalid.attempt : null,
+    state.focusDue?.id === element.id ? state.focusDue.attempt : null,
   ]);
 }
 
@@ -91,8 +91,8 @@ function TextBlock({ element, state }: BlockProps) {
   const messageId = `field-error-${element.id}`;
   // A refused send takes the reader to the first refused field, which then says why.
   useEffect(() => {
-    if (state.firstInvalid?.id === element.id) field.current?.focus();
-  }, [state.firstInvalid, element.id]);
+    if (state.takesFocus(element)) field.current?.focus();
+  }, [state, element]);
   return (
     <View style={styles.gap}>
       <TextInput
@@ -138,8 +138,8 @@ function ChoiceBlock({ element, state }: BlockProps) {
   const firstOption = useRef<View>(null);
   // A refused send takes the reader to the first option of an unanswered question, which says why.
   useEffect(() => {
-    if (state.firstInvalid?.id === element.id) moveFocusTo(firstOption.current);
-  }, [state.firstInvalid, element.id]);
+    if (state.takesFocus(element)) moveFocusTo(firstOption.current);
+  }, [state, element]);
   const ticked = checkbox ? state.request.getResponses(element.id) : [state.request.getResponse(element.id)];
   const othersText = checkbox ? state.othersValue(element) : (state.texts[element.id] ?? '');
   const radioKeys = useArrowKeys(

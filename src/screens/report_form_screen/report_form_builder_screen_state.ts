@@ -48,6 +48,10 @@ export function useReportFormBuilderScreenState(form: ReportForm, outboxId?: num
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
   /** The first field a send refused, made anew by each refusal so that focus goes there each time. */
   const [firstInvalid, setFirstInvalid] = useState<{ id: string; attempt: number }>();
+  /** The refused field to take focus, once the screen has brought it into view. */
+  const [focusDue, setFocusDue] = useState<{ id: string; attempt: number }>();
+  /** The refusal whose field has taken focus: a question drawn again later must not take it back. */
+  const focusedAttempt = useRef(0);
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const [notSent, setNotSent] = useState<NotSent>();
@@ -76,7 +80,12 @@ export function useReportFormBuilderScreenState(form: ReportForm, outboxId?: num
     let current = true;
     Outbox.formDraft(outboxId).then(
       (kept) => {
-        if (!current || !kept) return;
+        if (!kept) return;
+        // A reading this screen no longer waits for lets go of the files it made.
+        if (!current) {
+          for (const file of kept.pictures.values()) releaseLocalFile(file);
+          return;
+        }
         setTexts(restoreAnswers(kept, request, others, localPictures));
         changed();
       },
@@ -189,7 +198,9 @@ export function useReportFormBuilderScreenState(form: ReportForm, outboxId?: num
       if (element.type === 'radio' || element.type === 'checkbox') messages[element.id] ??= s.thisFieldRequired;
     }
     setFieldErrors(messages);
-    const first = reportForm.formElements.find((element) => messages[element.id] !== undefined);
+    const first = reportForm.formElements.find(
+      (element) => messages[element.id] !== undefined || unanswered.includes(element),
+    );
     setFirstInvalid((earlier) => first && { id: first.id, attempt: (earlier?.attempt ?? 0) + 1 });
     if (Object.keys(messages).length > 0 || unanswered.length > 0) {
       submitting.current = false;
@@ -235,6 +246,13 @@ export function useReportFormBuilderScreenState(form: ReportForm, outboxId?: num
     setSent(true);
   };
 
+  /** Whether this question is the one the last refusal takes the reader to, and it has not gone there yet. */
+  const takesFocus = (element: FormElement) => {
+    if (focusDue?.id !== element.id || focusedAttempt.current === focusDue.attempt) return false;
+    focusedAttempt.current = focusDue.attempt;
+    return true;
+  };
+
   /** Something the reader would lose by leaving. */
   const hasAnswers =
     request.answers.some((answer) => answer.response) ||
@@ -248,6 +266,8 @@ export function useReportFormBuilderScreenState(form: ReportForm, outboxId?: num
     texts,
     fieldErrors,
     firstInvalid,
+    focusDue,
+    focusWhenShown: setFocusDue,
     sending,
     sent,
     notSent,
@@ -256,6 +276,7 @@ export function useReportFormBuilderScreenState(form: ReportForm, outboxId?: num
     /** The picture of an image question: its upload, or the local file that waits to be uploaded. */
     pictureOf: (element: FormElement) => request.getResponse(element.id) ?? localPictures.get(element.id) ?? null,
     keepsMetadata: (element: FormElement) => !withoutMetadata.has(element.id),
+    takesFocus,
     setKeepMetadata,
     setText,
     chooseOption,

@@ -142,7 +142,6 @@ const screenKeys = [
   'settings',
   'share',
   'shareMessage',
-  'shownOf',
   'signUpNow',
   'slogan',
   'smallerText',

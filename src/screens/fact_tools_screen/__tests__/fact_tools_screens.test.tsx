@@ -4,10 +4,12 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Suspense, use } from 'react';
 import { Text } from 'react-native';
 
 import { Tool } from '@/data/models/tool';
 import { DioRepo } from '@/data/networking/dio_repo';
+import { ToolsApi } from '@/data/networking/tools_api';
 import { ToolsResponse } from '@/data/responses/tools_response';
 import { messages_ar_IQ } from '@/generated/intl/messages_ar_IQ';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
@@ -29,7 +31,11 @@ function ViewerStandIn({ route }: ScreenProps<'ImageViewer'>) {
   return <Text testID="viewer">{route.params.src}</Text>;
 }
 
-async function openTools({ locale = englishLocale, tool }: { locale?: AppLocale; tool?: Tool } = {}) {
+async function openTools({
+  locale = englishLocale,
+  tool,
+  toolsScreen = FactToolsScreen,
+}: { locale?: AppLocale; tool?: Tool; toolsScreen?: typeof FactToolsScreen } = {}) {
   openedTabs.length = 0;
   await DioRepo.changeLanguage(locale);
   renderWithApp(
@@ -38,7 +44,7 @@ async function openTools({ locale = englishLocale, tool }: { locale?: AppLocale;
         initialRouteName={tool ? 'FactToolsDetails' : 'FactTools'}
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
-        <Stack.Screen name="FactTools" component={FactToolsScreen} />
+        <Stack.Screen name="FactTools" component={toolsScreen} />
         <Stack.Screen name="FactToolsDetails" component={FactToolsDetailsScreen} initialParams={tool && { tool: tool.toJson() }} />
         <Stack.Screen name="ImageViewer" component={ViewerStandIn} />
       </Stack.Navigator>
@@ -82,6 +88,34 @@ describe('the list of tools', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('fact-tool-card')).toBeNull();
     expect(screen.queryByText(en.retry)).toBeNull();
+  });
+
+  it('asks for the list once, though React throws away a drawing of the screen before it shows', async () => {
+    let resume = () => {};
+    const paused = new Promise<void>((resolve) => {
+      resume = resolve;
+    });
+    const WaitsOnce = () => {
+      use(paused);
+      return null;
+    };
+    // A part beside the screen that is not ready yet: React drops what it drew and draws it all again.
+    const BesideAWait = (props: ScreenProps<'FactTools'>) => (
+      <Suspense fallback={null}>
+        <FactToolsScreen {...props} />
+        <WaitsOnce />
+      </Suspense>
+    );
+    const lists = jest.spyOn(ToolsApi, 'tools');
+    await openTools({ tool, toolsScreen: BesideAWait });
+    await act(async () => navigation.navigate('FactTools'));
+    // A list asked for by the dropped drawing is answered first, so that a second one is not shared with it.
+    await Promise.allSettled(lists.mock.results.map((result) => result.value));
+    await act(async () => resume());
+    expect(await screen.findAllByTestId('fact-tool-card')).not.toHaveLength(0);
+    const asked = (await server.requests()).filter((request) => request.path.endsWith('check/tools'));
+    expect(asked).toHaveLength(1);
+    lists.mockRestore();
   });
 
   it('shows a failed load without a retry', async () => {
