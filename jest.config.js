@@ -19,6 +19,10 @@ const passThrough = [
 module.exports = {
   // A cold run (a fresh clone, no transform cache) spends seconds loading the first render of a file.
   testTimeout: 30000,
+  // A worker piles up the garbage of the screens it draws, 550-800 MB by the end of a run. Node frees that
+  // heap page by page as the worker exits, which on a loaded machine takes longer than the 500 ms jest
+  // waits before it kills the worker. A worker past this heap after a file is replaced by a fresh one.
+  workerIdleMemoryLimit: '256MB',
   projects: [
     {
       displayName: 'app',

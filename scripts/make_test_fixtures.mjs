@@ -355,3 +355,18 @@ for (const [index, at] of [0.7, 2.2, 3.7].entries()) {
 }
 if (cuts.error || cuts.status !== 0) console.log('ffmpeg is missing or failed: server/public/videos not written');
 else console.log(`sample video written to ${VIDEOS}`);
+
+// Four flat shots with hard cuts at 1.5, 3 and 4.5 s, in H.264 as x264 encodes by default (B-frames, so
+// composition shifts and an edit list; a key frame at each cut; the movie box after the media).
+const colourShots = ['0xff0000', '0x00ff00', '0x0000ff', '0xffffff'];
+const mp4 = spawnSync(
+  'ffmpeg',
+  [
+    '-y', '-loglevel', 'error',
+    ...colourShots.flatMap((colour) => ['-f', 'lavfi', '-t', '1.5', '-i', `color=c=${colour}:size=320x180:rate=12`]),
+    '-filter_complex', `${colourShots.map((_, index) => `[${index}:v]`).join('')}concat=n=${colourShots.length}:v=1:a=0[v]`,
+    '-map', '[v]', '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-an', join(OUT, 'cuts.mp4'),
+  ],
+  { stdio: 'inherit' },
+);
+if (mp4.error || mp4.status !== 0) console.log('ffmpeg is missing or failed: test/fixtures/cuts.mp4 not written');

@@ -37,6 +37,23 @@ test('a photo with a GPS block shows its summary, its sorted tags and its positi
   await expect(page.getByTestId('image-metadata-screen')).toBeVisible();
 });
 
+test('a chosen photo is read for its tags without being drawn first', async ({ page }) => {
+  await page.addInitScript(() => {
+    const source = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+    const drawn: string[] = ((window as unknown as { drawnFiles: string[] }).drawnFiles = []);
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...source,
+      set(this: HTMLImageElement, address: string) {
+        if (String(address).startsWith('blob:')) drawn.push(address);
+        source?.set?.call(this, address);
+      },
+    });
+  });
+  await pickThroughPanel(page, en.imageMetaData, 'photo_camera.jpg');
+  await expect(page.getByTestId('tag-label').first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { drawnFiles: string[] }).drawnFiles)).toEqual([]);
+});
+
 test('a picture without metadata says so', async ({ page }) => {
   await pickThroughPanel(page, en.imageMetaData, '../../server/public/pictures/post_01.png');
   await expect(page.getByText(en.noMetaDataFound)).toBeVisible();

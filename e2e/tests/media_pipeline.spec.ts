@@ -12,7 +12,8 @@ import { fixtures } from '../support/panel';
  * What the page's own code does with blob: addresses and with its main thread, watched from before the
  * app's first script: the addresses made and not revoked (with their bytes), the addresses made of
  * chosen files, the sources given to image elements, the files decoded by `createImageBitmap`, the
- * fetches of blob: addresses (each a copy of bytes the page holds), the `<video>` elements made, and every task that held the main thread for 50 ms or more.
+ * fetches of blob: addresses (each a copy of bytes the page holds), the `<video>` elements made and their
+ * seeks, and every task that held the main thread for 50 ms or more.
  */
 function watchPage(page: Page) {
   return page.addInitScript(() => {
@@ -23,6 +24,7 @@ function watchPage(page: Page) {
       decodedFiles: number;
       blobFetches: number;
       videos: HTMLVideoElement[];
+      seeks: number;
       longTasks: { start: number; duration: number }[];
     };
     watched.liveBlobs = new Map();
@@ -31,6 +33,7 @@ function watchPage(page: Page) {
     watched.decodedFiles = 0;
     watched.blobFetches = 0;
     watched.videos = [];
+    watched.seeks = 0;
     watched.longTasks = [];
     const create = URL.createObjectURL.bind(URL);
     const revoke = URL.revokeObjectURL.bind(URL);
@@ -70,7 +73,10 @@ function watchPage(page: Page) {
     const createElement = document.createElement.bind(document);
     document.createElement = ((name: string, options?: ElementCreationOptions) => {
       const element = createElement(name, options);
-      if (element instanceof HTMLVideoElement) watched.videos.push(element);
+      if (element instanceof HTMLVideoElement) {
+        watched.videos.push(element);
+        element.addEventListener('seeking', () => (watched.seeks += 1));
+      }
       return element;
     }) as typeof document.createElement;
     new PerformanceObserver((list) =>
@@ -427,4 +433,38 @@ test('no blob address outlives its flow: a reverse image search, a captured fram
   await (await picker).setFiles(join(__dirname, '../../server/public/pictures/post_03.png'));
   await expect(page.getByTestId('picture-screenshot').locator('img')).toHaveAttribute('src', /\/uploads\//);
   await expect.poll(() => liveBlobs(page)).toEqual([]);
+});
+
+test("an MP4's scene changes come from its decoded frames: each suggested frame shows the scene after its cut", async ({ page }) => {
+  await storePreferences(page, { language: 'US' });
+  await openPanel(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(en.selectVideoForSearch, { exact: true }).click();
+  await page.getByTestId('video-source-gallery').click();
+  // Red, then green from 1.5 s, blue from 3 s and white from 4.5 s; x264 made no key frame at the first cut.
+  await (await chooser).setFiles(join(fixtures, 'cuts.mp4'));
+  await expect(page.getByLabel(en.videoPosition)).not.toHaveAttribute('aria-valuemax', '0');
+  const seeksBefore = await page.evaluate(() => (window as unknown as { seeks: number }).seeks);
+  await page.getByText(en.suggestFrames).click();
+  await expect(page.getByTestId('frame-time')).toHaveText(['0:01', '0:03', '0:04']);
+  // The colour in the middle of each picture, as red, green and blue from 0 to 255.
+  const colours = await page.evaluate(async () => {
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-testid="frame-picture"] img')];
+    return Promise.all(
+      pictures.map(async ({ src }) => {
+        const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+        const canvas = Object.assign(document.createElement('canvas'), { width: bitmap.width, height: bitmap.height });
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return [...context.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data.slice(0, 3)];
+      }),
+    );
+  });
+  expect(colours.map((rgb) => rgb.map((value) => Math.round(value / 255)))).toEqual([
+    [0, 1, 0],
+    [0, 0, 1],
+    [1, 1, 1],
+  ]);
+  // Only the three frames drawn at full size were seeked to; the samples were decoded from the file.
+  expect(await page.evaluate(() => (window as unknown as { seeks: number }).seeks) - seeksBefore).toBe(3);
 });

@@ -1,7 +1,8 @@
 /**
- * The blobs behind the blob: addresses the page makes for its local files, so that its own code reads a
- * file it holds without fetching a copy (a fetch copies the bytes: 10–60 ms for a 12 MP photo, up to
- * 100 ms for a 48 MP one). Only the web build imports this module.
+ * The blobs behind the blob: addresses the page makes for its local files (picked files, crops, copies),
+ * so that its own code reads a file it holds as itself. Read back through `fetch`, a blob: address streams
+ * its bytes in pieces through the page's thread into a copy: 10–60 ms for a 12 MP photo, up to 100 ms for
+ * a 48 MP one. Only the web build imports this module.
  */
 const held = new Map<string, Blob>();
 

@@ -3,7 +3,11 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 import { decode } from 'jpeg-js';
 
+import { readMp4Samples } from '@/utls/mp4_samples';
 import { greyLevels } from '@/utls/pixels';
+import { frameTimeMs, keyFramesToSample, sampleTimes, type SampledPictures } from '@/utls/scene_samples';
+
+import { withFileRanges } from './file_bytes';
 
 export interface SampleSize {
   width: number;
@@ -11,7 +15,7 @@ export interface SampleSize {
 }
 
 /** Chooses the moments to export from small grey pictures of the video (undefined where none could be taken). */
-export type FramePicker = (greys: readonly Uint8Array[] | undefined) => number[];
+export type FramePicker = (samples: SampledPictures | undefined) => number[];
 
 export interface PickedFrames {
   timesMs: number[];
@@ -63,22 +67,37 @@ async function greyPicture(videoUri: string, timeMs: number, size: SampleSize): 
 }
 
 /**
- * Small grey pictures of the video at `sampleTimesMs` (undefined where they cannot be taken) go to
- * `pick`, and the pictures at the moments it picks come back as JPEG files in the "captures" directory.
+ * The moments to sample. The system's exporter gives the key frame closest to a moment, so an MP4's own
+ * key frames are all it can show; other files are sampled four times a second.
+ */
+async function momentsToSample(videoUri: string, durationMs: number): Promise<number[]> {
+  try {
+    const track = await withFileRanges(videoUri, readMp4Samples);
+    if (track) return keyFramesToSample(track.keys, track.timesUs).map((key) => frameTimeMs(track.timesUs[key]));
+  } catch (failure) {
+    console.debug('[frames] key frames not read', failure);
+  }
+  return sampleTimes(durationMs);
+}
+
+/**
+ * Small grey pictures of the video (undefined where they cannot be taken) go to `pick`, and the pictures
+ * at the moments it picks come back as JPEG files in the "captures" directory.
  */
 export async function exportPickedFrames(
   videoUri: string,
-  sampleTimesMs: readonly number[],
+  durationMs: number,
   size: SampleSize,
   pick: FramePicker,
 ): Promise<PickedFrames> {
-  let greys: Uint8Array[] | undefined = [];
+  const timesMs = await momentsToSample(videoUri, durationMs);
+  let samples: SampledPictures | undefined = { timesMs, greys: [] };
   try {
-    for (const time of sampleTimesMs) greys.push(await greyPicture(videoUri, time, size));
+    for (const time of timesMs) samples.greys.push(await greyPicture(videoUri, time, size));
   } catch (failure) {
     console.debug('[frames] samples not taken', failure);
-    greys = undefined;
+    samples = undefined;
   }
-  const timesMs = pick(greys);
-  return { timesMs, frames: await exportFrames(videoUri, timesMs) };
+  const picked = pick(samples);
+  return { timesMs: picked, frames: await exportFrames(videoUri, picked) };
 }

@@ -39,6 +39,45 @@ export function scaledPixels({ data, width, height }: Pixels, size: number): Pix
   return { data: out, width: size, height: size };
 }
 
+/** A decoded video picture's brightness (luma) plane: one byte a pixel, rows `stride` bytes apart. */
+export interface LumaPlane {
+  data: Uint8Array;
+  offset: number;
+  stride: number;
+  width: number;
+  height: number;
+  /** Levels 0–255; otherwise video's usual 16–235. */
+  fullRange: boolean;
+}
+
+/** Every fourth pixel each way is read: a block's mean barely moves, and a 1080p frame costs little. */
+const lumaStep = 4;
+
+/**
+ * The luma plane shrunk to `width` × `height` block means, as the grey levels `greyLevels` gives for the
+ * same picture (luma is that weighting of red, green and blue, in video's range).
+ */
+export function lumaGreys(plane: LumaPlane, width: number, height: number): Uint8Array {
+  const out = new Uint8Array(width * height);
+  const [low, scale] = plane.fullRange ? [0, 1] : [16, 255 / 219];
+  for (let y = 0; y < height; y += 1) {
+    const [top, bottom] = span(y, plane.height, height);
+    for (let x = 0; x < width; x += 1) {
+      const [left, right] = span(x, plane.width, width);
+      let sum = 0;
+      let count = 0;
+      for (let row = top; row < bottom; row += lumaStep) {
+        for (let column = left; column < right; column += lumaStep) {
+          sum += plane.data[plane.offset + row * plane.stride + column];
+          count += 1;
+        }
+      }
+      out[y * width + x] = Math.min(255, Math.max(0, Math.round((sum / count - low) * scale)));
+    }
+  }
+  return out;
+}
+
 /** RGBA pixels as one grey level each, weighted as the eye sees brightness. */
 export function greyLevels(rgba: ArrayLike<number>): Uint8Array {
   return Uint8Array.from({ length: rgba.length / 4 }, (_, pixel) =>

@@ -2,6 +2,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FramePicker, PickedFrames, SampleSize } from '@/platform/video_frames';
+import { sampleTimes } from '@/utls/scene_samples';
 
 import { scratchDirectory } from './scratch_directory';
 
@@ -36,14 +37,15 @@ export async function exportFrames(_videoUri: string, timesMs: readonly number[]
   });
 }
 
-/** The samples are flat grey pictures, of the level `frameExporter.sceneAt` gives for their moment (one scene by default). */
+/** The samples are taken four times a second, flat grey pictures, of the level `frameExporter.sceneAt` gives for their moment (one scene by default). */
 export async function exportPickedFrames(
   videoUri: string,
-  sampleTimesMs: readonly number[],
+  durationMs: number,
   size: SampleSize,
   pick: FramePicker,
 ): Promise<PickedFrames> {
-  const greys = sampleTimesMs.map((timeMs) => new Uint8Array(size.width * size.height).fill(frameExporter.sceneAt(timeMs)));
-  const timesMs = pick(greys);
+  const sampled = sampleTimes(durationMs);
+  const greys = sampled.map((timeMs) => new Uint8Array(size.width * size.height).fill(frameExporter.sceneAt(timeMs)));
+  const timesMs = pick({ timesMs: sampled, greys });
   return { timesMs, frames: await exportFrames(videoUri, timesMs) };
 }

@@ -52,7 +52,8 @@ function sameRequestKey(config: InternalAxiosRequestConfig): string | undefined 
     !config.cancelToken &&
     config.responseType === undefined;
   if (!shareable) return undefined;
-  const headers = Object.entries(config.headers.toJSON()).sort(([a], [b]) => a.localeCompare(b));
+  // In code-unit order: a locale's collation would first have to be set up, on the start's path.
+  const headers = Object.entries(config.headers.toJSON()).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify([
     axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer }),
     headers,

@@ -1,5 +1,6 @@
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, Text, useTheme } from 'react-native-paper';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Text as NativeText, Platform, Pressable, ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
 import { PositionMap } from '@/platform/position_map';
@@ -8,7 +9,7 @@ import type { QuorinTheme } from '@/utls/themes';
 import { BackAction } from '@/ui/back_action';
 import { touchTargets } from '@/ui/touch_target';
 
-import { sortedTagNames, tagLabel, type ExifTag } from './exif_tags';
+import { sortedTagNames, tagLabel, type ExifTag, type ExifTags } from './exif_tags';
 import { showsMap } from './gps_position';
 import { useImageMetaDataScreenState } from './image_metadata_screen_state';
 import { metadataSummary } from './metadata_summary';
@@ -17,29 +18,82 @@ import { findSignals } from './signals';
 
 export { startReading } from './image_metadata_screen_state';
 
-function TagEntry({ name, tag }: { name: string; tag: ExifTag }) {
+/** A reading that ends sooner shows no spinner, which would only flash (and costs as much to draw as the tags). */
+const spinnerDelayMs = 300;
+
+/** Whether `busy` has lasted `spinnerDelayMs`. */
+function useLongBusy(busy: boolean): boolean {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    if (!busy) return;
+    const timer = setTimeout(() => setLong(true), spinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, [busy]);
+  return busy && long;
+}
+
+/** Rows drawn in the screen's first frame, and added after each frame: maker notes alone can hold hundreds. */
+const rowsPerFrame = 40;
+
+/** How many of `total` rows are drawn: a first piece at once, one more after each frame, until all are. */
+function useDrawnInPieces(total: number): number {
+  const [drawn, setDrawn] = useState(rowsPerFrame);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const frame = requestAnimationFrame(() => setDrawn((count) => count + rowsPerFrame));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
+interface RowLook {
+  text: TextStyle;
+  divider: ViewStyle;
+}
+
+// Plain texts and a border for the divider: Paper's own components cost more per row than the row itself.
+const TagRow = memo(function TagRow({ name, tag, look }: { name: string; tag: ExifTag; look: RowLook }) {
   const s = useS();
   const label = tagLabel(name);
   return (
-    <View>
-      <View style={styles.entry}>
-        <View style={styles.half}>
-          <Text style={styles.label} testID="tag-label">{`${label}:`}</Text>
-        </View>
-        <Pressable
-          style={styles.half}
-          onPress={() => void copyValue(tag.printable, label, s.copied)}
-          accessibilityRole="button"
-          accessibilityLabel={`${label} ${tag.printable}`}
-          accessibilityHint={s.tapToCopy}
-        >
-          <Text style={styles.value}>{tag.printable}</Text>
-        </Pressable>
+    <View style={[styles.entry, look.divider]}>
+      <View style={styles.half}>
+        <NativeText style={[look.text, styles.label]} testID="tag-label">{`${label}:`}</NativeText>
       </View>
-      <Divider />
+      <Pressable
+        style={styles.half}
+        onPress={() => void copyValue(tag.printable, label, s.copied)}
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${tag.printable}`}
+        accessibilityHint={s.tapToCopy}
+      >
+        <NativeText style={[look.text, styles.value]}>{tag.printable}</NativeText>
+      </Pressable>
     </View>
   );
-}
+});
+
+/** Every tag, sorted; drawn again only when the tags change, not when the slower checks fill in. */
+const TagList = memo(function TagList({ tags }: { tags: ExifTags }) {
+  const theme = useTheme<QuorinTheme>();
+  const names = useMemo(() => sortedTagNames(tags), [tags]);
+  const drawn = useDrawnInPieces(names.length);
+  const look = useMemo(
+    () => ({
+      text: { ...theme.fonts.default, color: theme.colors.onSurface },
+      divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.outlineVariant },
+    }),
+    [theme],
+  );
+  return (
+    // Tag names and values are the file's own, in Latin letters: they read left to right in every language.
+    <View style={styles.leftToRight}>
+      {names.slice(0, drawn).map((name) => (
+        <TagRow key={name} name={name} tag={tags.get(name)!} look={look} />
+      ))}
+    </View>
+  );
+});
 
 function Summary({ lines }: { lines: ReturnType<typeof metadataSummary> }) {
   const s = useS();
@@ -69,9 +123,10 @@ export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMet
   const s = useS();
   const theme = useTheme<QuorinTheme>();
   const { tags, loading, position, file, editHistory, credentials, differingThumbnail } = useImageMetaDataScreenState(path);
+  const slow = useLongBusy(loading);
 
   const body = () => {
-    if (loading) return <ActivityIndicator style={styles.centre} color={theme.quorin.progress} testID="metadata-loading" />;
+    if (loading) return slow && <ActivityIndicator style={styles.centre} color={theme.quorin.progress} testID="metadata-loading" />;
     if (!file) return <Text style={[styles.centre, styles.centreText]}>{s.noMetaDataFound}</Text>;
     const signals = findSignals({
       tags,
@@ -85,12 +140,7 @@ export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMet
         <SignalsCard signals={signals} credentials={credentials} differingThumbnail={differingThumbnail} picture={path} />
         <Summary lines={metadataSummary(tags, position, s, { locationMayBeRemoved })} />
         {tags.size === 0 && <Text style={[styles.centreText, styles.noTags]}>{s.noMetaDataFound}</Text>}
-        {/* Tag names and values are the file's own, in Latin letters: they read left to right in every language. */}
-        <View style={styles.leftToRight}>
-          {sortedTagNames(tags).map((name) => (
-            <TagEntry key={name} name={name} tag={tags.get(name)!} />
-          ))}
-        </View>
+        <TagList tags={tags} />
         {showsMap(tags, position) && (
           <PositionMap
             position={position}

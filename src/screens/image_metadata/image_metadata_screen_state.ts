@@ -39,6 +39,9 @@ export interface ImageMetaDataScreenState {
 
 const mimeTypes: Record<string, string> = { JPEG: 'image/jpeg', PNG: 'image/png' };
 
+/** Resolves once the screen has drawn what it was just given, and the browser has shown it. */
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 const loadingState: ImageMetaDataScreenState = {
   tags: new Map(),
   loading: true,
@@ -49,7 +52,7 @@ const loadingState: ImageMetaDataScreenState = {
 
 /**
  * One reading of one file: its bytes are read once, then the tags are shown at once and the slower
- * checks (digest, thumbnail, credentials) fill in as they end. It starts with its first subscriber, so
+ * checks (digest, thumbnail, credentials), started once the tags are on the screen, fill in as they end. It starts with its first subscriber, so
  * a remount that subscribes again reads nothing twice.
  */
 export class MetadataReading {
@@ -97,6 +100,8 @@ export class MetadataReading {
     const credentials: CredentialsState = { state: !withCredentials ? 'none' : readCredentials ? 'reading' : 'readElsewhere' };
     const file: FileFacts = { size: bytes.length, type, pixelSize };
     this.update({ tags, loading: false, position: gpsPosition(tags), file, editHistory, credentials });
+    // The digest alone holds the page's thread for milliseconds: the tags are shown first.
+    await afterNextFrame();
 
     const orientation = tags.get('Image Orientation')?.values[0] ?? 1;
     await Promise.all([

@@ -11,6 +11,7 @@ import type { CheckedImage } from '@/screens/routes';
 import { useCheckProgress } from '@/ui/check_progress';
 import { showToast } from '@/ui/toasts';
 import { ErrorHandler } from '@/utls/error_handler';
+import { meanDifference, minimumChange, type SampledPictures } from '@/utls/scene_samples';
 
 /** The server answered a different number of results than frames were sent. */
 export class FrameCountMismatch extends Error {
@@ -49,37 +50,17 @@ export function suggestedFrameTimes(durationMs: number): number[] {
 /** Sampled pictures are this small and grey: enough to tell one scene from the next, cheap to compare. */
 export const sampleWidth = 32;
 export const sampleHeight = 18;
-const sampleStepMs = 250;
-/** A mean difference (out of 255) above which two consecutive samples show different scenes. */
-const minimumChange = 24;
 const minimumChangeGapMs = 1000;
 
-/** The moments sampled to find the scene changes: four a second, from the start. */
-export function sampleTimes(durationMs: number): number[] {
-  return Array.from({ length: Math.ceil(durationMs / sampleStepMs) }, (_, index) => index * sampleStepMs);
-}
-
-/** One grey value per pixel; the two pictures are of the same size. */
-function meanDifference(a: Uint8Array, b: Uint8Array): number {
-  let sum = 0;
-  for (let index = 0; index < a.length; index += 1) sum += Math.abs(a[index] - b[index]);
-  return sum / Math.max(1, a.length);
-}
-
 /**
- * The moments just after the largest changes between consecutive samples (`greys[i]` taken at
- * `timesMs[i]`), at most six, each at least a second from the others, in order; six even moments where
- * nothing changes enough or the samples are missing.
+ * The moments just after the largest changes between consecutive samples, at most six, each at least a
+ * second from the others, in order; six even moments where nothing changes enough or the samples are missing.
  */
-export function sceneChangeTimes(
-  timesMs: readonly number[],
-  greys: readonly Uint8Array[] | undefined,
-  durationMs: number,
-): number[] {
-  const samples = greys ?? [];
-  const changes = samples
+export function sceneChangeTimes(samples: SampledPictures | undefined, durationMs: number): number[] {
+  const { timesMs, greys } = samples ?? { timesMs: [], greys: [] };
+  const changes = greys
     .slice(1)
-    .map((grey, index) => ({ timeMs: timesMs[index + 1], change: meanDifference(samples[index], grey) }))
+    .map((grey, index) => ({ timeMs: timesMs[index + 1], change: meanDifference(greys[index], grey) }))
     .filter(({ change }) => change >= minimumChange)
     .sort((a, b) => b.change - a.change);
   const kept: number[] = [];
@@ -208,13 +189,12 @@ export function useVideoFrameSelectorState(
     setBusy(true);
     try {
       const room = maxFramesPerSearch - frames.length;
-      const sampled = sampleTimes(durationMs);
-      const pick = (greys: readonly Uint8Array[] | undefined) => {
-        const times = sceneChangeTimes(sampled, greys, durationMs);
+      const pick = (samples: SampledPictures | undefined) => {
+        const times = sceneChangeTimes(samples, durationMs);
         if (times.length > room) showToast(s.frameLimitReached, 'warning');
         return times.slice(0, room);
       };
-      const suggested = await exportPickedFrames(videoUri, sampled, { width: sampleWidth, height: sampleHeight }, pick);
+      const suggested = await exportPickedFrames(videoUri, durationMs, { width: sampleWidth, height: sampleHeight }, pick);
       const kept = open.current ? Math.max(0, maxFramesPerSearch - held.current.length) : 0;
       const picked = suggested.frames.map((path, index) => ({ path, timeMs: suggested.timesMs[index] }));
       if (kept > 0) setFrames((current) => [...current, ...picked.slice(0, kept)]);

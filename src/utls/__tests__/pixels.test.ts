@@ -1,6 +1,6 @@
 import { decode, encode } from 'jpeg-js';
 
-import { enlargeNearest, errorLevelRows, fittedSize, noiseRows, type RgbaBytes } from '../pixels';
+import { enlargeNearest, errorLevelRows, fittedSize, lumaGreys, noiseRows, type RgbaBytes } from '../pixels';
 
 const size = 64;
 
@@ -103,5 +103,22 @@ describe('enlargeNearest', () => {
     const two = Uint8Array.of(1, 1, 1, 255, 2, 2, 2, 255, 3, 3, 3, 255, 4, 4, 4, 255);
     const reds = [...enlargeNearest(two, 2, 2, 4, 4)].filter((_, i) => i % 4 === 0);
     expect(reds).toEqual([1, 1, 2, 2, 1, 1, 2, 2, 3, 3, 4, 4, 3, 3, 4, 4]);
+  });
+});
+
+describe('lumaGreys', () => {
+  // A 16 × 8 plane, rows padded to 20 bytes, its left half at `left` and its right half at `right`.
+  const plane = (left: number, right: number, fullRange: boolean) => {
+    const data = new Uint8Array(3 + 20 * 8).fill(7);
+    for (let row = 0; row < 8; row += 1) data.fill(left, 3 + row * 20, 3 + row * 20 + 8).fill(right, 3 + row * 20 + 8, 3 + row * 20 + 16);
+    return { data, offset: 3, stride: 20, width: 16, height: 8, fullRange };
+  };
+  it.each([
+    ['video range, black and white', plane(16, 235, false), [0, 255]],
+    ['video range, below black and above white', plane(4, 250, false), [0, 255]],
+    ['video range, mid grey', plane(126, 126, false), [128, 128]],
+    ['full range', plane(30, 200, true), [30, 200]],
+  ])('%s: the block means as grey levels, the row padding left out', (_, luma, [left, right]) => {
+    expect([...lumaGreys(luma, 4, 2)]).toEqual([left, left, right, right, left, left, right, right]);
   });
 });

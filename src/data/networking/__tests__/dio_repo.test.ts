@@ -111,6 +111,21 @@ describe('DioRepo over HTTP', () => {
     expect(await server.requests()).toHaveLength(1);
   });
 
+  it('tells identical GETs apart by their headers in any order, without the collation of a locale', async () => {
+    // A page's first locale comparison sets up a collator: 16-38 ms before the first requests can leave.
+    const localeCompare = jest.spyOn(String.prototype, 'localeCompare');
+    await server.fault({ path: 'posts', latency_ms: 100, times: 1 });
+    const client = await DioRepo.getDio();
+    await Promise.all([
+      client.get('posts', { headers: { 'x-first': '1', 'x-second': '2' } }),
+      client.get('posts', { headers: { 'x-second': '2', 'x-first': '1' } }),
+    ]);
+    const compared = [...localeCompare.mock.calls];
+    localeCompare.mockRestore();
+    expect(await server.requests()).toHaveLength(1);
+    expect(compared).toEqual([]);
+  });
+
   it('lets identical GETs through separately when their headers differ', async () => {
     const client = await DioRepo.getDio();
     await Promise.all([

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,12 +11,14 @@ import { messages_ar_IQ } from '@/generated/intl/messages_ar_IQ';
 import { messages_ar_OM } from '@/generated/intl/messages_ar_OM';
 import { messages_en_US } from '@/generated/intl/messages_en_US';
 import * as fileBytes from '@/platform/file_bytes';
+import * as digests from '@/platform/sha256';
 import type { RootStackParamList } from '@/screens/routes';
 import { toastConfig } from '@/ui/toasts';
 import { arabicLocale, englishLocale, kurdishLocale, type AppLocale } from '@/utls/utls';
 
 import { copiedTexts } from '../../../../test/doubles/text_clipboard';
 import { renderWithApp } from '../../../../test/support/render_app';
+import * as exifTags from '../exif_tags';
 import { ImageMetaDataScreen, startReading } from '../image_metadata_screen';
 import { MapFullScreen } from '../map_full_screen';
 
@@ -40,6 +42,21 @@ function openMetadata(
     </StrictMode>,
     { locale },
   );
+}
+
+/** The camera photo with an XMP packet of `count` made-up fields, "XMP Field0001" to the last. */
+function photoWithFields(count: number): string {
+  const fields = Array.from({ length: count }, (_, index) => ` q:Field${String(index + 1).padStart(4, '0')}="value ${index + 1}"`);
+  const packet = Buffer.from(
+    `http://ns.adobe.com/xap/1.0/\0<x:xmpmeta xmlns:x="adobe:ns:meta/"><rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#">` +
+      `<rdf:Description rdf:about="" xmlns:q="http://quorin.example/fields/"${fields.join('')}/></rdf:RDF></x:xmpmeta>`,
+    'latin1',
+  );
+  const segment = Buffer.concat([Buffer.from([0xff, 0xe1, (packet.length + 2) >> 8, (packet.length + 2) & 0xff]), packet]);
+  const photo = readFileSync(fixture('photo_camera.jpg'));
+  const path = join(mkdtempSync(join(tmpdir(), 'quorin-metadata-')), 'many_fields.jpg');
+  writeFileSync(path, Buffer.concat([photo.subarray(0, 2), segment, photo.subarray(2)]));
+  return path;
 }
 
 const labels = () => screen.getAllByTestId('tag-label').map((label) => label.props.children as string);
@@ -85,6 +102,38 @@ describe('ImageMetaDataScreen', () => {
     const [latitude, longitude] = screen.getByTestId('position-map-coordinates').props.children.split(',').map(Number);
     expect(latitude).toBeCloseTo(33.3077, 4);
     expect(longitude).toBeCloseTo(44.3584, 4);
+  });
+
+  it('draws a file of many tags a piece at a time, frame by frame, until every tag is there to copy', async () => {
+    // Frames are timers in jest: held, they show what the first frame draws.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    openMetadata(photoWithFields(200));
+    while (screen.queryAllByTestId('tag-label').length === 0) await act(() => new Promise((resolve) => setImmediate(resolve)));
+    const firstFrame = labels().length;
+    const fields = () => labels().filter((label) => label.startsWith('XMP Field')).length;
+    for (let frame = 0; frame < 30 && fields() < 200; frame += 1) await act(() => jest.runOnlyPendingTimersAsync());
+    jest.useRealTimers();
+    expect(firstFrame).toBeLessThan(100);
+    expect(fields()).toBe(200);
+    fireEvent.press(screen.getByLabelText('XMP Field0200 value 200'));
+    await waitFor(() => expect(copiedTexts).toEqual(['value 200']));
+  });
+
+  it('shows the spinner only when the file takes a while to read', async () => {
+    let finishReading = () => {};
+    const held = new Promise<Uint8Array>((resolve) => (finishReading = () => resolve(readFileSync(fixture('photo_gps.jpg')))));
+    const read = jest.spyOn(fileBytes, 'readFileBytes').mockReturnValue(held);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    openMetadata(fixture('photo_gps.jpg'));
+    expect(screen.getByTestId('image-metadata-screen')).toBeTruthy();
+    expect(screen.queryByTestId('metadata-loading')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    jest.useRealTimers();
+    expect(screen.getByTestId('metadata-loading')).toBeTruthy();
+    finishReading();
+    expect(await screen.findByText('GPS GPSLatitude:')).toBeTruthy();
+    expect(screen.queryByTestId('metadata-loading')).toBeNull();
+    read.mockRestore();
   });
 
   it('lists the tags of a position beyond the poles, calls it invalid and draws no map', async () => {
@@ -196,6 +245,36 @@ describe('ImageMetaDataScreen', () => {
     expect(await screen.findByText('GPS GPSLatitude:')).toBeTruthy();
     expect(read).toHaveBeenCalledTimes(1);
     read.mockRestore();
+  });
+
+  it('draws the tags before it starts the digest', async () => {
+    const tagsDrawn: number[] = [];
+    const digest = jest.spyOn(digests, 'sha256').mockImplementation(async () => {
+      tagsDrawn.push(screen.queryAllByTestId('tag-label').length);
+      return '0'.repeat(64);
+    });
+    openMetadata(fixture('photo_gps.jpg'));
+    await waitFor(() => expect(digest).toHaveBeenCalled());
+    digest.mockRestore();
+    expect(tagsDrawn[0]).toBe(labels().length);
+    expect(tagsDrawn[0]).toBeGreaterThan(0);
+  });
+
+  it('does not draw the tags again when the digest fills in', async () => {
+    const labelled = jest.spyOn(exifTags, 'tagLabel');
+    const latitudeRows = () => labelled.mock.calls.filter(([name]) => name === 'GPS GPSLatitude').length;
+    let beforeDigest = 0;
+    const digest = jest.spyOn(digests, 'sha256').mockImplementation(async () => {
+      beforeDigest = latitudeRows();
+      return 'f'.repeat(64);
+    });
+    openMetadata(fixture('photo_gps.jpg'));
+    await screen.findByLabelText(`${en.fileDigest} ${'f'.repeat(64)}`);
+    const afterDigest = latitudeRows();
+    digest.mockRestore();
+    labelled.mockRestore();
+    expect(beforeDigest).toBeGreaterThan(0);
+    expect(afterDigest).toBe(beforeDigest);
   });
 
   it("sums the file up first, with its digest, and copies it", async () => {

@@ -1,10 +1,10 @@
 import { ImageCheck } from '@/data/models/image_check';
+import { sampleTimes } from '@/utls/scene_samples';
 
 import {
   FrameCountMismatch,
   pairFrames,
   sampleHeight,
-  sampleTimes,
   sampleWidth,
   sceneChangeTimes,
   seekTarget,
@@ -54,7 +54,7 @@ describe('sceneChangeTimes', () => {
     ['two cuts half a second apart: the larger kept', [[2000, 120], [2500, 250], [4500, 60]], [2500, 4500]],
   ] as const)('%s', (_, cuts, expected) => {
     const { times, greys, durationMs } = video(cuts);
-    expect(sceneChangeTimes(times, greys, durationMs)).toEqual(expected);
+    expect(sceneChangeTimes({ timesMs: times, greys }, durationMs)).toEqual(expected);
   });
 
   it('keeps the six largest of many cuts, in order', () => {
@@ -62,11 +62,11 @@ describe('sceneChangeTimes', () => {
     const levels = [70, 35, 75, 30, 80, 25, 85, 20];
     const cuts = levels.map((level, index) => [1000 * (index + 1), level] as [number, number]);
     const { times, greys, durationMs } = video(cuts, 10000);
-    expect(sceneChangeTimes(times, greys, durationMs)).toEqual([3000, 4000, 5000, 6000, 7000, 8000]);
+    expect(sceneChangeTimes({ timesMs: times, greys }, durationMs)).toEqual([3000, 4000, 5000, 6000, 7000, 8000]);
   });
 
   it('spreads six even moments when the samples could not be taken', () => {
-    expect(sceneChangeTimes(sampleTimes(6000), undefined, 6000)).toEqual(suggestedFrameTimes(6000));
+    expect(sceneChangeTimes(undefined, 6000)).toEqual(suggestedFrameTimes(6000));
   });
 
   it('samples four moments a second', () => {
