@@ -29,8 +29,12 @@ async function watchLongTasks(page: Page) {
  */
 const drawnLikeFloor = (floorMs: number) => floorMs * 2 + 500;
 
-/** Scrolls the list down with the wheel, as a reader would, until `row` is on the screen. */
-async function scrollUntilShown(page: Page, list: Locator, row: Locator, step = 100_000) {
+/**
+ * Scrolls the list down with the wheel, as a reader would, until `row` is on the screen. The default
+ * step is longer than the longest list here (10,000 cards of about 160 px), so each turn reaches its end:
+ * shorter steps took more turns than the time allows on a loaded machine.
+ */
+async function scrollUntilShown(page: Page, list: Locator, row: Locator, step = 2_000_000) {
   await expect(list).toBeVisible();
   // A list coming back from under another page is drawn anew: its place is read on each try.
   await expect(async () => {
