@@ -29,8 +29,12 @@ async function watchLongTasks(page: Page) {
  */
 const drawnLikeFloor = (floorMs: number) => floorMs * 2 + 500;
 
-/** Scrolls the list down with the wheel, as a reader would, until `row` is on the screen. */
-async function scrollUntilShown(page: Page, list: Locator, row: Locator, step = 100_000) {
+/**
+ * Scrolls the list down with the wheel, as a reader would, until `row` is on the screen. The default
+ * step is longer than the longest list here (10,000 cards of about 160 px), so each turn reaches its end:
+ * shorter steps took more turns than the time allows on a loaded machine.
+ */
+async function scrollUntilShown(page: Page, list: Locator, row: Locator, step = 2_000_000) {
   await expect(list).toBeVisible();
   // A list coming back from under another page is drawn anew: its place is read on each try.
   await expect(async () => {
@@ -40,6 +44,27 @@ async function scrollUntilShown(page: Page, list: Locator, row: Locator, step = 
     await page.mouse.wheel(0, step);
     await expect(row).toBeInViewport({ timeout: 1000 });
   }).toPass({ timeout: 30_000 });
+}
+
+/**
+ * Presses Tab `count` times and tells, each time, the number of the row that holds the focus: the
+ * element whose test id is `rowPrefix` and a number, or -1 when the focus is outside every row.
+ */
+async function tabThroughRows(page: Page, count: number, rowPrefix: string): Promise<number[]> {
+  const rows: number[] = [];
+  for (let step = 0; step < count; step += 1) {
+    await page.keyboard.press('Tab');
+    rows.push(
+      await page.evaluate((prefix) => {
+        for (let at = document.activeElement; at; at = at.parentElement) {
+          const number = new RegExp(`^${prefix}(\\d+)$`).exec(at.getAttribute('data-testid') ?? '')?.[1];
+          if (number !== undefined) return Number(number);
+        }
+        return -1;
+      }, rowPrefix),
+    );
+  }
+  return rows;
 }
 
 /** Earlier requests of this device, `label 1` to `label count`, in each verdict in turn. */
@@ -204,6 +229,11 @@ test.describe('answers too long to draw whole', () => {
       drawnLikeFloor(floor),
     );
     expect((await longTasksSince(page, since)).filter((ms) => ms > longestTaskMs)).toEqual([]);
+    // Tab goes from card to card in the list's order, on past the cards drawn at first.
+    await page.getByTestId('fact-check-1').getByRole('button', { name: en.deleteRequest }).focus();
+    const cards = await tabThroughRows(page, 40, 'fact-check-');
+    expect(cards).toEqual([...cards].sort((a, b) => a - b));
+    expect(cards.at(-1)).toBeGreaterThan(15);
     await scrollUntilShown(page, page.getByTestId('fact-checks-list'), page.getByText('Request 10000', { exact: true }));
     await expect(page.getByTestId('fact-check-10000').getByRole('button', { name: en.deleteRequest })).toBeInViewport();
     // At the very end the last card stands clear of the send button floating over the list.
@@ -295,8 +325,11 @@ test.describe('answers too long to draw whole', () => {
     expect((await longTasksSince(page, since)).filter((ms) => ms > longestTaskMs)).toEqual([]);
     await expectAccessible(page);
     await page.getByTestId('option-q0-0').click();
+    // Tab walks the questions in their own order, on past the rows drawn at first.
+    const walked = await tabThroughRows(page, 60, 'element-q');
+    expect(walked).toEqual([...walked].sort((a, b) => a - b));
+    expect(walked.at(-1)).toBeGreaterThan(40);
     // Keys typed after the focused question has scrolled far away land in no other question.
-    await page.getByTestId('field-q1').focus();
     const form = page.getByTestId('report-form-builder-screen');
     await scrollUntilShown(page, form, page.getByTestId('submit-report'));
     await page.keyboard.type('stray');

@@ -12,7 +12,8 @@ import { fixtures } from '../support/panel';
  * What the page's own code does with blob: addresses and with its main thread, watched from before the
  * app's first script: the addresses made and not revoked (with their bytes), the addresses made of
  * chosen files, the sources given to image elements, the files decoded by `createImageBitmap`, the
- * `<video>` elements made and their seeks, and every task that held the main thread for 50 ms or more.
+ * fetches of blob: addresses (each a copy of bytes the page holds), the `<video>` elements made and their
+ * seeks, and every task that held the main thread for 50 ms or more.
  */
 function watchPage(page: Page) {
   return page.addInitScript(() => {
@@ -21,6 +22,7 @@ function watchPage(page: Page) {
       fileAddresses: string[];
       imageSources: string[];
       decodedFiles: number;
+      blobFetches: number;
       videos: HTMLVideoElement[];
       seeks: number;
       longTasks: { start: number; duration: number }[];
@@ -29,6 +31,7 @@ function watchPage(page: Page) {
     watched.fileAddresses = [];
     watched.imageSources = [];
     watched.decodedFiles = 0;
+    watched.blobFetches = 0;
     watched.videos = [];
     watched.seeks = 0;
     watched.longTasks = [];
@@ -58,6 +61,11 @@ function watchPage(page: Page) {
       if (picture instanceof Blob) watched.decodedFiles += 1;
       return decode(picture, ...rest);
     }) as typeof window.createImageBitmap;
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (resource: RequestInfo | URL, init?: RequestInit) => {
+      if (String(resource instanceof Request ? resource.url : resource).startsWith('blob:')) watched.blobFetches += 1;
+      return fetchOf(resource, init);
+    };
     URL.revokeObjectURL = (address: string) => {
       watched.liveBlobs.delete(address);
       revoke(address);
@@ -80,12 +88,21 @@ function watchPage(page: Page) {
 const liveBlobs = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { liveBlobs: Map<string, number> }).liveBlobs.keys()]);
 
-/** How the page read the files chosen since it loaded: the decodings of a file, and chosen files given to an image element. */
+/**
+ * How the page read the files chosen since it loaded: the decodings of a file, the copies fetched of its
+ * own blobs, and chosen files given to an image element.
+ */
 const readsOfChosenFiles = (page: Page) =>
   page.evaluate(() => {
-    const watched = window as unknown as { fileAddresses: string[]; imageSources: string[]; decodedFiles: number };
+    const watched = window as unknown as {
+      fileAddresses: string[];
+      imageSources: string[];
+      decodedFiles: number;
+      blobFetches: number;
+    };
     return {
       decodings: watched.decodedFiles,
+      blobFetches: watched.blobFetches,
       shownWhole: watched.fileAddresses.filter((address) => watched.imageSources.includes(address)),
     };
   });
@@ -318,11 +335,13 @@ const chosenPictureFlows: { flow: string; run: (page: Page, file: ChosenFile) =>
 ];
 
 for (const { flow, run } of chosenPictureFlows) {
-  test(`a photo chosen for ${flow} is decoded once and never handed whole to an image element`, async ({ page }) => {
+  test(`a photo chosen for ${flow} is decoded once, never fetched again and never handed whole to an image element`, async ({
+    page,
+  }) => {
     await storePreferences(page, { language: 'US' });
     await openPanel(page);
     await run(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await photo(page, 2400, 1800) });
-    expect(await readsOfChosenFiles(page)).toEqual({ decodings: 1, shownWhole: [] });
+    expect(await readsOfChosenFiles(page)).toEqual({ decodings: 1, blobFetches: 0, shownWhole: [] });
   });
 }
 
@@ -446,6 +465,9 @@ test("an MP4's scene changes come from its decoded frames: each suggested frame 
     [0, 0, 1],
     [1, 1, 1],
   ]);
-  // Only the three frames drawn at full size were seeked to; the samples were decoded from the file.
-  expect(await page.evaluate(() => (window as unknown as { seeks: number }).seeks) - seeksBefore).toBe(3);
+  // Nothing was seeked: the samples and the frames drawn at full size were decoded from the file.
+  expect(await page.evaluate(() => (window as unknown as { seeks: number }).seeks) - seeksBefore).toBe(0);
+  await page.getByTestId('frame-selector-back').click();
+  await expect(page.getByTestId('main-actions-screen')).toBeVisible();
+  await expect.poll(() => liveBlobs(page)).toEqual([]);
 });

@@ -2,6 +2,8 @@ import { checkPictureSize, pictureSizeOf } from '@/utls/picture_header';
 import type { PictureSize } from '@/utls/picture_size';
 import { UnreadablePicture } from '@/utls/error_handler';
 
+import { blobAt } from './browser_blobs';
+
 /**
  * Picture work in the browser, done the browser's own way: decoding and scaling by `createImageBitmap`
  * (off the page's thread), cutting and scaling by one `drawImage`, encoding by one `toBlob`. Only the
@@ -38,9 +40,7 @@ async function headerSize(blob: Blob): Promise<PictureSize | undefined> {
  * here is decoded once to learn its size.
  */
 export async function openPicture(uri: string): Promise<OpenedPicture> {
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`the picture ${uri} could not be read`);
-  const blob = await response.blob();
+  const blob = await blobAt(uri);
   let size = await headerSize(blob);
   if (!size) {
     const bitmap = await readable(createImageBitmap(blob));

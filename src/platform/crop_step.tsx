@@ -9,6 +9,7 @@ import { pressedByKeys } from '@/helper/accessibility';
 import { FocusScope } from '@/ui/focus_scope';
 import { touchTargets } from '@/ui/touch_target';
 
+import { blobAddress } from './browser_blobs';
 import { encodeJpeg, screenSized, type OpenedPicture, type PictureArea } from './browser_picture';
 import { aspectPresets, cropColors, cropOutput, fitWithin } from './crop_settings';
 import { releaseLocalFile } from './temp_file';
@@ -27,7 +28,7 @@ export interface CropRequest {
 async function displayCopy(picture: CropRequest['picture']): Promise<string> {
   const bitmap = await picture.decoded;
   const whole = { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
-  return URL.createObjectURL(await encodeJpeg(bitmap, whole, screenSized(whole), cropOutput.jpegQuality));
+  return blobAddress(await encodeJpeg(bitmap, whole, screenSized(whole), cropOutput.jpegQuality));
 }
 
 /**
@@ -43,7 +44,7 @@ async function cropped(picture: CropRequest['picture'], shares: Area): Promise<s
     width: (Math.min(100, shares.width) * width) / 100,
     height: (Math.min(100, shares.height) * height) / 100,
   };
-  return URL.createObjectURL(await encodeJpeg(bitmap, area, fitWithin(area.width, area.height), cropOutput.jpegQuality));
+  return blobAddress(await encodeJpeg(bitmap, area, fitWithin(area.width, area.height), cropOutput.jpegQuality));
 }
 
 type Choice = (typeof aspectPresets)[number]['id'] | 'free';

@@ -1,5 +1,5 @@
+import { blobAddress } from './browser_blobs';
 import type { PickedMedia } from './image_picker';
-import { pickedFileAddress } from './picked_files';
 
 const accepted = { image: 'image/*', video: 'video/*' } as const;
 
@@ -18,9 +18,11 @@ export function pickNamedMedia(kind: 'image' | 'video'): Promise<PickedMedia | n
   return new Promise((resolve) => {
     const answer = (file: File | undefined) => {
       input.remove();
-      resolve(file ? { uri: pickedFileAddress(file), name: file.name, assetId: null } : null);
+      resolve(file ? { uri: blobAddress(file), name: file.name, assetId: null } : null);
     };
-    input.addEventListener('change', () => answer(input.files?.length === 1 ? input.files[0] : undefined), { once: true });
+    input.addEventListener('change', () => answer(input.files?.length === 1 ? input.files[0] : undefined), {
+      once: true,
+    });
     input.addEventListener('cancel', () => answer(undefined), { once: true });
     input.click();
   });

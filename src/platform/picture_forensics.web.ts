@@ -1,5 +1,6 @@
 import { errorLevelRows, fittedSize, noiseRows } from '@/utls/pixels';
 
+import { blobAddress, blobAt } from './browser_blobs';
 import { decodePicture, encodeJpeg, openPicture, screenSized } from './browser_picture';
 import {
   forensicLongestSide,
@@ -53,7 +54,7 @@ export async function renderForensicView(
   _size: { width: number; height: number },
   signal: AbortSignal,
 ): Promise<ForensicPicture> {
-  const picture = await (await fetch(source)).blob();
+  const picture = await blobAt(source);
   workerAddress ??= URL.createObjectURL(new Blob([workerSource], { type: 'text/javascript' }));
   const worker = new Worker(workerAddress);
   try {
@@ -89,7 +90,7 @@ export async function makeScreenCopy(path: string): Promise<ShownCopy> {
   const bitmap = await decodePicture(picture, size);
   try {
     const copy = await encodeJpeg(bitmap, { x: 0, y: 0, ...size }, size, 0.9);
-    return { uri: URL.createObjectURL(copy), pictureSize: picture.size };
+    return { uri: blobAddress(copy), pictureSize: picture.size };
   } finally {
     bitmap.close();
   }

@@ -1,9 +1,9 @@
+import { blobAddress, releaseBlobAddress } from './browser_blobs';
 import { mediaTypeOf } from './media_type';
-import { forgetPickedFile } from './picked_files';
 
 /** Browsers have no cache directory to write to: the bytes live in a blob: address until it is released. */
 export async function writeTempFile(name: string, bytes: Uint8Array): Promise<string> {
-  return URL.createObjectURL(new Blob([bytes as BlobPart], { type: mediaTypeOf(name) }));
+  return blobAddress(new Blob([bytes as BlobPart], { type: mediaTypeOf(name) }));
 }
 
 /**
@@ -11,7 +11,5 @@ export async function writeTempFile(name: string, bytes: Uint8Array): Promise<st
  * life until it is revoked. Other addresses are left alone.
  */
 export function releaseLocalFile(uri: string): void {
-  if (!uri.startsWith('blob:')) return;
-  URL.revokeObjectURL(uri);
-  forgetPickedFile(uri);
+  if (uri.startsWith('blob:')) releaseBlobAddress(uri);
 }

@@ -70,14 +70,14 @@ async function seekTo(video: HTMLVideoElement, timeMs: number): Promise<void> {
   await framePresented(video);
 }
 
-/** The picture the element shows, as a JPEG in a blob: address. */
-async function drawn(video: HTMLVideoElement): Promise<string> {
+/** The picture (the element, or a decoded frame) at its full size, as a JPEG in a blob: address. */
+async function drawn(picture: HTMLVideoElement | VideoFrame): Promise<string> {
   const canvas = document.createElement('canvas');
-  canvas.width = video.videoWidth;
-  canvas.height = video.videoHeight;
+  [canvas.width, canvas.height] =
+    picture instanceof HTMLVideoElement ? [picture.videoWidth, picture.videoHeight] : [picture.displayWidth, picture.displayHeight];
   const context = canvas.getContext('2d');
   if (!context || canvas.width === 0) throw new Error('the video has no picture to draw');
-  context.drawImage(video, 0, 0);
+  context.drawImage(picture, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
   canvas.width = 0;
   if (!blob) throw new Error('the frame could not be encoded');
@@ -142,29 +142,37 @@ async function frameGrey(frame: VideoFrame, canvas: HTMLCanvasElement): Promise<
 /** Decodes at most this many frames ahead of those drawn: the file is read as the decoder goes. */
 const decodeAhead = 8;
 
+/** The samples to feed the decoder for `wanted` (sample numbers): each from the key frame before it, in decode order. */
+function feedFor(track: Mp4Samples, wanted: readonly number[]): number[] {
+  const feed = new Set<number>();
+  for (const sample of wanted) {
+    const key = track.keys.findLast((candidate) => candidate <= sample) ?? sample;
+    for (let index = key; index <= sample; index += 1) feed.add(index);
+  }
+  return [...feed].sort((a, b) => a - b);
+}
+
 /**
- * Grey pictures of the frames `wanted` (sample numbers), decoded straight from the file's bytes by the
- * browser's video decoder, fed `feed` in decode order (each run starting at a key frame).
+ * Decodes the frames `wanted` (sample numbers) straight from the file's bytes with the browser's video
+ * decoder and hands each to `make` (the frame is closed after it); answers what it made, by sample.
  */
-async function decodedGreys(
+async function decoded<T>(
   file: ByteSource,
   track: Mp4Samples,
   decoding: TrackDecoding,
-  feed: readonly number[],
   wanted: readonly number[],
-  size: SampleSize,
-): Promise<Map<number, Uint8Array>> {
-  const canvas = sampleCanvas(size);
+  make: (frame: VideoFrame) => Promise<T>,
+): Promise<Map<number, T>> {
   const wantedTimes = new Set(wanted.map((sample) => track.timesUs[sample]));
-  const greys = new Map<number, Uint8Array>();
-  const read: Promise<void>[] = [];
+  const made = new Map<number, T>();
+  const using: Promise<void>[] = [];
   let failure: unknown;
   let wake = () => {};
   const decoder = new VideoDecoder({
     output: (frame) => {
       if (!wantedTimes.has(frame.timestamp)) return frame.close();
-      const reading = frameGrey(frame, canvas).then((grey) => void greys.set(frame.timestamp, grey));
-      read.push(reading.catch((error: unknown) => void (failure ??= error)).finally(() => frame.close()));
+      const making = make(frame).then((result) => void made.set(frame.timestamp, result));
+      using.push(making.catch((error: unknown) => void (failure ??= error)).finally(() => frame.close()));
     },
     error: (error) => {
       failure = error;
@@ -175,53 +183,88 @@ async function decodedGreys(
   const keys = new Set(track.keys);
   try {
     decoder.configure(decoding);
-    for (const sample of feed) {
+    for (const sample of feedFor(track, wanted)) {
       const data = await file.read(track.offsets[sample], track.sizes[sample]);
       if (failure) throw failure;
       decoder.decode(new EncodedVideoChunk({ type: keys.has(sample) ? 'key' : 'delta', timestamp: track.timesUs[sample], data }));
       while (decoder.decodeQueueSize > decodeAhead && !failure) await new Promise<void>((resolve) => (wake = resolve));
     }
     await decoder.flush();
-    await Promise.all(read);
   } finally {
     if (decoder.state !== 'closed') decoder.close();
-    canvas.width = 0;
+    await Promise.all(using);
   }
   if (failure) throw failure;
-  return new Map(wanted.flatMap((sample) => {
-    const grey = greys.get(track.timesUs[sample]);
-    return grey ? [[sample, grey] as const] : [];
-  }));
+  return new Map(wanted.flatMap((sample) => (made.has(track.timesUs[sample]) ? [[sample, made.get(track.timesUs[sample])!] as const] : [])));
+}
+
+/** The frame of the track shown at `timeMs`: the last one that starts by then. */
+function shownAt(track: Mp4Samples, timeMs: number): number {
+  let shown = 0;
+  track.timesUs.forEach((timeUs, sample) => {
+    if (timeUs <= timeMs * 1000 && timeUs >= track.timesUs[shown]) shown = sample;
+  });
+  return shown;
+}
+
+function throwMissing(): never {
+  throw new Error('a frame was not decoded');
+}
+
+/** The decoded samples of a video and a way to draw its frames at full size, both from the file's bytes. */
+interface DecodedVideo {
+  samples: SampledPictures;
+  draw(timesMs: readonly number[]): Promise<string[]>;
 }
 
 /**
- * Samples of an H.264 MP4 decoded from its bytes: its key frames first, then four a second in the
- * stretches that may hide a cut (see scene_samples). Undefined where the file or the browser cannot.
+ * Samples of an H.264 MP4 decoded from its bytes (its key frames first, then four a second in the
+ * stretches that may hide a cut: see scene_samples), and its frames drawn at full size the same way.
+ * Undefined where the file or the browser cannot.
  */
-async function decodedSamples(videoUri: string, size: SampleSize): Promise<SampledPictures | undefined> {
+async function decodedVideo(videoUri: string, size: SampleSize): Promise<DecodedVideo | undefined> {
   if (typeof VideoDecoder === 'undefined') return undefined;
+  const canvas = sampleCanvas(size);
   try {
     return await withFileRanges(videoUri, async (file) => {
       const track = await readMp4Samples(file);
       const decoding = track?.decoding;
       if (!track || !decoding || !(await VideoDecoder.isConfigSupported(decoding)).supported) return undefined;
+      const greysOf = (wanted: readonly number[]) => decoded(file, track, decoding, wanted, (frame) => frameGrey(frame, canvas));
       const keys = keyFramesToSample(track.keys, track.timesUs);
-      const keyGreys = await decodedGreys(file, track, decoding, keys, keys, size);
-      const differ = (index: number) => endsDiffer(keyGreys.get(keys[index]), keyGreys.get(keys[index + 1]));
-      const greys = new Map(keyGreys);
+      const greys = await greysOf(keys);
+      const differ = (index: number) => endsDiffer(greys.get(keys[index]), greys.get(keys[index + 1]));
       for (const index of stretchesToSample(keys, track.timesUs.length, differ)) {
-        const end = keys[index + 1] ?? track.timesUs.length;
-        const wanted = framesOnGrid(track.timesUs, keys[index], end);
-        if (wanted.length === 0) continue;
-        const feed = Array.from({ length: Math.max(...wanted) + 1 - keys[index] }, (_, offset) => keys[index] + offset);
-        for (const [sample, grey] of await decodedGreys(file, track, decoding, feed, wanted, size)) greys.set(sample, grey);
+        const wanted = framesOnGrid(track.timesUs, keys[index], keys[index + 1] ?? track.timesUs.length);
+        for (const [sample, grey] of await greysOf(wanted)) greys.set(sample, grey);
       }
       const order = [...greys.keys()].sort((a, b) => track.timesUs[a] - track.timesUs[b]);
-      return { timesMs: order.map((sample) => frameTimeMs(track.timesUs[sample])), greys: order.map((sample) => greys.get(sample)!) };
+      const draw = async (timesMs: readonly number[]) => {
+        const frames = timesMs.map((time) => shownAt(track, time));
+        const made: string[] = [];
+        const drawnOnce = async (frame: VideoFrame) => {
+          const address = await drawn(frame);
+          made.push(address);
+          return address;
+        };
+        try {
+          const pictures = await decoded(file, track, decoding, frames, drawnOnce);
+          return frames.map((sample) => pictures.get(sample) ?? throwMissing());
+        } catch (failure) {
+          made.forEach(releaseLocalFile);
+          throw failure;
+        }
+      };
+      return {
+        samples: { timesMs: order.map((sample) => frameTimeMs(track.timesUs[sample])), greys: order.map((sample) => greys.get(sample)!) },
+        draw,
+      };
     });
   } catch (failure) {
     console.debug('[frames] frames not decoded', failure);
     return undefined;
+  } finally {
+    canvas.width = 0;
   }
 }
 
@@ -257,8 +300,9 @@ export async function exportFrames(videoUri: string, timesMs: readonly number[],
 
 /**
  * Small grey pictures of the video (undefined where they cannot be taken) go to `pick`, and the
- * pictures at the moments it picks come back as JPEGs in blob: addresses, all from one hidden copy of
- * the video. An H.264 MP4's samples are decoded from its bytes; other videos are seeked four times a second.
+ * pictures at the moments it picks come back as JPEGs in blob: addresses. An H.264 MP4's frames are
+ * decoded from its bytes (drawn from a hidden copy of the video should that fail); other videos' come
+ * from one hidden copy, seeked four times a second.
  */
 export async function exportPickedFrames(
   videoUri: string,
@@ -266,11 +310,18 @@ export async function exportPickedFrames(
   size: SampleSize,
   pick: FramePicker,
 ): Promise<PickedFrames> {
-  // The copy loads while the file is decoded.
-  const [video, decoded] = await Promise.all([hiddenCopy(videoUri), decodedSamples(videoUri, size)]);
+  const decodedFrames = await decodedVideo(videoUri, size);
+  if (decodedFrames) {
+    const timesMs = pick(decodedFrames.samples);
+    const frames = await decodedFrames.draw(timesMs).catch((failure: unknown) => {
+      console.debug('[frames] frames not decoded', failure);
+      return exportFrames(videoUri, timesMs);
+    });
+    return { timesMs, frames };
+  }
+  const video = await hiddenCopy(videoUri);
   try {
-    const samples = decoded ?? (await seekedSamples(video, sampleTimes(durationMs), size));
-    const timesMs = pick(samples);
+    const timesMs = pick(await seekedSamples(video, sampleTimes(durationMs), size));
     return { timesMs, frames: await drawnAt(video, timesMs) };
   } finally {
     release(video);

@@ -1,8 +1,9 @@
-import { FlashList, type FlashListProps, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
-import { Platform } from 'react-native';
+import { FlashList, type FlashListProps, type FlashListRef, type ListRenderItem, type ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Platform, View } from 'react-native';
 
 import { usePageHidden } from './stack_page';
+import { useTabFollowsRows } from './tab_follows_rows';
 
 // Rows count as shown at once, so that a page left just after a scroll comes back where it was.
 const viewabilityConfig = { minimumViewTime: 0 };
@@ -18,8 +19,23 @@ export interface PageListProps<T> extends FlashListProps<T> {
  * let go in the same drawing that hides the page (a size change would come a frame too late) and
  * comes back at the row it showed first.
  */
-export function PageList<T>({ listRef, onViewableItemsChanged, initialScrollIndex, ...props }: PageListProps<T>) {
+export function PageList<T>({
+  listRef,
+  onViewableItemsChanged,
+  initialScrollIndex,
+  renderItem,
+  ...props
+}: PageListProps<T>) {
   const letGo = usePageHidden() && Platform.OS === 'web';
+  const rows = props.data?.length ?? 0;
+  const list = useRef<FlashListRef<T>>(null);
+  // The caller's reference is the list drawn now, none while it is let go.
+  useImperativeHandle(listRef, () => list.current as FlashListRef<T>);
+  const rowId = useTabFollowsRows(list, rows, !letGo);
+  const namedRow = useCallback<ListRenderItem<T>>(
+    (info) => (renderItem ? <View nativeID={rowId?.(info.index)}>{renderItem(info)}</View> : null),
+    [rowId, renderItem],
+  );
   const firstShown = useRef<number>(undefined);
   const [resumeAt, setResumeAt] = useState<number>();
   useEffect(() => {
@@ -34,11 +50,11 @@ export function PageList<T>({ listRef, onViewableItemsChanged, initialScrollInde
     [onViewableItemsChanged],
   );
   if (letGo) return null;
-  const rows = props.data?.length ?? 0;
   return (
     <FlashList
-      ref={listRef}
+      ref={list}
       {...props}
+      renderItem={rowId ? namedRow : renderItem}
       initialScrollIndex={initialScrollIndex ?? (resumeAt !== undefined && resumeAt < rows ? resumeAt : undefined)}
       viewabilityConfig={viewabilityConfig}
       onViewableItemsChanged={followShown}
