@@ -447,6 +447,8 @@ test("an MP4's scene changes come from its decoded frames: each suggested frame 
   const seeksBefore = await page.evaluate(() => (window as unknown as { seeks: number }).seeks);
   await page.getByText(en.suggestFrames).click();
   await expect(page.getByTestId('frame-time')).toHaveText(['0:01', '0:03', '0:04']);
+  // A frame's time shows before its picture's image element is drawn.
+  await expect(page.locator('[data-testid="frame-picture"] img')).toHaveCount(3);
   // The colour in the middle of each picture, as red, green and blue from 0 to 255.
   const colours = await page.evaluate(async () => {
     const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-testid="frame-picture"] img')];
