@@ -74,14 +74,15 @@ export function ForensicsScreen({ route, navigation }: ScreenProps<'Forensics'>)
   const [lensAt, setLensAt] = useState<{ x: number; y: number }>();
   const [sharing, setSharing] = useState(false);
   const copy = useScreenCopy(path);
-  const pictureSize = showsScreenCopies ? (copy === 'unreadable' ? undefined : copy?.pictureSize) : originalSize;
+  const readableCopy = copy === 'unreadable' ? undefined : copy;
+  const pictureSize = showsScreenCopies ? readableCopy?.pictureSize : originalSize;
   const made = useMadeView(path, pictureSize, settings);
   const change = (values: Partial<ForensicsSettings>) => setSettings((current) => ({ ...current, ...values }));
 
   // `uri` is what the lens reads; `drawn` what the picture area shows, a screen-sized copy where there is one.
   const shown =
     settings.tab === 'magnifier'
-      ? pictureSize && { uri: path, drawn: copy === 'unreadable' ? undefined : copy?.uri, size: pictureSize }
+      ? pictureSize && { uri: path, drawn: readableCopy?.uri, size: pictureSize }
       : made.state === 'made'
         ? { uri: made.picture.uri, drawn: undefined, size: { width: made.picture.width, height: made.picture.height } }
         : undefined;
