@@ -66,6 +66,34 @@ test.describe('a fresh install', () => {
     }
   });
 
+  test('draws the featured posts in view and no hidden tab with the first card, and the rest right after', async ({ page }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid^="post-card-"]')) return;
+        Object.assign(window, {
+          atFirstCard: {
+            featured: document.querySelectorAll('[data-testid^="featured-card-"]:not([data-testid$="-scrim"])').length,
+            scripts: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+          },
+        });
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await storePreferences(page, { language: 'US' });
+    await openHome(page);
+    const { featured, scripts } = await page.evaluate(
+      () => (window as unknown as { atFirstCard: { featured: number; scripts: string[] } }).atFirstCard,
+    );
+    expect(featured).toBe(2);
+    expect(scripts.filter((path) => path.includes('later_parts_bundle'))).toEqual([]);
+    // The other featured posts are there to swipe to, and the other tabs open at once.
+    const lastFeatured = page.getByTestId('featured-card-116');
+    await lastFeatured.scrollIntoViewIfNeeded();
+    await expect(lastFeatured).toBeInViewport();
+    await page.getByTestId('home-tab-1').click();
+    await expect(page.getByTestId('sources-search-button')).toBeVisible();
+  });
+
   test('asks for the first page of posts once, though the home screen, the threshold and the list all want it', async ({ page }) => {
     // The request log is shared by the parallel tests: this page's requests carry a mark of their own.
     const mark = `feed-count-${Date.now()}-${Math.random()}`;

@@ -14,11 +14,8 @@ import { useHolder, useHolderRegistry } from '@/providers/holder_registry';
 import { startHomeLoads } from '@/providers/first_loads';
 import { ImageSearchHandler } from '@/providers/image_search_handler';
 import { PostsProvider } from '@/providers/posts_provider';
-import { ConfigBottomSheet } from '@/screens/config_bottom_sheet/config_bottom_sheet';
-import { ELearningScreen } from '@/screens/e_learning_screen/e_learning_screen';
 import { preloadHtmlScreens } from '@/screens/html_screens';
 import type { ScreenProps } from '@/screens/routes';
-import { SourcesScreen } from '@/screens/sources_screen/sources_screen';
 import { nativeDriver } from '@/ui/animation';
 import { InertView } from '@/ui/inert_view';
 import { QuorinIcons } from '@/ui/quorin_icons';
@@ -32,8 +29,8 @@ import { DraggableSheet } from './draggable_sheet';
 import { ExitDialog } from './exit_dialog';
 import { FABBottomAppBar, type FABBottomAppBarItem } from './fab_bottom_app_bar';
 import { useHomeEntrances } from './home_entrances';
-import { AboutTab } from './home_tabs/about_tab';
 import { PostsTab } from './home_tabs/posts_tab';
+import { AboutTab, ConfigBottomSheet, ELearningScreen, preloadLaterParts, SourcesScreen } from './later_parts';
 import { SharedMediaDialog } from './shared_media_dialog';
 
 // Tab labels stay readable on the bar: 4.5:1 or more in both themes.
@@ -61,7 +58,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const rightToLeft = LocalX.isRightToLeft(language.appLocale);
 
   useEffect(() => startHomeLoads(registry), [registry]);
-  useEffect(preloadHtmlScreens, []);
+  useEffect(() => {
+    preloadHtmlScreens();
+    preloadLaterParts();
+  }, []);
 
   const { sharedFiles, doneWithSharedFiles } = useHomeEntrances(navigation);
   const { showError, dialog: errorDialog } = useErrorDialog();

@@ -260,6 +260,8 @@ function FeaturedCarousel() {
                 <OnePartPostWidget post={item} />
               </View>
             )}
+            // A page is four fifths of the width: the first two are in view, the rest draw after the feed.
+            initialNumToRender={2}
             snapToInterval={pageWidth}
             snapToAlignment="start"
             decelerationRate="fast"

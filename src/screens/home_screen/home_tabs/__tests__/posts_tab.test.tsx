@@ -48,6 +48,13 @@ describe('the feed', () => {
     expect(background('post-card-131')).toBe('#EEEEEE');
   });
 
+  it('draws only the featured posts in view with the feed', async () => {
+    await openFeed();
+    await screen.findByTestId('featured-carousel');
+    const featured = screen.getAllByTestId(/^featured-card-\d+$/).map((card) => card.props.testID);
+    expect(featured).toEqual(['featured-card-132', 'featured-card-130']);
+  });
+
   it('restarts the list for a chosen category without the carousel, and "All" brings the carousel back', async () => {
     await openFeed({ stored: { 'seen-limit': 101 } });
     expect(await screen.findByTestId('featured-carousel')).toBeTruthy();
