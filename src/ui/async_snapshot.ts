@@ -17,6 +17,7 @@ export function hasError(snapshot: AsyncSnapshot<unknown>): boolean {
  * waiting again and keeps the earlier outcome meanwhile; a request replaced before it settles is ignored.
  */
 export function useAsyncSnapshot<T>(request: Promise<T> | undefined): AsyncSnapshot<T> {
+  takeFailure(request);
   const [followed, setFollowed] = useState<{ request?: Promise<T>; snapshot: AsyncSnapshot<T> }>(() => ({
     request,
     snapshot: { waiting: request !== undefined },
@@ -41,4 +42,17 @@ export function useAsyncSnapshot<T>(request: Promise<T> | undefined): AsyncSnaps
   }, [request]);
 
   return followed.snapshot;
+}
+
+const taken = new WeakSet<Promise<unknown>>();
+
+/**
+ * A request made while drawing belongs to a drawing React may throw away (a part still loading its
+ * code, StrictMode's second call): its effect never runs, and its failure would go unhandled. The
+ * drawing that stays shows the failure.
+ */
+function takeFailure(request: Promise<unknown> | undefined): void {
+  if (!request || taken.has(request)) return;
+  taken.add(request);
+  request.catch(() => undefined);
 }

@@ -9,7 +9,7 @@ export const ELearningScreen = lazyComponent(() => bundle().then((module) => mod
 export const SourcesScreen = lazyComponent(() => bundle().then((module) => module.SourcesScreen));
 export const AboutTab = lazyComponent(() => bundle().then((module) => module.AboutTab));
 
-/** Fetches the code of the parts not in view at start, once. */
+/** Fetches the code of the parts not in view at start, once; each then draws at once when first shown. */
 export function preloadLaterParts(): void {
-  AboutTab.preload();
+  for (const part of [ConfigBottomSheet, ELearningScreen, SourcesScreen, AboutTab]) part.preload();
 }

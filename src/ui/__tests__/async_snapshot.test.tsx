@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { Suspense, useMemo } from 'react';
+import { Text, View } from 'react-native';
 
 import { useAsyncSnapshot } from '../async_snapshot';
 
@@ -15,10 +17,9 @@ function deferred<T>() {
 describe('useAsyncSnapshot', () => {
   it('waits, fails, keeps the failure while a retry waits, and ignores a request it no longer follows', async () => {
     const first = deferred<string>();
-    const { result, rerender } = renderHook(
-      ({ request }: { request?: Promise<string> }) => useAsyncSnapshot(request),
-      { initialProps: { request: first.promise } },
-    );
+    const { result, rerender } = renderHook(({ request }: { request?: Promise<string> }) => useAsyncSnapshot(request), {
+      initialProps: { request: first.promise },
+    });
     expect(result.current).toEqual({ waiting: true });
 
     await act(async () => first.reject('offline'));
@@ -42,5 +43,28 @@ describe('useAsyncSnapshot', () => {
     const { result } = renderHook(() => useAsyncSnapshot(request.promise));
     await act(async () => request.reject(undefined));
     expect(result.current.error).toBeInstanceOf(Error);
+  });
+});
+
+describe('a request made while drawing', () => {
+  it('leaves no failure unhandled when React throws that drawing away, and shows it from the drawing that stays', async () => {
+    // The part's first drawing stops for code still loading: React throws it away with its request.
+    const code = deferred<void>();
+    let loaded = false;
+    void code.promise.then(() => (loaded = true));
+    function Part() {
+      const snapshot = useAsyncSnapshot(useMemo(() => Promise.reject(new Error('refused')), []));
+      if (!loaded) throw code.promise;
+      return <Text>{snapshot.error instanceof Error ? snapshot.error.message : 'waiting'}</Text>;
+    }
+    render(
+      <View>
+        <Suspense fallback={<Text>loading</Text>}>
+          <Part />
+        </Suspense>
+      </View>,
+    );
+    await act(async () => code.resolve());
+    expect(await screen.findByText('refused')).toBeTruthy();
   });
 });
