@@ -17,9 +17,10 @@ function deferred<T>() {
 describe('useAsyncSnapshot', () => {
   it('waits, fails, keeps the failure while a retry waits, and ignores a request it no longer follows', async () => {
     const first = deferred<string>();
-    const { result, rerender } = renderHook(({ request }: { request?: Promise<string> }) => useAsyncSnapshot(request), {
-      initialProps: { request: first.promise },
-    });
+    const { result, rerender } = renderHook(
+      ({ request }: { request?: Promise<string> }) => useAsyncSnapshot(request),
+      { initialProps: { request: first.promise } },
+    );
     expect(result.current).toEqual({ waiting: true });
 
     await act(async () => first.reject('offline'));
