@@ -70,18 +70,58 @@ async function seekTo(video: HTMLVideoElement, timeMs: number): Promise<void> {
   await framePresented(video);
 }
 
-/** The picture (the element, or a decoded frame) at its full size, as a JPEG in a blob: address. */
-async function drawn(picture: HTMLVideoElement | VideoFrame): Promise<string> {
+const jpegQuality = 0.92;
+
+/** The element's picture at its full size, as a JPEG in a blob: address. */
+async function drawn(video: HTMLVideoElement): Promise<string> {
   const canvas = document.createElement('canvas');
-  [canvas.width, canvas.height] =
-    picture instanceof HTMLVideoElement ? [picture.videoWidth, picture.videoHeight] : [picture.displayWidth, picture.displayHeight];
+  [canvas.width, canvas.height] = [video.videoWidth, video.videoHeight];
   const context = canvas.getContext('2d');
   if (!context || canvas.width === 0) throw new Error('the video has no picture to draw');
-  context.drawImage(picture, 0, 0, canvas.width, canvas.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+  context.drawImage(video, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', jpegQuality));
   canvas.width = 0;
   if (!blob) throw new Error('the frame could not be encoded');
   return URL.createObjectURL(blob);
+}
+
+// A page encodes its canvases one after another on its own thread; decoded frames are drawn and encoded
+// side by side instead, one worker each.
+const encoderSource = `
+self.onmessage = async ({ data: { frame, quality } }) => {
+  try {
+    const canvas = new OffscreenCanvas(frame.displayWidth, frame.displayHeight);
+    canvas.getContext('2d').drawImage(frame, 0, 0);
+    frame.close();
+    self.postMessage({ jpeg: await canvas.convertToBlob({ type: 'image/jpeg', quality }) });
+  } catch (error) {
+    frame.close();
+    self.postMessage({ failure: String(error) });
+  }
+};
+`;
+
+/** `count` workers, each to turn one decoded frame into a JPEG; `end` stops them all. */
+function frameEncoders(count: number) {
+  const source = URL.createObjectURL(new Blob([encoderSource], { type: 'text/javascript' }));
+  // A worker holds its script from the moment it is made: the address can go at once.
+  const workers = Array.from({ length: count }, () => new Worker(source));
+  URL.revokeObjectURL(source);
+  let next = 0;
+  return {
+    /** The frame (handed over: closed here) as a JPEG in a blob: address. */
+    encode(frame: VideoFrame): Promise<string> {
+      const worker = workers[next++];
+      return new Promise<string>((resolve, reject) => {
+        if (!worker) throw new Error('more frames than encoders');
+        worker.onmessage = ({ data }: MessageEvent<{ jpeg?: Blob; failure?: string }>) =>
+          data.jpeg ? resolve(URL.createObjectURL(data.jpeg)) : reject(new Error(`the frame could not be encoded: ${data.failure}`));
+        worker.onerror = (event) => reject(new Error(event.message));
+        worker.postMessage({ frame, quality: jpegQuality }, [frame]);
+      });
+    },
+    end: () => workers.forEach((worker) => worker.terminate()),
+  };
 }
 
 /** The player's element when it stands still on `timeMs` with that picture painted. */
@@ -127,20 +167,49 @@ async function seekedSamples(video: HTMLVideoElement, timesMs: readonly number[]
 const lumaFirst = new Set<string>(['I420', 'I420A', 'I422', 'I444', 'NV12']);
 
 /**
- * A decoded frame as a small grey picture. Its luma plane is read straight: drawing a 1080p frame
- * converts every pixel to colour first, which costs ten times the decoding.
+ * Decoded frames as small grey pictures of `canvas`'s size. A frame's luma plane is read straight: drawing
+ * a 1080p frame converts every pixel to colour first, which costs ten times the decoding. The frames are
+ * copied one at a time into one buffer: a fresh one for each frame cost more than the copy itself.
  */
-async function frameGrey(frame: VideoFrame, canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  const visible = frame.visibleRect;
-  if (!frame.format || !lumaFirst.has(frame.format) || !visible) return greyPicture(frame, canvas);
-  const data = new Uint8Array(frame.allocationSize());
-  const [luma] = await frame.copyTo(data);
-  const plane = { data, offset: luma.offset, stride: luma.stride, width: visible.width, height: visible.height };
-  return lumaGreys({ ...plane, fullRange: frame.colorSpace.fullRange === true }, canvas.width, canvas.height);
+function frameGreys(canvas: HTMLCanvasElement): (frame: VideoFrame) => Promise<Uint8Array> {
+  let data = new Uint8Array(0);
+  let previous: Promise<unknown> = Promise.resolve();
+  const grey = async (frame: VideoFrame) => {
+    const visible = frame.visibleRect;
+    if (!frame.format || !lumaFirst.has(frame.format) || !visible) return greyPicture(frame, canvas);
+    if (data.length < frame.allocationSize()) data = new Uint8Array(frame.allocationSize());
+    const [luma] = await frame.copyTo(data);
+    const plane = { data, offset: luma.offset, stride: luma.stride, width: visible.width, height: visible.height };
+    return lumaGreys({ ...plane, fullRange: frame.colorSpace.fullRange === true }, canvas.width, canvas.height);
+  };
+  return (frame) => {
+    const next = previous.then(() => grey(frame));
+    previous = next.catch(() => undefined);
+    return next;
+  };
 }
 
 /** Decodes at most this many frames ahead of those drawn: the file is read as the decoder goes. */
 const decodeAhead = 8;
+
+/** Bytes read past a frame's own, for the frames after it: each read of the file costs about a millisecond. */
+const readAheadBytes = 1024 * 1024;
+
+/** `file` read in pieces of at least `readAheadBytes`, the last piece kept for the reads within it. */
+function readingAhead(file: ByteSource): ByteSource {
+  let start = 0;
+  let piece: Uint8Array = new Uint8Array(0);
+  return {
+    size: file.size,
+    async read(offset, length) {
+      if (offset < start || offset + length > start + piece.length) {
+        piece = await file.read(offset, Math.max(length, readAheadBytes));
+        start = offset;
+      }
+      return piece.subarray(offset - start, offset - start + length);
+    },
+  };
+}
 
 /** The samples to feed the decoder for `wanted` (sample numbers): each from the key frame before it, in decode order. */
 function feedFor(track: Mp4Samples, wanted: readonly number[]): number[] {
@@ -170,8 +239,9 @@ async function decoded<T>(
   let wake = () => {};
   const decoder = new VideoDecoder({
     output: (frame) => {
-      if (!wantedTimes.has(frame.timestamp)) return frame.close();
-      const making = make(frame).then((result) => void made.set(frame.timestamp, result));
+      const { timestamp } = frame;
+      if (!wantedTimes.has(timestamp)) return frame.close();
+      const making = make(frame).then((result) => void made.set(timestamp, result));
       using.push(making.catch((error: unknown) => void (failure ??= error)).finally(() => frame.close()));
     },
     error: (error) => {
@@ -230,7 +300,9 @@ async function decodedVideo(videoUri: string, size: SampleSize): Promise<Decoded
       const track = await readMp4Samples(file);
       const decoding = track?.decoding;
       if (!track || !decoding || !(await VideoDecoder.isConfigSupported(decoding)).supported) return undefined;
-      const greysOf = (wanted: readonly number[]) => decoded(file, track, decoding, wanted, (frame) => frameGrey(frame, canvas));
+      const greyOf = frameGreys(canvas);
+      const bytes = readingAhead(file);
+      const greysOf = (wanted: readonly number[]) => decoded(bytes, track, decoding, wanted, greyOf);
       const keys = keyFramesToSample(track.keys, track.timesUs);
       const greys = await greysOf(keys);
       const differ = (index: number) => endsDiffer(greys.get(keys[index]), greys.get(keys[index + 1]));
@@ -241,18 +313,21 @@ async function decodedVideo(videoUri: string, size: SampleSize): Promise<Decoded
       const order = [...greys.keys()].sort((a, b) => track.timesUs[a] - track.timesUs[b]);
       const draw = async (timesMs: readonly number[]) => {
         const frames = timesMs.map((time) => shownAt(track, time));
+        const encoders = frameEncoders(new Set(frames).size);
         const made: string[] = [];
-        const drawnOnce = async (frame: VideoFrame) => {
-          const address = await drawn(frame);
+        const encodedOnce = async (frame: VideoFrame) => {
+          const address = await encoders.encode(frame);
           made.push(address);
           return address;
         };
         try {
-          const pictures = await decoded(file, track, decoding, frames, drawnOnce);
+          const pictures = await decoded(bytes, track, decoding, frames, encodedOnce);
           return frames.map((sample) => pictures.get(sample) ?? throwMissing());
         } catch (failure) {
           made.forEach(releaseLocalFile);
           throw failure;
+        } finally {
+          encoders.end();
         }
       };
       return {
