@@ -5,6 +5,8 @@ import {
   frameTimeMs,
   framesOnGrid,
   keyFramesToSample,
+  meanDifference,
+  minimumChange,
   sampleTimes,
   stretchesToSample,
   type SampledPictures,
@@ -101,26 +103,31 @@ self.onmessage = async ({ data: { frame, quality } }) => {
 };
 `;
 
-/** `count` workers, each to turn one decoded frame into a JPEG; `end` stops them all. */
+/**
+ * Workers that each turn one decoded frame into a JPEG: `count` start now, so that they are ready when
+ * the frames are, and more as needed. `end` stops them all.
+ */
 function frameEncoders(count: number) {
   const source = URL.createObjectURL(new Blob([encoderSource], { type: 'text/javascript' }));
-  // A worker holds its script from the moment it is made: the address can go at once.
-  const workers = Array.from({ length: count }, () => new Worker(source));
-  URL.revokeObjectURL(source);
-  let next = 0;
+  const start = () => new Worker(source);
+  const idle = Array.from({ length: count }, start);
+  const started = [...idle];
   return {
     /** The frame (handed over: closed here) as a JPEG in a blob: address. */
     encode(frame: VideoFrame): Promise<string> {
-      const worker = workers[next++];
+      const worker = idle.pop() ?? start();
+      started.push(worker);
       return new Promise<string>((resolve, reject) => {
-        if (!worker) throw new Error('more frames than encoders');
         worker.onmessage = ({ data }: MessageEvent<{ jpeg?: Blob; failure?: string }>) =>
           data.jpeg ? resolve(URL.createObjectURL(data.jpeg)) : reject(new Error(`the frame could not be encoded: ${data.failure}`));
         worker.onerror = (event) => reject(new Error(event.message));
         worker.postMessage({ frame, quality: jpegQuality }, [frame]);
       });
     },
-    end: () => workers.forEach((worker) => worker.terminate()),
+    end() {
+      started.forEach((worker) => worker.terminate());
+      URL.revokeObjectURL(source);
+    },
   };
 }
 
@@ -166,26 +173,64 @@ async function seekedSamples(video: HTMLVideoElement, timesMs: readonly number[]
 /** Decoded pictures whose first plane is luma, one byte a pixel. */
 const lumaFirst = new Set<string>(['I420', 'I420A', 'I422', 'I444', 'NV12']);
 
+/** The sampled frames kept whole, those most changed from the sample before: the frames chosen are among them. */
+const keptFrames = 8;
+
 /**
- * Decoded frames as small grey pictures of `canvas`'s size. A frame's luma plane is read straight: drawing
- * a 1080p frame converts every pixel to colour first, which costs ten times the decoding. The frames are
- * copied one at a time into one buffer: a fresh one for each frame cost more than the copy itself.
+ * Decoded frames as small grey pictures of `canvas`'s size (`grey`). A frame's luma plane is read
+ * straight: drawing a 1080p frame converts every pixel to colour first, which costs ten times the
+ * decoding. The frames are copied one at a time into one buffer: a fresh one for each frame cost more
+ * than the copy itself. A frame that changed from the sample before it is kept whole, as a copy the
+ * decoder does not hold, so that it need not be decoded again once chosen (`take`); `close` lets go of
+ * the rest.
  */
-function frameGreys(canvas: HTMLCanvasElement): (frame: VideoFrame) => Promise<Uint8Array> {
+function frameSampler(canvas: HTMLCanvasElement) {
   let data = new Uint8Array(0);
   let previous: Promise<unknown> = Promise.resolve();
+  const seen: { timeUs: number; grey: Uint8Array }[] = [];
+  const kept: { change: number; frame: VideoFrame }[] = [];
+  const keep = (frame: VideoFrame, grey: Uint8Array, copy: () => VideoFrame) => {
+    const before = seen.reduce<(typeof seen)[number] | undefined>(
+      (latest, one) => (one.timeUs < frame.timestamp && one.timeUs > (latest?.timeUs ?? -Infinity) ? one : latest),
+      undefined,
+    );
+    seen.push({ timeUs: frame.timestamp, grey });
+    const change = before ? meanDifference(before.grey, grey) : 0;
+    if (change < minimumChange || (kept.length === keptFrames && kept[kept.length - 1].change >= change)) return;
+    kept.push({ change, frame: copy() });
+    kept.sort((a, b) => b.change - a.change);
+    if (kept.length > keptFrames) kept.pop()!.frame.close();
+  };
   const grey = async (frame: VideoFrame) => {
     const visible = frame.visibleRect;
     if (!frame.format || !lumaFirst.has(frame.format) || !visible) return greyPicture(frame, canvas);
-    if (data.length < frame.allocationSize()) data = new Uint8Array(frame.allocationSize());
-    const [luma] = await frame.copyTo(data);
+    const bytes = frame.allocationSize();
+    if (data.length < bytes) data = new Uint8Array(bytes);
+    const layout = await frame.copyTo(data);
+    const [luma] = layout;
     const plane = { data, offset: luma.offset, stride: luma.stride, width: visible.width, height: visible.height };
-    return lumaGreys({ ...plane, fullRange: frame.colorSpace.fullRange === true }, canvas.width, canvas.height);
+    const made = lumaGreys({ ...plane, fullRange: frame.colorSpace.fullRange === true }, canvas.width, canvas.height);
+    const { format, timestamp, displayWidth, displayHeight, colorSpace } = frame;
+    keep(frame, made, () =>
+      new VideoFrame(data.subarray(0, bytes), {
+        ...{ format, timestamp, displayWidth, displayHeight, layout, colorSpace: colorSpace.toJSON() },
+        ...{ codedWidth: visible.width, codedHeight: visible.height },
+      }),
+    );
+    return made;
   };
-  return (frame) => {
-    const next = previous.then(() => grey(frame));
-    previous = next.catch(() => undefined);
-    return next;
+  return {
+    grey(frame: VideoFrame): Promise<Uint8Array> {
+      const next = previous.then(() => grey(frame));
+      previous = next.catch(() => undefined);
+      return next;
+    },
+    /** The frame kept for `timeUs`, now the caller's to close. */
+    take(timeUs: number): VideoFrame | undefined {
+      const at = kept.findIndex(({ frame }) => frame.timestamp === timeUs);
+      return at < 0 ? undefined : kept.splice(at, 1)[0].frame;
+    },
+    close: () => kept.splice(0).forEach(({ frame }) => frame.close()),
   };
 }
 
@@ -285,13 +330,66 @@ function throwMissing(): never {
 interface DecodedVideo {
   samples: SampledPictures;
   draw(timesMs: readonly number[]): Promise<string[]>;
+  /** Lets go of the frames kept from the sampling. */
+  close(): void;
 }
 
+/** Started with the sampling, ready when the frames are chosen: as many as the frames suggested at most. */
+const encodersStarted = 6;
+
 /**
- * Samples of an H.264 MP4 decoded from its bytes (its key frames first, then four a second in the
- * stretches that may hide a cut: see scene_samples), and its frames drawn at full size the same way.
- * Undefined where the file or the browser cannot.
+ * The samples of the track, its key frames first, then four a second in the stretches that may hide a
+ * cut (see scene_samples), and a way to draw its frames at full size: those kept from the sampling at
+ * once, the others decoded again.
  */
+async function sampledTrack(file: ByteSource, track: Mp4Samples, decoding: TrackDecoding, canvas: HTMLCanvasElement): Promise<DecodedVideo> {
+  const sampler = frameSampler(canvas);
+  const encoders = frameEncoders(encodersStarted);
+  const close = () => {
+    sampler.close();
+    encoders.end();
+  };
+  try {
+    const greysOf = (wanted: readonly number[]) => decoded(file, track, decoding, wanted, sampler.grey);
+    const keys = keyFramesToSample(track.keys, track.timesUs);
+    const greys = await greysOf(keys);
+    const differ = (index: number) => endsDiffer(greys.get(keys[index]), greys.get(keys[index + 1]));
+    for (const index of stretchesToSample(keys, track.timesUs.length, differ)) {
+      const wanted = framesOnGrid(track.timesUs, keys[index], keys[index + 1] ?? track.timesUs.length);
+      for (const [sample, grey] of await greysOf(wanted)) greys.set(sample, grey);
+    }
+    const order = [...greys.keys()].sort((a, b) => track.timesUs[a] - track.timesUs[b]);
+    const draw = async (timesMs: readonly number[]) => {
+      const frames = timesMs.map((time) => shownAt(track, time));
+      const made: string[] = [];
+      const encodedOnce = async (frame: VideoFrame) => {
+        const address = await encoders.encode(frame);
+        made.push(address);
+        return address;
+      };
+      const kept = [...new Set(frames)].map((sample) => ({ sample, frame: sampler.take(track.timesUs[sample]) }));
+      const toDecode = kept.filter(({ frame }) => !frame).map(({ sample }) => sample);
+      // Both run to their end before a failure counts, so that every address made is let go.
+      const [fromKept, fromDecoder] = await Promise.allSettled([
+        Promise.all(kept.flatMap(({ sample, frame }) => (frame ? [encodedOnce(frame).then((address) => [sample, address] as const)] : []))),
+        decoded(file, track, decoding, toDecode, encodedOnce),
+      ]);
+      if (fromKept.status === 'rejected' || fromDecoder.status === 'rejected') {
+        made.forEach(releaseLocalFile);
+        throw fromKept.status === 'rejected' ? fromKept.reason : (fromDecoder as PromiseRejectedResult).reason;
+      }
+      const pictures = new Map([...fromKept.value, ...fromDecoder.value]);
+      return frames.map((sample) => pictures.get(sample) ?? throwMissing());
+    };
+    const samples = { timesMs: order.map((sample) => frameTimeMs(track.timesUs[sample])), greys: order.map((sample) => greys.get(sample)!) };
+    return { samples, draw, close };
+  } catch (failure) {
+    close();
+    throw failure;
+  }
+}
+
+/** An H.264 MP4's samples and frames decoded from its bytes; undefined where the file or the browser cannot. */
 async function decodedVideo(videoUri: string, size: SampleSize): Promise<DecodedVideo | undefined> {
   if (typeof VideoDecoder === 'undefined') return undefined;
   const canvas = sampleCanvas(size);
@@ -300,40 +398,7 @@ async function decodedVideo(videoUri: string, size: SampleSize): Promise<Decoded
       const track = await readMp4Samples(file);
       const decoding = track?.decoding;
       if (!track || !decoding || !(await VideoDecoder.isConfigSupported(decoding)).supported) return undefined;
-      const greyOf = frameGreys(canvas);
-      const bytes = readingAhead(file);
-      const greysOf = (wanted: readonly number[]) => decoded(bytes, track, decoding, wanted, greyOf);
-      const keys = keyFramesToSample(track.keys, track.timesUs);
-      const greys = await greysOf(keys);
-      const differ = (index: number) => endsDiffer(greys.get(keys[index]), greys.get(keys[index + 1]));
-      for (const index of stretchesToSample(keys, track.timesUs.length, differ)) {
-        const wanted = framesOnGrid(track.timesUs, keys[index], keys[index + 1] ?? track.timesUs.length);
-        for (const [sample, grey] of await greysOf(wanted)) greys.set(sample, grey);
-      }
-      const order = [...greys.keys()].sort((a, b) => track.timesUs[a] - track.timesUs[b]);
-      const draw = async (timesMs: readonly number[]) => {
-        const frames = timesMs.map((time) => shownAt(track, time));
-        const encoders = frameEncoders(new Set(frames).size);
-        const made: string[] = [];
-        const encodedOnce = async (frame: VideoFrame) => {
-          const address = await encoders.encode(frame);
-          made.push(address);
-          return address;
-        };
-        try {
-          const pictures = await decoded(bytes, track, decoding, frames, encodedOnce);
-          return frames.map((sample) => pictures.get(sample) ?? throwMissing());
-        } catch (failure) {
-          made.forEach(releaseLocalFile);
-          throw failure;
-        } finally {
-          encoders.end();
-        }
-      };
-      return {
-        samples: { timesMs: order.map((sample) => frameTimeMs(track.timesUs[sample])), greys: order.map((sample) => greys.get(sample)!) },
-        draw,
-      };
+      return sampledTrack(readingAhead(file), track, decoding, canvas);
     });
   } catch (failure) {
     console.debug('[frames] frames not decoded', failure);
@@ -387,12 +452,16 @@ export async function exportPickedFrames(
 ): Promise<PickedFrames> {
   const decodedFrames = await decodedVideo(videoUri, size);
   if (decodedFrames) {
-    const timesMs = pick(decodedFrames.samples);
-    const frames = await decodedFrames.draw(timesMs).catch((failure: unknown) => {
-      console.debug('[frames] frames not decoded', failure);
-      return exportFrames(videoUri, timesMs);
-    });
-    return { timesMs, frames };
+    try {
+      const timesMs = pick(decodedFrames.samples);
+      const frames = await decodedFrames.draw(timesMs).catch((failure: unknown) => {
+        console.debug('[frames] frames not decoded', failure);
+        return exportFrames(videoUri, timesMs);
+      });
+      return { timesMs, frames };
+    } finally {
+      decodedFrames.close();
+    }
   }
   const video = await hiddenCopy(videoUri);
   try {
