@@ -211,12 +211,10 @@ function frameSampler(canvas: HTMLCanvasElement) {
     const plane = { data, offset: luma.offset, stride: luma.stride, width: visible.width, height: visible.height };
     const made = lumaGreys({ ...plane, fullRange: frame.colorSpace.fullRange === true }, canvas.width, canvas.height);
     const { format, timestamp, displayWidth, displayHeight, colorSpace } = frame;
-    keep(frame, made, () =>
-      new VideoFrame(data.subarray(0, bytes), {
-        ...{ format, timestamp, displayWidth, displayHeight, layout, colorSpace: colorSpace.toJSON() },
-        ...{ codedWidth: visible.width, codedHeight: visible.height },
-      }),
-    );
+    const init = { format, timestamp, displayWidth, displayHeight, layout, colorSpace: colorSpace.toJSON() };
+    // The copy holds the visible picture alone, so its coded size is the visible size.
+    const size = { codedWidth: visible.width, codedHeight: visible.height };
+    keep(frame, made, () => new VideoFrame(data.subarray(0, bytes), { ...init, ...size }));
     return made;
   };
   return {
