@@ -45,7 +45,7 @@ function openMetadata(
   );
 }
 
-/** The camera photo with an XMP packet of `count` made-up fields, "XMP Field0001" to the last. */
+/** The GPS photo with an XMP packet of `count` made-up fields, "XMP Field0001" to the last. */
 function photoWithFields(count: number): string {
   const fields = Array.from({ length: count }, (_, index) => ` q:Field${String(index + 1).padStart(4, '0')}="value ${index + 1}"`);
   const packet = Buffer.from(
@@ -54,7 +54,7 @@ function photoWithFields(count: number): string {
     'latin1',
   );
   const segment = Buffer.concat([Buffer.from([0xff, 0xe1, (packet.length + 2) >> 8, (packet.length + 2) & 0xff]), packet]);
-  const photo = readFileSync(fixture('photo_camera.jpg'));
+  const photo = readFileSync(fixture('photo_gps.jpg'));
   const path = join(mkdtempSync(join(tmpdir(), 'quorin-metadata-')), 'many_fields.jpg');
   writeFileSync(path, Buffer.concat([photo.subarray(0, 2), segment, photo.subarray(2)]));
   return path;
@@ -142,17 +142,20 @@ describe('ImageMetaDataScreen', () => {
     expect(longitude).toBeCloseTo(44.3584, 4);
   });
 
-  it('draws a file of many tags a piece at a time, frame by frame, until every tag is there to copy', async () => {
+  it('draws a file of many tags a piece at a time, frame by frame, until every tag is there to copy, then the map', async () => {
     // Frames are timers in jest: held, they show what the first frame draws.
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     openMetadata(photoWithFields(200));
     while (screen.queryAllByTestId('tag-label').length === 0) await act(() => new Promise((resolve) => setImmediate(resolve)));
     const firstFrame = labels().length;
+    const mapInFirstFrame = screen.queryByTestId('position-map') !== null;
     const fields = () => labels().filter((label) => label.startsWith('XMP Field')).length;
     for (let frame = 0; frame < 30 && fields() < 200; frame += 1) await act(() => jest.runOnlyPendingTimersAsync());
     jest.useRealTimers();
     expect(firstFrame).toBeLessThan(100);
+    expect(mapInFirstFrame).toBe(false);
     expect(fields()).toBe(200);
+    expect(screen.getByTestId('position-map')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('XMP Field0200 value 200'));
     await waitFor(() => expect(copiedTexts).toEqual(['value 200']));
   });
