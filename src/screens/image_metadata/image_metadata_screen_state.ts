@@ -62,13 +62,15 @@ const loadingState: ImageMetaDataScreenState = {
 
 /**
  * One reading of one file: its bytes are read once, then the tags are shown at once and the slower
- * checks (digest, thumbnail, credentials), started once the tags are on the screen, fill in as they end. It starts with its first subscriber, so
- * a remount that subscribes again reads nothing twice.
+ * checks (digest, thumbnail, credentials), started once the tags are on the screen, fill in as they
+ * end; a screen left by then has them skipped. It starts with its first subscriber, or ahead of its
+ * screen, so a remount that subscribes again reads nothing twice.
  */
 export class MetadataReading {
   private state = loadingState;
   private readonly listeners = new Set<() => void>();
   private started = false;
+  private subscribed = false;
   private tagsDone = () => {};
   /** Resolves once the tags are read, or the file is found unreadable. */
   readonly tagsRead = new Promise<void>((resolve) => (this.tagsDone = resolve));
@@ -89,6 +91,7 @@ export class MetadataReading {
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
+    this.subscribed = true;
     this.start();
     return () => this.listeners.delete(listener);
   };
@@ -126,6 +129,7 @@ export class MetadataReading {
     this.update({ tags, loading: false, position: gpsPosition(tags), file, editHistory, credentials });
     // The whole file's read and the digest hold the page's thread for milliseconds: the tags are shown first.
     await afterNextFrame();
+    if (this.subscribed && this.listeners.size === 0) return;
     const bytes = whole ?? (await readFileBytes(this.path));
 
     const orientation = tags.get('Image Orientation')?.values[0] ?? 1;

@@ -335,6 +335,18 @@ describe('ImageMetaDataScreen', () => {
     expect(screen.queryByText('GPS GPSLatitude:')).toBeNull();
   });
 
+  it('skips the slower checks of a screen left as soon as its tags show', async () => {
+    const digest = jest.spyOn(digests, 'sha256');
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    openMetadata(fixture('photo_gps.jpg'));
+    while (screen.queryAllByTestId('tag-label').length === 0) await act(() => new Promise((resolve) => setImmediate(resolve)));
+    screen.unmount();
+    await act(() => jest.runAllTimersAsync());
+    jest.useRealTimers();
+    expect(digest).not.toHaveBeenCalled();
+    digest.mockRestore();
+  });
+
   it('draws the tags before it starts the digest', async () => {
     const tagsDrawn: number[] = [];
     const digest = jest.spyOn(digests, 'sha256').mockImplementation(async () => {
