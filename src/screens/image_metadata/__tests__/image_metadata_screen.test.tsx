@@ -250,15 +250,19 @@ describe('ImageMetaDataScreen', () => {
     expect(screen.queryByTestId('position-map')).toBeNull();
   });
 
+  const missingFile = () => join(tmpdir(), 'quorin-no-such-file.jpg');
   it.each([
     ['a damaged file', () => {
       const path = join(mkdtempSync(join(tmpdir(), 'quorin-metadata-')), 'broken.jpg');
       writeFileSync(path, Buffer.from([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x40, 0x45, 0x78]));
       return path;
-    }],
-    ['a file that cannot be read', () => join(tmpdir(), 'quorin-no-such-file.jpg')],
-  ])('ends in "Metadata not found" for %s', async (_, path) => {
-    openMetadata(path());
+    }, false],
+    ['a file that cannot be read', missingFile, false],
+    ['a file that cannot be read, read ahead when picked', missingFile, true],
+  ])('ends in "Metadata not found" for %s', async (_, file, readAhead) => {
+    const path = file();
+    if (readAhead) await startReading(path);
+    openMetadata(path);
     expect(await screen.findByText(en.noMetaDataFound)).toBeTruthy();
     expect(screen.queryByTestId('metadata-loading')).toBeNull();
   });
