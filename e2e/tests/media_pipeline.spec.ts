@@ -26,6 +26,7 @@ function watchPage(page: Page) {
       videos: HTMLVideoElement[];
       seeks: number;
       longTasks: { start: number; duration: number }[];
+      encodings: number[][];
     };
     watched.liveBlobs = new Map();
     watched.fileAddresses = [];
@@ -35,6 +36,12 @@ function watchPage(page: Page) {
     watched.videos = [];
     watched.seeks = 0;
     watched.longTasks = [];
+    watched.encodings = [];
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, ...args: Parameters<typeof toBlob>) {
+      watched.encodings.push([this.width, this.height]);
+      toBlob.apply(this, args);
+    };
     const create = URL.createObjectURL.bind(URL);
     const revoke = URL.revokeObjectURL.bind(URL);
     URL.createObjectURL = (object: Blob | MediaSource) => {
@@ -84,6 +91,9 @@ function watchPage(page: Page) {
     ).observe({ type: 'longtask', buffered: true });
   });
 }
+
+/** The sizes of the canvases encoded so far, in order. */
+const encodings = (page: Page) => page.evaluate(() => (window as unknown as { encodings: number[][] }).encodings);
 
 const liveBlobs = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { liveBlobs: Map<string, number> }).liveBlobs.keys()]);
@@ -281,6 +291,56 @@ test('a 12 MP photo goes from "Done" to its upload without holding the page for 
   const stored = decodeURIComponent(/(?:url=|imgurl:)([^&]+)/.exec(address)?.[1] ?? '');
   expect(await jpegSize(stored)).toEqual([1920, 1440]);
 });
+
+/** The size of the picture the server stored for the check on the result screen. */
+async function storedSize(page: Page): Promise<number[]> {
+  await expect(page.getByTestId('image-check-web-views')).toBeVisible();
+  const address = (await page.getByTestId('web-view-page-google').getByTestId('web-page-address').textContent()) ?? '';
+  return jpegSize(decodeURIComponent(/(?:url=|imgurl:)([^&]+)/.exec(address)?.[1] ?? ''));
+}
+
+// The cut made ahead is sent as it is, or made again for a new frame.
+const framings: { framing: string; frame: (page: Page) => Promise<void>; stored: number[]; encoded: number[][] }[] = [
+  { framing: 'the frame it opens in', frame: async () => undefined, stored: [1152, 864], encoded: [[1152, 864]] },
+  {
+    framing: 'a square frame',
+    frame: async (page) => {
+      await page.getByTestId('crop-aspect-square').click();
+      await expect
+        .poll(async () => {
+          const box = await page.getByTestId('cropper').boundingBox();
+          return box && Math.round(box.width) === Math.round(box.height);
+        })
+        .toBe(true);
+    },
+    stored: [864, 864],
+    encoded: [
+      [1152, 864],
+      [864, 864],
+    ],
+  },
+];
+
+for (const { framing, frame, stored, encoded } of framings) {
+  test(`a 1 MP photo is framed as it is, its first frame cut while the reader looks, and "Done" on ${framing} sends that frame`, async ({
+    page,
+  }) => {
+    await storePreferences(page, { language: 'US' });
+    await openPanel(page);
+    await chooseForSearch(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await photo(page, 1152, 864) });
+    // No screen-sized copy: the crop step shows the chosen file, and the only encoding is the first frame's cut.
+    await expect(page.getByTestId('crop-step').locator('img')).toBeVisible();
+    expect((await readsOfChosenFiles(page)).shownWhole).toHaveLength(1);
+    await expect.poll(() => encodings(page)).toEqual([[1152, 864]]);
+
+    await frame(page);
+    await page.getByTestId('crop-done').click();
+    expect(await storedSize(page)).toEqual(stored);
+    expect(await encodings(page)).toEqual(encoded);
+    await page.getByTestId('back-button').click();
+    await expect.poll(() => liveBlobs(page)).toEqual([]);
+  });
+}
 
 test('a report form photo of 12 MP is compressed and sent while the page keeps drawing', async ({ page }) => {
   await storePreferences(page, { language: 'US' });
