@@ -339,7 +339,10 @@ const longestBetween = (longTasks, from, to) =>
 async function choose(page, trigger, file) {
   const chooser = page.waitForEvent('filechooser');
   await trigger();
-  await (await chooser).setFiles(file);
+  const picked = await chooser;
+  await picked.setFiles(file);
+  // Its handle on the file input would keep the input and the chosen file in the page's heap.
+  await picked.element().dispose();
 }
 
 async function imageSearchRun(page, file) {

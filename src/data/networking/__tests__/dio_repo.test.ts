@@ -5,7 +5,7 @@ import { getEventListeners } from 'node:events';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import axios from 'axios';
+import { isCancel } from 'axios';
 import * as Application from 'expo-application';
 
 import { PostsResponse } from '@/data/responses/posts_response';
@@ -257,7 +257,7 @@ describe('time-outs', () => {
     await server.fault({ path: 'posts', latency_ms: 1500, times: 1 });
     const pending = failureOf(client.get('posts', { signal: screen.signal }));
     screen.abort();
-    expect(axios.isCancel(await pending)).toBe(true);
+    expect(isCancel(await pending)).toBe(true);
   });
 
   it('gives every request 30 seconds unless the web build is told a shorter time', async () => {
