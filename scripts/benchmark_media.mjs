@@ -473,7 +473,12 @@ async function flow(browser, webUrl, floorPageHandle, { name, start, app, floorM
     floor,
     ratios,
     firstRun,
-    [`after ${repeats} runs`]: { blobMBAdded: round(after.blobMB - before.blobMB), heapMBAdded: round(after.heapMB - before.heapMB) },
+    [`after ${repeats} runs`]: {
+      blobMBAdded: round(after.blobMB - before.blobMB),
+      // The DevTools network agent that Playwright drives keeps each request's body, in the blob list too.
+      uploadsMB: round(appRuns.reduce((sum, figures) => sum + (figures.uploadedBytes ?? 0), 0) / 1e6),
+      heapMBAdded: round(after.heapMB - before.heapMB),
+    },
   };
 }
 
