@@ -27,6 +27,7 @@ function watchPage(page: Page) {
       seeks: number;
       longTasks: { start: number; duration: number }[];
       encodings: number[][];
+      cropStepAtUploads: boolean[];
     };
     watched.liveBlobs = new Map();
     watched.fileAddresses = [];
@@ -38,9 +39,23 @@ function watchPage(page: Page) {
     watched.longTasks = [];
     watched.encodings = [];
     const toBlob = HTMLCanvasElement.prototype.toBlob;
-    HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, ...args: Parameters<typeof toBlob>) {
-      watched.encodings.push([this.width, this.height]);
-      toBlob.apply(this, args);
+    HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, done: BlobCallback, ...rest: unknown[]) {
+      const size = [this.width, this.height];
+      toBlob.call(
+        this,
+        (blob) => {
+          watched.encodings.push(size);
+          done(blob);
+        },
+        ...(rest as [string?, number?]),
+      );
+    };
+    watched.cropStepAtUploads = [];
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      if (body instanceof FormData)
+        watched.cropStepAtUploads.push(document.querySelector('[data-testid="crop-step"]') !== null);
+      send.call(this, body);
     };
     const create = URL.createObjectURL.bind(URL);
     const revoke = URL.revokeObjectURL.bind(URL);
@@ -92,7 +107,7 @@ function watchPage(page: Page) {
   });
 }
 
-/** The sizes of the canvases encoded so far, in order. */
+/** The sizes of the canvases encoded so far, in the order their encodings were done. */
 const encodings = (page: Page) => page.evaluate(() => (window as unknown as { encodings: number[][] }).encodings);
 
 const liveBlobs = (page: Page) =>
@@ -337,6 +352,12 @@ for (const { framing, frame, stored, encoded } of framings) {
     await page.getByTestId('crop-done').click();
     expect(await storedSize(page)).toEqual(stored);
     expect(await encodings(page)).toEqual(encoded);
+    // The cut made ahead leaves before the step is drawn away: the server works while the page draws.
+    if (encoded.length === 1) {
+      expect(
+        await page.evaluate(() => (window as unknown as { cropStepAtUploads: boolean[] }).cropStepAtUploads),
+      ).toEqual([true]);
+    }
     await page.getByTestId('back-button').click();
     await expect.poll(() => liveBlobs(page)).toEqual([]);
   });

@@ -97,8 +97,12 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
       ? { width: (media.width * free.width) / 100, height: (media.height * free.height) / 100 }
       : undefined;
 
+  // The step is drawn away in a transition: a second tap before it has gone starts nothing.
+  const finished = useRef(false);
   const finish = useCallback(
     (result: Promise<string | null>) => {
+      if (finished.current) return;
+      finished.current = true;
       onDone();
       request.finish(result);
     },
@@ -143,7 +147,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
   };
 
   const confirm = () => {
-    if (!area) return;
+    if (!area || finished.current) return;
     const first = firstCrop.current;
     firstCrop.current = null;
     if (first && sameArea(first.shares, area)) return finish(first.made);
