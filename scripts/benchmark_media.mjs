@@ -11,7 +11,8 @@
 //      that is not counted (it compiles the flow's code).
 // The floor for a picture: decode the file, draw it scaled into 1920 × 1920 on a canvas,
 // `toBlob('image/jpeg', 0.9)`, POST it to the same resource. For the metadata: exifreader on the
-// file's bytes. For the frames: one `<video>` of the file, seeked to six even times, drawn and encoded.
+// file's bytes, and once more at 12 MP exifreader reading the metadata bytes alone. For the frames: one
+// `<video>` of the file, seeked to six even times, drawn and encoded.
 // For the error level: decode the file fitted within 2048 px, save it again as JPEG 90, decode that,
 // the amplified difference of the two put on the canvas, saved as PNG and shown in an <img>.
 // Its photos (JPEGs with EXIF) and its clip are made with ffmpeg. Not a test: it prints figures.
@@ -160,6 +161,15 @@ async function metadata(file) {
   document.body.append(list);
   list.remove();
 }
+// What the library does when told to read the metadata bytes alone, every block expanded.
+async function metadataOnly(file) {
+  const groups = await ExifReader.load(file, { length: 'auto', expanded: true, includeOffsets: true });
+  const list = document.createElement('ul');
+  for (const tags of Object.values(groups))
+    for (const name of Object.keys(tags)) list.append(Object.assign(document.createElement('li'), { textContent: name }));
+  document.body.append(list);
+  list.remove();
+}
 async function frames(file) {
   const video = document.createElement('video');
   video.muted = true;
@@ -186,6 +196,7 @@ document.getElementById('file').addEventListener('change', async (event) => {
     if (mode === 'search') await picture(file, 'check/image', []);
     else if (mode === 'form') await picture(file, 'image/upload', [['target', 'forms']]);
     else if (mode === 'metadata') await metadata(file);
+    else if (mode === 'metadataOnly') await metadataOnly(file);
     else if (mode === 'ela') await errorLevel(file);
     else await frames(file);
   } catch (error) {
@@ -533,12 +544,16 @@ async function main() {
         file: photos['12 MP'],
         floorOf: (run) => ({ chosenToUploadMs: run.sent - run.chosen, uploadedBytes: run.bytes }),
       },
-      ...['1 MP', '12 MP'].map((size) => ({
+      ...[
+        ['1 MP', 'metadata', ''],
+        ['12 MP', 'metadata', ''],
+        ['12 MP', 'metadataOnly', ", against exifreader reading the metadata bytes alone (length: 'auto')"],
+      ].map(([size, floorMode, against]) => ({
         key: 'metadata',
-        name: `metadata viewer, ${size}`,
+        name: `metadata viewer, ${size}${against}`,
         start: atPanel,
         app: metadataRun,
-        floorMode: 'metadata',
+        floorMode,
         file: photos[size],
         floorOf: (run) => ({ chosenToTagsMs: run.done - run.chosen }),
       })),

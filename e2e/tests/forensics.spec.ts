@@ -120,7 +120,23 @@ async function openForensics(
   await expect(page.getByTestId('forensics-screen')).toBeVisible();
 }
 
+/** Counts the page's fetches of its own blob: addresses, each a copy of bytes it already holds. */
+function countBlobFetches(page: Page) {
+  return page.addInitScript(() => {
+    const counted = window as unknown as { blobFetches: number };
+    counted.blobFetches = 0;
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (resource: RequestInfo | URL, init?: RequestInit) => {
+      if (String(resource instanceof Request ? resource.url : resource).startsWith('blob:')) counted.blobFetches += 1;
+      return fetchOf(resource, init);
+    };
+  });
+}
+
+const blobFetches = (page: Page) => page.evaluate(() => (window as unknown as { blobFetches: number }).blobFetches);
+
 test('error level and noise show a pasted square, and each view is shared as a named PNG', async ({ page }) => {
+  await countBlobFetches(page);
   await openForensics(page, messages_en_US, 'US', pastedSquareJpeg(), 'street scene.jpg', 'image/jpeg');
   await expect(page.getByTestId('forensics-shown-magnifier')).toBeVisible();
 
@@ -131,10 +147,13 @@ test('error level and noise show a pasted square, and each view is shared as a n
   expect(errorLevels.inside).toBeGreaterThan(1.5 * errorLevels.outside);
   await expectAccessible(page, 'the error level view');
 
+  const fetchesBeforeSharing = await blobFetches(page);
   const download = page.waitForEvent('download');
   await page.getByTestId('forensics-share').click();
   expect((await download).suggestedFilename()).toBe('street_scene-error-level.png');
   await expect(page.getByText(messages_en_US.forensicsSaved)).toBeVisible();
+  // The view is shared from the bytes the page holds, not read back from its address.
+  expect(await blobFetches(page)).toBe(fetchesBeforeSharing);
 
   await page.getByTestId('forensics-tab-noise').click();
   await expect(page.getByTestId('forensics-shown-noise')).toBeVisible();

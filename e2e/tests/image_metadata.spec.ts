@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test } from '../support/test';
@@ -52,6 +54,32 @@ test('a chosen photo is read for its tags without being drawn first', async ({ p
   await pickThroughPanel(page, en.imageMetaData, 'photo_camera.jpg');
   await expect(page.getByTestId('tag-label').first()).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { drawnFiles: string[] }).drawnFiles)).toEqual([]);
+});
+
+test("a large photo's tags are read from its first part, its digest from the whole file", async ({ page }) => {
+  await page.addInitScript(() => {
+    // The sizes of the blobs read after the choice, until the first tag shows.
+    const watch = window as unknown as { reads: number[]; readsBeforeTags?: number[] };
+    watch.reads = [];
+    const arrayBuffer = Blob.prototype.arrayBuffer;
+    Blob.prototype.arrayBuffer = function (this: Blob) {
+      watch.reads.push(this.size);
+      return arrayBuffer.call(this);
+    };
+    document.addEventListener('change', () => (watch.reads = []), true);
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="tag-label"]')) return;
+      watch.readsBeforeTags = [...watch.reads];
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const photo = readFileSync(join(fixtures, 'photo_gps.jpg'));
+  const buffer = Buffer.concat([photo.subarray(0, -2), Buffer.alloc(300_000, 0x55), photo.subarray(-2)]);
+  await pickThroughPanel(page, en.imageMetaData, { name: 'large.jpg', mimeType: 'image/jpeg', buffer });
+  const digest = createHash('sha256').update(buffer).digest('hex');
+  await expect(page.getByLabel(`${en.fileDigest} ${digest}`)).toBeVisible();
+  await expect(page.getByTestId('metadata-summary')).toContainText('33.307692, 44.358353');
+  expect(await page.evaluate(() => (window as unknown as { readsBeforeTags?: number[] }).readsBeforeTags)).toEqual([128 * 1024]);
 });
 
 test('a picture without metadata says so', async ({ page }) => {

@@ -13,7 +13,8 @@ import { fixtures } from '../support/panel';
  * app's first script: the addresses made and not revoked (with their bytes), the addresses made of
  * chosen files, the sources given to image elements, the files decoded by `createImageBitmap`, the
  * fetches of blob: addresses (each a copy of bytes the page holds), the `<video>` elements made and their
- * seeks, and every task that held the main thread for 50 ms or more.
+ * seeks, the reads of chosen files, the canvases encoded on the page's thread, the chunks given to video
+ * decoders (their times), the video frames decoded or made, and every task that held the main thread for 50 ms or more.
  */
 function watchPage(page: Page) {
   return page.addInitScript(() => {
@@ -25,6 +26,10 @@ function watchPage(page: Page) {
       blobFetches: number;
       videos: HTMLVideoElement[];
       seeks: number;
+      fileReads: number;
+      canvasEncodes: number;
+      decodedChunks: number[];
+      videoFrames: VideoFrame[];
       longTasks: { start: number; duration: number }[];
       encodings: number[][];
       cropStepAtUploads: boolean[];
@@ -36,10 +41,20 @@ function watchPage(page: Page) {
     watched.blobFetches = 0;
     watched.videos = [];
     watched.seeks = 0;
+    watched.fileReads = 0;
+    watched.canvasEncodes = 0;
+    watched.decodedChunks = [];
+    watched.videoFrames = [];
     watched.longTasks = [];
     watched.encodings = [];
+    const slice = Blob.prototype.slice;
+    Blob.prototype.slice = function (this: Blob, ...range: Parameters<Blob['slice']>) {
+      if (this instanceof File) watched.fileReads += 1;
+      return slice.apply(this, range);
+    };
     const toBlob = HTMLCanvasElement.prototype.toBlob;
     HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, done: BlobCallback, ...rest: unknown[]) {
+      watched.canvasEncodes += 1;
       const size = [this.width, this.height];
       toBlob.call(
         this,
@@ -56,6 +71,23 @@ function watchPage(page: Page) {
       if (body instanceof FormData)
         watched.cropStepAtUploads.push(document.querySelector('[data-testid="crop-step"]') !== null);
       send.call(this, body);
+    };
+    const Frame = window.VideoFrame;
+    window.VideoFrame = class extends Frame {
+      constructor(source: AllowSharedBufferSource, init: VideoFrameBufferInit) {
+        super(source, init);
+        watched.videoFrames.push(this);
+      }
+    } as typeof VideoFrame;
+    const Decoder = window.VideoDecoder;
+    window.VideoDecoder = class extends Decoder {
+      constructor(init: VideoDecoderInit) {
+        super({ ...init, output: (frame) => (watched.videoFrames.push(frame), init.output(frame)) });
+      }
+      decode(chunk: EncodedVideoChunk) {
+        watched.decodedChunks.push(chunk.timestamp);
+        super.decode(chunk);
+      }
     };
     const create = URL.createObjectURL.bind(URL);
     const revoke = URL.revokeObjectURL.bind(URL);
@@ -526,6 +558,7 @@ test("an MP4's scene changes come from its decoded frames: each suggested frame 
   await (await chooser).setFiles(join(fixtures, 'cuts.mp4'));
   await expect(page.getByLabel(en.videoPosition)).not.toHaveAttribute('aria-valuemax', '0');
   const seeksBefore = await page.evaluate(() => (window as unknown as { seeks: number }).seeks);
+  const readsBefore = await page.evaluate(() => (window as unknown as { fileReads: number }).fileReads);
   await page.getByText(en.suggestFrames).click();
   await expect(page.getByTestId('frame-time')).toHaveText(['0:01', '0:03', '0:04']);
   // A frame's time shows before its picture's image element is drawn.
@@ -550,6 +583,41 @@ test("an MP4's scene changes come from its decoded frames: each suggested frame 
   ]);
   // Nothing was seeked: the samples and the frames drawn at full size were decoded from the file.
   expect(await page.evaluate(() => (window as unknown as { seeks: number }).seeks) - seeksBefore).toBe(0);
+  const decoding = await page.evaluate(() => {
+    const watched = window as unknown as {
+      fileReads: number;
+      canvasEncodes: number;
+      decodedChunks: number[];
+      videoFrames: VideoFrame[];
+    };
+    return {
+      fileReads: watched.fileReads,
+      chunks: watched.decodedChunks.length,
+      // The frames after the three cuts, at 1.5, 3 and 4.5 s.
+      chosenDecoded: [1_500_000, 3_000_000, 4_500_000].map((time) => watched.decodedChunks.filter((chunk) => chunk === time).length),
+      encodedOnPage: watched.canvasEncodes,
+      // A closed frame, or one handed to a worker, has no format any more.
+      open: watched.videoFrames.filter((frame) => frame.format !== null).length,
+    };
+  });
+  // The file is read in pieces that hold many frames, not once for each frame decoded.
+  expect(decoding.fileReads - readsBefore).toBeLessThan(decoding.chunks / 2);
+  // Each chosen frame was decoded once, for its sample; drawn and encoded off the page's thread; and every
+  // decoded frame let go.
+  expect(decoding).toMatchObject({ chosenDecoded: [1, 1, 1], encodedOnPage: 0, open: 0 });
+  // With room left in the strip for two, the third frame kept from the sampling is let go as well.
+  await page.getByText(en.suggestFrames).click();
+  await expect(page.getByTestId('frame-picture')).toHaveCount(6);
+  for (const count of [7, 8]) {
+    await page.getByLabel(en.captureImage).click();
+    await page.getByTestId('crop-done').click();
+    await expect(page.getByTestId('frame-picture')).toHaveCount(count);
+  }
+  await page.getByText(en.suggestFrames).click();
+  await expect(page.getByTestId('frame-picture')).toHaveCount(10);
+  const openFrames = () =>
+    page.evaluate(() => (window as unknown as { videoFrames: VideoFrame[] }).videoFrames.filter((frame) => frame.format !== null).length);
+  expect(await openFrames()).toBe(0);
   await page.getByTestId('frame-selector-back').click();
   await expect(page.getByTestId('main-actions-screen')).toBeVisible();
   await expect.poll(() => liveBlobs(page)).toEqual([]);

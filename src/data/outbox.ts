@@ -369,10 +369,14 @@ async function itemsOf(kind: OutboxKind): Promise<readonly OutboxItem[]> {
 }
 
 /** An item's content and pictures, for the reader to edit; undefined once it is gone. */
-async function keptItem<Fields>(id: number): Promise<{ content: Fields; pictures: Map<string, string> } | undefined> {
+async function keptContent<Fields>(id: number): Promise<Fields | undefined> {
   const [row] = await (await storeDatabase()).all<Row>('SELECT * FROM outbox WHERE id = ?', [id]);
-  if (!row) return undefined;
-  return { content: JSON.parse(row.content) as Fields, pictures: await picturesOf(id) };
+  return row && (JSON.parse(row.content) as Fields);
+}
+
+async function keptItem<Fields>(id: number): Promise<{ content: Fields; pictures: Map<string, string> } | undefined> {
+  const content = await keptContent<Fields>(id);
+  return content && { content, pictures: await picturesOf(id) };
 }
 
 let started = false;
@@ -422,6 +426,11 @@ export const Outbox = {
   async requestDraft(id: number): Promise<RequestDraft | undefined> {
     const kept = await keptItem<{ text: string }>(id);
     return kept && { text: kept.content.text, pictureUri: kept.pictures.get(requestPicture) };
+  },
+
+  /** The form a kept report answers, to open it again without writing out its pictures; undefined once it is gone. */
+  async formOf(id: number): Promise<FormDraft['form'] | undefined> {
+    return (await keptContent<FormDraft>(id))?.form;
   },
 
   /** The form as it was sent, for the reader to edit; undefined once it is gone. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { blobAddress } from './browser_blobs';
 import { magnifiedViewScale, type ForensicPicture } from './forensic_types';
 import type { MagnifierLensProps } from './magnifier_lens';
 
@@ -77,7 +78,7 @@ export async function renderMagnifiedView({ source, ...view }: MagnifierLensProp
     drawLens(canvas, picture, view, magnifiedViewScale);
     const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (!png) throw new Error('the magnified view could not be encoded');
-    return { uri: URL.createObjectURL(png), width: canvas.width, height: canvas.height };
+    return { uri: blobAddress(png), width: canvas.width, height: canvas.height };
   } finally {
     canvas.width = 0;
   }

@@ -1,6 +1,6 @@
 import { errorLevelRows, fittedSize, noiseRows } from '@/utls/pixels';
 
-import { blobAddress, blobAt } from './browser_blobs';
+import { blobAddress, blobAt, releaseBlobAddress } from './browser_blobs';
 import { decodePicture, encodeJpeg, openPicture, screenSized } from './browser_picture';
 import {
   forensicLongestSide,
@@ -69,7 +69,7 @@ export async function renderForensicView(
       },
     );
     if (!answer.png) throw new Error(`the picture could not be analysed: ${answer.failure ?? ''}`);
-    return { uri: URL.createObjectURL(answer.png), width: answer.width, height: answer.height };
+    return { uri: blobAddress(answer.png), width: answer.width, height: answer.height };
   } finally {
     worker.terminate();
   }
@@ -97,12 +97,12 @@ export async function makeScreenCopy(path: string): Promise<ShownCopy> {
 }
 
 export function releaseForensicPicture(picture: ForensicPicture): void {
-  URL.revokeObjectURL(picture.uri);
+  releaseBlobAddress(picture.uri);
 }
 
 /** Offers the PNG to the browser's share sheet when it takes files, and downloads it otherwise. */
 export async function shareForensicPicture(uri: string, fileName: string): Promise<SaveOutcome> {
-  const file = new File([await (await fetch(uri)).blob()], fileName, { type: 'image/png' });
+  const file = new File([await blobAt(uri)], fileName, { type: 'image/png' });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     await navigator.share({ files: [file] });
     return 'shared';

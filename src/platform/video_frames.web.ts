@@ -5,6 +5,8 @@ import {
   frameTimeMs,
   framesOnGrid,
   keyFramesToSample,
+  meanDifference,
+  minimumChange,
   sampleTimes,
   stretchesToSample,
   type SampledPictures,
@@ -70,18 +72,63 @@ async function seekTo(video: HTMLVideoElement, timeMs: number): Promise<void> {
   await framePresented(video);
 }
 
-/** The picture (the element, or a decoded frame) at its full size, as a JPEG in a blob: address. */
-async function drawn(picture: HTMLVideoElement | VideoFrame): Promise<string> {
+const jpegQuality = 0.92;
+
+/** The element's picture at its full size, as a JPEG in a blob: address. */
+async function drawn(video: HTMLVideoElement): Promise<string> {
   const canvas = document.createElement('canvas');
-  [canvas.width, canvas.height] =
-    picture instanceof HTMLVideoElement ? [picture.videoWidth, picture.videoHeight] : [picture.displayWidth, picture.displayHeight];
+  [canvas.width, canvas.height] = [video.videoWidth, video.videoHeight];
   const context = canvas.getContext('2d');
   if (!context || canvas.width === 0) throw new Error('the video has no picture to draw');
-  context.drawImage(picture, 0, 0, canvas.width, canvas.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+  context.drawImage(video, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', jpegQuality));
   canvas.width = 0;
   if (!blob) throw new Error('the frame could not be encoded');
   return URL.createObjectURL(blob);
+}
+
+// A page encodes its canvases one after another on its own thread; decoded frames are drawn and encoded
+// side by side instead, one worker each.
+const encoderSource = `
+self.onmessage = async ({ data: { frame, quality } }) => {
+  try {
+    const canvas = new OffscreenCanvas(frame.displayWidth, frame.displayHeight);
+    canvas.getContext('2d').drawImage(frame, 0, 0);
+    frame.close();
+    self.postMessage({ jpeg: await canvas.convertToBlob({ type: 'image/jpeg', quality }) });
+  } catch (error) {
+    frame.close();
+    self.postMessage({ failure: String(error) });
+  }
+};
+`;
+
+/**
+ * Workers that each turn one decoded frame into a JPEG: `count` start now, so that they are ready when
+ * the frames are, and more as needed. `end` stops them all.
+ */
+function frameEncoders(count: number) {
+  const source = URL.createObjectURL(new Blob([encoderSource], { type: 'text/javascript' }));
+  const start = () => new Worker(source);
+  const idle = Array.from({ length: count }, start);
+  const started = [...idle];
+  return {
+    /** The frame (handed over: closed here) as a JPEG in a blob: address. */
+    encode(frame: VideoFrame): Promise<string> {
+      const worker = idle.pop() ?? start();
+      started.push(worker);
+      return new Promise<string>((resolve, reject) => {
+        worker.onmessage = ({ data }: MessageEvent<{ jpeg?: Blob; failure?: string }>) =>
+          data.jpeg ? resolve(URL.createObjectURL(data.jpeg)) : reject(new Error(`the frame could not be encoded: ${data.failure}`));
+        worker.onerror = (event) => reject(new Error(event.message));
+        worker.postMessage({ frame, quality: jpegQuality }, [frame]);
+      });
+    },
+    end() {
+      started.forEach((worker) => worker.terminate());
+      URL.revokeObjectURL(source);
+    },
+  };
 }
 
 /** The player's element when it stands still on `timeMs` with that picture painted. */
@@ -126,21 +173,86 @@ async function seekedSamples(video: HTMLVideoElement, timesMs: readonly number[]
 /** Decoded pictures whose first plane is luma, one byte a pixel. */
 const lumaFirst = new Set<string>(['I420', 'I420A', 'I422', 'I444', 'NV12']);
 
+/** The sampled frames kept whole, those most changed from the sample before: the frames chosen are among them. */
+const keptFrames = 8;
+
 /**
- * A decoded frame as a small grey picture. Its luma plane is read straight: drawing a 1080p frame
- * converts every pixel to colour first, which costs ten times the decoding.
+ * Decoded frames as small grey pictures of `canvas`'s size (`grey`). A frame's luma plane is read
+ * straight: drawing a 1080p frame converts every pixel to colour first, which costs ten times the
+ * decoding. The frames are copied one at a time into one buffer: a fresh one for each frame cost more
+ * than the copy itself. A frame that changed from the sample before it is kept whole, as a copy the
+ * decoder does not hold, so that it need not be decoded again once chosen (`take`); `close` lets go of
+ * the rest.
  */
-async function frameGrey(frame: VideoFrame, canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  const visible = frame.visibleRect;
-  if (!frame.format || !lumaFirst.has(frame.format) || !visible) return greyPicture(frame, canvas);
-  const data = new Uint8Array(frame.allocationSize());
-  const [luma] = await frame.copyTo(data);
-  const plane = { data, offset: luma.offset, stride: luma.stride, width: visible.width, height: visible.height };
-  return lumaGreys({ ...plane, fullRange: frame.colorSpace.fullRange === true }, canvas.width, canvas.height);
+function frameSampler(canvas: HTMLCanvasElement) {
+  let data = new Uint8Array(0);
+  let previous: Promise<unknown> = Promise.resolve();
+  const seen: { timeUs: number; grey: Uint8Array }[] = [];
+  const kept: { change: number; frame: VideoFrame }[] = [];
+  const keep = (frame: VideoFrame, grey: Uint8Array, copy: () => VideoFrame) => {
+    const before = seen.reduce<(typeof seen)[number] | undefined>(
+      (latest, one) => (one.timeUs < frame.timestamp && one.timeUs > (latest?.timeUs ?? -Infinity) ? one : latest),
+      undefined,
+    );
+    seen.push({ timeUs: frame.timestamp, grey });
+    const change = before ? meanDifference(before.grey, grey) : 0;
+    if (change < minimumChange || (kept.length === keptFrames && kept[kept.length - 1].change >= change)) return;
+    kept.push({ change, frame: copy() });
+    kept.sort((a, b) => b.change - a.change);
+    if (kept.length > keptFrames) kept.pop()!.frame.close();
+  };
+  const grey = async (frame: VideoFrame) => {
+    const visible = frame.visibleRect;
+    if (!frame.format || !lumaFirst.has(frame.format) || !visible) return greyPicture(frame, canvas);
+    const bytes = frame.allocationSize();
+    if (data.length < bytes) data = new Uint8Array(bytes);
+    const layout = await frame.copyTo(data);
+    const [luma] = layout;
+    const plane = { data, offset: luma.offset, stride: luma.stride, width: visible.width, height: visible.height };
+    const made = lumaGreys({ ...plane, fullRange: frame.colorSpace.fullRange === true }, canvas.width, canvas.height);
+    const { format, timestamp, displayWidth, displayHeight, colorSpace } = frame;
+    const init = { format, timestamp, displayWidth, displayHeight, layout, colorSpace: colorSpace.toJSON() };
+    // The copy holds the visible picture alone, so its coded size is the visible size.
+    const size = { codedWidth: visible.width, codedHeight: visible.height };
+    keep(frame, made, () => new VideoFrame(data.subarray(0, bytes), { ...init, ...size }));
+    return made;
+  };
+  return {
+    grey(frame: VideoFrame): Promise<Uint8Array> {
+      const next = previous.then(() => grey(frame));
+      previous = next.catch(() => undefined);
+      return next;
+    },
+    /** The frame kept for `timeUs`, now the caller's to close. */
+    take(timeUs: number): VideoFrame | undefined {
+      const at = kept.findIndex(({ frame }) => frame.timestamp === timeUs);
+      return at < 0 ? undefined : kept.splice(at, 1)[0].frame;
+    },
+    close: () => kept.splice(0).forEach(({ frame }) => frame.close()),
+  };
 }
 
 /** Decodes at most this many frames ahead of those drawn: the file is read as the decoder goes. */
 const decodeAhead = 8;
+
+/** Bytes read past a frame's own, for the frames after it: each read of the file costs about a millisecond. */
+const readAheadBytes = 1024 * 1024;
+
+/** `file` read in pieces of at least `readAheadBytes`, the last piece kept for the reads within it. */
+function readingAhead(file: ByteSource): ByteSource {
+  let start = 0;
+  let piece: Uint8Array = new Uint8Array(0);
+  return {
+    size: file.size,
+    async read(offset, length) {
+      if (offset < start || offset + length > start + piece.length) {
+        piece = await file.read(offset, Math.max(length, readAheadBytes));
+        start = offset;
+      }
+      return piece.subarray(offset - start, offset - start + length);
+    },
+  };
+}
 
 /** The samples to feed the decoder for `wanted` (sample numbers): each from the key frame before it, in decode order. */
 function feedFor(track: Mp4Samples, wanted: readonly number[]): number[] {
@@ -170,8 +282,9 @@ async function decoded<T>(
   let wake = () => {};
   const decoder = new VideoDecoder({
     output: (frame) => {
-      if (!wantedTimes.has(frame.timestamp)) return frame.close();
-      const making = make(frame).then((result) => void made.set(frame.timestamp, result));
+      const { timestamp } = frame;
+      if (!wantedTimes.has(timestamp)) return frame.close();
+      const making = make(frame).then((result) => void made.set(timestamp, result));
       using.push(making.catch((error: unknown) => void (failure ??= error)).finally(() => frame.close()));
     },
     error: (error) => {
@@ -215,13 +328,66 @@ function throwMissing(): never {
 interface DecodedVideo {
   samples: SampledPictures;
   draw(timesMs: readonly number[]): Promise<string[]>;
+  /** Lets go of the frames kept from the sampling. */
+  close(): void;
 }
 
+/** Started with the sampling, ready when the frames are chosen: as many as the frames suggested at most. */
+const encodersStarted = 6;
+
 /**
- * Samples of an H.264 MP4 decoded from its bytes (its key frames first, then four a second in the
- * stretches that may hide a cut: see scene_samples), and its frames drawn at full size the same way.
- * Undefined where the file or the browser cannot.
+ * The samples of the track, its key frames first, then four a second in the stretches that may hide a
+ * cut (see scene_samples), and a way to draw its frames at full size: those kept from the sampling at
+ * once, the others decoded again.
  */
+async function sampledTrack(file: ByteSource, track: Mp4Samples, decoding: TrackDecoding, canvas: HTMLCanvasElement): Promise<DecodedVideo> {
+  const sampler = frameSampler(canvas);
+  const encoders = frameEncoders(encodersStarted);
+  const close = () => {
+    sampler.close();
+    encoders.end();
+  };
+  try {
+    const greysOf = (wanted: readonly number[]) => decoded(file, track, decoding, wanted, sampler.grey);
+    const keys = keyFramesToSample(track.keys, track.timesUs);
+    const greys = await greysOf(keys);
+    const differ = (index: number) => endsDiffer(greys.get(keys[index]), greys.get(keys[index + 1]));
+    for (const index of stretchesToSample(keys, track.timesUs.length, differ)) {
+      const wanted = framesOnGrid(track.timesUs, keys[index], keys[index + 1] ?? track.timesUs.length);
+      for (const [sample, grey] of await greysOf(wanted)) greys.set(sample, grey);
+    }
+    const order = [...greys.keys()].sort((a, b) => track.timesUs[a] - track.timesUs[b]);
+    const draw = async (timesMs: readonly number[]) => {
+      const frames = timesMs.map((time) => shownAt(track, time));
+      const made: string[] = [];
+      const encodedOnce = async (frame: VideoFrame) => {
+        const address = await encoders.encode(frame);
+        made.push(address);
+        return address;
+      };
+      const kept = [...new Set(frames)].map((sample) => ({ sample, frame: sampler.take(track.timesUs[sample]) }));
+      const toDecode = kept.filter(({ frame }) => !frame).map(({ sample }) => sample);
+      // Both run to their end before a failure counts, so that every address made is let go.
+      const [fromKept, fromDecoder] = await Promise.allSettled([
+        Promise.all(kept.flatMap(({ sample, frame }) => (frame ? [encodedOnce(frame).then((address) => [sample, address] as const)] : []))),
+        decoded(file, track, decoding, toDecode, encodedOnce),
+      ]);
+      if (fromKept.status === 'rejected' || fromDecoder.status === 'rejected') {
+        made.forEach(releaseLocalFile);
+        throw fromKept.status === 'rejected' ? fromKept.reason : (fromDecoder as PromiseRejectedResult).reason;
+      }
+      const pictures = new Map([...fromKept.value, ...fromDecoder.value]);
+      return frames.map((sample) => pictures.get(sample) ?? throwMissing());
+    };
+    const samples = { timesMs: order.map((sample) => frameTimeMs(track.timesUs[sample])), greys: order.map((sample) => greys.get(sample)!) };
+    return { samples, draw, close };
+  } catch (failure) {
+    close();
+    throw failure;
+  }
+}
+
+/** An H.264 MP4's samples and frames decoded from its bytes; undefined where the file or the browser cannot. */
 async function decodedVideo(videoUri: string, size: SampleSize): Promise<DecodedVideo | undefined> {
   if (typeof VideoDecoder === 'undefined') return undefined;
   const canvas = sampleCanvas(size);
@@ -230,35 +396,7 @@ async function decodedVideo(videoUri: string, size: SampleSize): Promise<Decoded
       const track = await readMp4Samples(file);
       const decoding = track?.decoding;
       if (!track || !decoding || !(await VideoDecoder.isConfigSupported(decoding)).supported) return undefined;
-      const greysOf = (wanted: readonly number[]) => decoded(file, track, decoding, wanted, (frame) => frameGrey(frame, canvas));
-      const keys = keyFramesToSample(track.keys, track.timesUs);
-      const greys = await greysOf(keys);
-      const differ = (index: number) => endsDiffer(greys.get(keys[index]), greys.get(keys[index + 1]));
-      for (const index of stretchesToSample(keys, track.timesUs.length, differ)) {
-        const wanted = framesOnGrid(track.timesUs, keys[index], keys[index + 1] ?? track.timesUs.length);
-        for (const [sample, grey] of await greysOf(wanted)) greys.set(sample, grey);
-      }
-      const order = [...greys.keys()].sort((a, b) => track.timesUs[a] - track.timesUs[b]);
-      const draw = async (timesMs: readonly number[]) => {
-        const frames = timesMs.map((time) => shownAt(track, time));
-        const made: string[] = [];
-        const drawnOnce = async (frame: VideoFrame) => {
-          const address = await drawn(frame);
-          made.push(address);
-          return address;
-        };
-        try {
-          const pictures = await decoded(file, track, decoding, frames, drawnOnce);
-          return frames.map((sample) => pictures.get(sample) ?? throwMissing());
-        } catch (failure) {
-          made.forEach(releaseLocalFile);
-          throw failure;
-        }
-      };
-      return {
-        samples: { timesMs: order.map((sample) => frameTimeMs(track.timesUs[sample])), greys: order.map((sample) => greys.get(sample)!) },
-        draw,
-      };
+      return sampledTrack(readingAhead(file), track, decoding, canvas);
     });
   } catch (failure) {
     console.debug('[frames] frames not decoded', failure);
@@ -312,12 +450,16 @@ export async function exportPickedFrames(
 ): Promise<PickedFrames> {
   const decodedFrames = await decodedVideo(videoUri, size);
   if (decodedFrames) {
-    const timesMs = pick(decodedFrames.samples);
-    const frames = await decodedFrames.draw(timesMs).catch((failure: unknown) => {
-      console.debug('[frames] frames not decoded', failure);
-      return exportFrames(videoUri, timesMs);
-    });
-    return { timesMs, frames };
+    try {
+      const timesMs = pick(decodedFrames.samples);
+      const frames = await decodedFrames.draw(timesMs).catch((failure: unknown) => {
+        console.debug('[frames] frames not decoded', failure);
+        return exportFrames(videoUri, timesMs);
+      });
+      return { timesMs, frames };
+    } finally {
+      decodedFrames.close();
+    }
   }
   const video = await hiddenCopy(videoUri);
   try {

@@ -18,8 +18,8 @@ const metadataScreenCode = () => import('@/screens/image_metadata/image_metadata
 export const ImageMetaDataScreen = lazyScreen(() => metadataScreenCode().then((module) => module.ImageMetaDataScreen));
 
 /**
- * Starts reading a picked picture's metadata before its screen mounts, once the screen's code is there;
- * a failure is left for the screen to meet.
+ * Reads a picked picture's metadata ahead of its screen, once the screen's code is there, and resolves
+ * when the tags are read (or after a short wait); a failure is left for the screen to meet.
  */
 export function readMetadataAhead(path: string): Promise<void> {
   return metadataScreenCode().then(

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { leftToRightLayout, useReaderLanguage } from './reader_language';
 
@@ -119,9 +119,15 @@ function revealStyles(anchor: RippleAnchor, progress: Animated.Value, size: Size
   };
 }
 
+// While the reveal runs, the window overflows the page and the page overflows the window. A browser
+// scrolls a box with hidden overflow to bring a control into view (before a tap, or on focus), and
+// that scroll snaps back when the reveal ends, moving the control from under the finger. Clipped
+// overflow cuts the same way without ever scrolling.
+const clipped = Platform.select<ViewStyle>({ web: { overflow: 'clip' as ViewStyle['overflow'] }, default: { overflow: 'hidden' } });
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1, ...clipped },
   // Moved by transforms, which stay physical whichever way the language lays out.
-  window: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+  window: { position: 'absolute', left: 0, top: 0, ...clipped },
   page: { position: 'absolute', left: 0, top: 0 },
 });

@@ -111,6 +111,8 @@ export interface PictureMetadata {
   pixelSize?: { width: number; height: number };
   /** The XMP edit history, one line per event: what was done, with which program, when. */
   editHistory: string[];
+  /** Whether the bytes read hold every metadata block of the file, when they are only its first part. */
+  complete: boolean;
 }
 
 /** The reader gives an XMP history as a list of events, each field a tag of its own. */
@@ -134,15 +136,15 @@ const dimension = (tag: unknown) => {
 
 /**
  * Every metadata block of an image file (JPEG, PNG, TIFF, HEIC, AVIF, WebP): EXIF with its GPS,
- * thumbnail and maker notes, XMP, IPTC, the ICC profile, PNG text chunks. A file without metadata, in
- * another format or too damaged to read gives no tags: the reading fails only when the reader's code
- * cannot be fetched.
+ * thumbnail and maker notes, XMP, IPTC, the ICC profile, PNG text chunks. `bytes` may be the file's first
+ * part only: `complete` tells whether that held them all. A file without metadata, in another format or
+ * too damaged to read gives no tags: the reading fails only when the reader's code cannot be fetched.
  */
 export async function readPictureMetadata(bytes: Uint8Array): Promise<PictureMetadata> {
   const { load, groupOfMainTag } = await loadExifReader();
   const tags = new Map<string, ExifTag>();
   try {
-    const groups = load(bytes, { expanded: true, computed: true, domParser: xmlParser() });
+    const groups = load(bytes, { expanded: true, computed: true, includeOffsets: true, domParser: xmlParser() });
     addTags(tags, groups.exif, groupOfMainTag);
     addTags(tags, groups.Thumbnail, () => 'Thumbnail');
     addTags(tags, groups.makerNotes, () => 'MakerNote');
@@ -161,10 +163,11 @@ export async function readPictureMetadata(bytes: Uint8Array): Promise<PictureMet
       thumbnail,
       pixelSize: width && height ? { width, height } : undefined,
       editHistory: editHistory(groups.xmp),
+      complete: groups.metadataRange?.complete === true,
     };
   } catch (error) {
     console.debug('[metadata] no tags read', error);
-    return { tags: new Map(), editHistory: [] };
+    return { tags: new Map(), editHistory: [], complete: false };
   }
 }
 

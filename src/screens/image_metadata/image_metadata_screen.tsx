@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Text as NativeText, Platform, Pressable, ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
@@ -73,11 +73,17 @@ const TagRow = memo(function TagRow({ name, tag, look }: { name: string; tag: Ex
   );
 });
 
-/** Every tag, sorted; drawn again only when the tags change, not when the slower checks fill in. */
-const TagList = memo(function TagList({ tags }: { tags: ExifTags }) {
+/**
+ * Every tag, sorted; drawn again only when the tags change, not when the slower checks fill in.
+ * `onAllDrawn` is called once the last piece is drawn.
+ */
+const TagList = memo(function TagList({ tags, onAllDrawn }: { tags: ExifTags; onAllDrawn: () => void }) {
   const theme = useTheme<QuorinTheme>();
   const names = useMemo(() => sortedTagNames(tags), [tags]);
   const drawn = useDrawnInPieces(names.length);
+  useEffect(() => {
+    if (drawn >= names.length) onAllDrawn();
+  }, [drawn, names.length, onAllDrawn]);
   const look = useMemo(
     () => ({
       text: { ...theme.fonts.default, color: theme.colors.onSurface },
@@ -124,6 +130,10 @@ export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMet
   const theme = useTheme<QuorinTheme>();
   const { tags, loading, position, file, editHistory, credentials, differingThumbnail } = useImageMetaDataScreenState(path);
   const slow = useLongBusy(loading);
+  // The map, below every tag, waits until they are all drawn rather than start its map library, out of
+  // sight, in the screen's first drawing.
+  const [tagsDrawn, setTagsDrawn] = useState(false);
+  const showMap = useCallback(() => setTagsDrawn(true), []);
 
   const body = () => {
     if (loading) return slow && <ActivityIndicator style={styles.centre} color={theme.quorin.progress} testID="metadata-loading" />;
@@ -140,8 +150,8 @@ export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMet
         <SignalsCard signals={signals} credentials={credentials} differingThumbnail={differingThumbnail} picture={path} />
         <Summary lines={metadataSummary(tags, position, s, { locationMayBeRemoved })} />
         {tags.size === 0 && <Text style={[styles.centreText, styles.noTags]}>{s.noMetaDataFound}</Text>}
-        <TagList tags={tags} />
-        {showsMap(tags, position) && (
+        <TagList tags={tags} onAllDrawn={showMap} />
+        {tagsDrawn && showsMap(tags, position) && (
           <PositionMap
             position={position}
             style={styles.map}

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
 import { readCredentials } from '@/platform/credentials_reader';
-import { readFileBytes } from '@/platform/file_bytes';
+import { readFileBytes, withFileRanges } from '@/platform/file_bytes';
 import { sha256 } from '@/platform/sha256';
 
 import { hasContentCredentials } from './content_credentials';
@@ -39,6 +39,16 @@ export interface ImageMetaDataScreenState {
 
 const mimeTypes: Record<string, string> = { JPEG: 'image/jpeg', PNG: 'image/png' };
 
+/**
+ * The part of the file read for its tags first (the reader library's own first read). A photo keeps its
+ * metadata ahead of its pixels, in far less; a file whose metadata runs on (a PNG's chunks) is read whole.
+ */
+const headLength = 128 * 1024;
+
+/** The file's first `headLength` bytes and its size. */
+const readHead = (path: string) =>
+  withFileRanges(path, async (source) => ({ size: source.size, head: await source.read(0, headLength) }));
+
 /** Resolves once the screen has drawn what it was just given, and the browser has shown it. */
 const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -52,13 +62,18 @@ const loadingState: ImageMetaDataScreenState = {
 
 /**
  * One reading of one file: its bytes are read once, then the tags are shown at once and the slower
- * checks (digest, thumbnail, credentials), started once the tags are on the screen, fill in as they end. It starts with its first subscriber, so
- * a remount that subscribes again reads nothing twice.
+ * checks (digest, thumbnail, credentials), started once the tags are on the screen, fill in as they
+ * end; a screen left by then has them skipped. It starts with its first subscriber, or ahead of its
+ * screen, so a remount that subscribes again reads nothing twice.
  */
 export class MetadataReading {
   private state = loadingState;
   private readonly listeners = new Set<() => void>();
   private started = false;
+  private subscribed = false;
+  private tagsDone = () => {};
+  /** Resolves once the tags are read, or the file is found unreadable. */
+  readonly tagsRead = new Promise<void>((resolve) => (this.tagsDone = resolve));
 
   constructor(readonly path: string) {}
 
@@ -76,32 +91,46 @@ export class MetadataReading {
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
+    this.subscribed = true;
     this.start();
     return () => this.listeners.delete(listener);
   };
 
   private update(change: Partial<ImageMetaDataScreenState>) {
     this.state = { ...this.state, ...change };
+    if (!this.state.loading) this.tagsDone();
     this.listeners.forEach((listener) => listener());
   }
 
   private async read() {
-    let bytes: Uint8Array;
+    let head: Uint8Array;
+    let size: number;
     try {
-      bytes = await readFileBytes(this.path);
+      ({ head, size } = await readHead(this.path));
     } catch (error) {
       console.debug('[metadata] file not read', error);
       this.update({ loading: false });
       return;
     }
-    const { tags, thumbnail, pixelSize, editHistory } = await readPictureMetadata(bytes);
-    const type = fileType(bytes);
-    const withCredentials = hasContentCredentials(bytes, type);
+    let whole = head.length >= size ? head : undefined;
+    let metadata = await readPictureMetadata(head);
+    if (!metadata.complete && !whole) {
+      whole = await readFileBytes(this.path);
+      metadata = await readPictureMetadata(whole);
+    }
+    // Read from the first part only when that holds every metadata block: for a JPEG, all up to its
+    // pixels, where a manifest store sits too.
+    const metadataBytes = whole ?? head;
+    const { tags, thumbnail, pixelSize, editHistory } = metadata;
+    const type = fileType(metadataBytes);
+    const withCredentials = hasContentCredentials(metadataBytes, type);
     const credentials: CredentialsState = { state: !withCredentials ? 'none' : readCredentials ? 'reading' : 'readElsewhere' };
-    const file: FileFacts = { size: bytes.length, type, pixelSize };
+    const file: FileFacts = { size, type, pixelSize };
     this.update({ tags, loading: false, position: gpsPosition(tags), file, editHistory, credentials });
-    // The digest alone holds the page's thread for milliseconds: the tags are shown first.
+    // The whole file's read and the digest hold the page's thread for milliseconds: the tags are shown first.
     await afterNextFrame();
+    if (this.subscribed && this.listeners.size === 0) return;
+    const bytes = whole ?? (await readFileBytes(this.path));
 
     const orientation = tags.get('Image Orientation')?.values[0] ?? 1;
     await Promise.all([
@@ -128,10 +157,24 @@ export class MetadataReading {
 
 let readingAhead: MetadataReading | undefined;
 
-/** Starts reading a picked file while its screen is on its way: the screen opened for it takes it over. */
-export function startReading(path: string): void {
-  readingAhead = new MetadataReading(path);
-  readingAhead.start();
+/** How long a picked file's screen waits for its tags before it opens without them. */
+const tagsAheadMs = 150;
+
+/**
+ * Starts reading a picked file ahead of its screen, which takes the reading over. Resolves once the tags
+ * are read, or after `tagsAheadMs`: a screen opened then draws once, tags and all.
+ */
+export function startReading(path: string): Promise<void> {
+  const reading = new MetadataReading(path);
+  readingAhead = reading;
+  reading.start();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, tagsAheadMs);
+    void reading.tagsRead.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 function readingFor(path: string): MetadataReading {

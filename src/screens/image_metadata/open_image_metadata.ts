@@ -33,7 +33,7 @@ export async function openImageMetadata(navigation: RootNavigation): Promise<voi
   if (!picked) return;
   const original = removes && access === 'granted' ? await originalOf(picked) : undefined;
   const path = original ?? picked.uri;
-  // The file is read while the screen mounts.
+  // The screen opens with the tags read, drawn in its first drawing.
   await readMetadataAhead(path);
   navigation.push('ImageMetaData', {
     path,

@@ -13,7 +13,6 @@ import { useAsyncSnapshot } from '@/ui/async_snapshot';
 import { AsyncSnapshotBuilder } from '@/ui/async_snapshot_builder';
 import { QuorinCard } from '@/ui/quorin_card';
 import { WaitingItems } from '@/ui/waiting_items';
-import { releaseLocalFile } from '@/platform/temp_file';
 import { formatDate } from '@/utls/date_format';
 import { parseIsoDateTime } from '@/utls/date_time';
 import { LocalStorage } from '@/utls/local_storage';
@@ -70,12 +69,9 @@ export function SubmittedReportFormScreen({ navigation }: ScreenProps<'Submitted
 
   // A refused form opens in the builder with its answers; sending it there replaces it.
   const edit = (outboxId: number) => {
-    Outbox.formDraft(outboxId).then(
-      (kept) => {
-        if (!kept || !shown.current) return;
-        // The builder reads the pictures again for itself.
-        for (const file of kept.pictures.values()) releaseLocalFile(file);
-        navigation.push('ReportFormBuilder', { reportForm: kept.draft.form, outboxId });
+    Outbox.formOf(outboxId).then(
+      (reportForm) => {
+        if (reportForm && shown.current) navigation.push('ReportFormBuilder', { reportForm, outboxId });
       },
       (error: unknown) => console.debug('[outbox] not read', error),
     );

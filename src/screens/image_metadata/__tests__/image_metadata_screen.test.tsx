@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -44,7 +45,7 @@ function openMetadata(
   );
 }
 
-/** The camera photo with an XMP packet of `count` made-up fields, "XMP Field0001" to the last. */
+/** The GPS photo with an XMP packet of `count` made-up fields, "XMP Field0001" to the last. */
 function photoWithFields(count: number): string {
   const fields = Array.from({ length: count }, (_, index) => ` q:Field${String(index + 1).padStart(4, '0')}="value ${index + 1}"`);
   const packet = Buffer.from(
@@ -53,10 +54,47 @@ function photoWithFields(count: number): string {
     'latin1',
   );
   const segment = Buffer.concat([Buffer.from([0xff, 0xe1, (packet.length + 2) >> 8, (packet.length + 2) & 0xff]), packet]);
-  const photo = readFileSync(fixture('photo_camera.jpg'));
+  const photo = readFileSync(fixture('photo_gps.jpg'));
   const path = join(mkdtempSync(join(tmpdir(), 'quorin-metadata-')), 'many_fields.jpg');
   writeFileSync(path, Buffer.concat([photo.subarray(0, 2), segment, photo.subarray(2)]));
   return path;
+}
+
+/**
+ * The GPS photo grown well past the part read first for its tags: by filler in its picture data, or by
+ * filler segments ahead of its metadata.
+ */
+function largePhoto(filler: 'inPicture' | 'aheadOfMetadata'): string {
+  const photo = readFileSync(fixture('photo_gps.jpg'));
+  const segment = Buffer.concat([Buffer.from([0xff, 0xef, 0xea, 0x62]), Buffer.alloc(60_000, 0x20)]);
+  const grown =
+    filler === 'inPicture'
+      ? Buffer.concat([photo.subarray(0, -2), Buffer.alloc(300_000, 0x55), photo.subarray(-2)])
+      : Buffer.concat([photo.subarray(0, 2), segment, segment, segment, photo.subarray(2)]);
+  const path = join(mkdtempSync(join(tmpdir(), 'quorin-metadata-')), `large_${filler}.jpg`);
+  writeFileSync(path, grown);
+  return path;
+}
+
+/** Holds every read through `name` until `release`: a file slow to read. */
+function holdReads(name: 'withFileRanges' | 'readFileBytes') {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const read = { withFileRanges: fileBytes.withFileRanges, readFileBytes: fileBytes.readFileBytes }[name] as (...args: unknown[]) => Promise<unknown>;
+  const spy = jest.spyOn(fileBytes, name).mockImplementation((async (...args: unknown[]) => {
+    await held;
+    return read(...args);
+  }) as never);
+  return { release, restore: () => spy.mockRestore() };
+}
+
+/** Reads of the file, in part or whole. */
+function watchReads() {
+  const spies = [jest.spyOn(fileBytes, 'withFileRanges'), jest.spyOn(fileBytes, 'readFileBytes')];
+  return {
+    count: () => spies.reduce((sum, spy) => sum + spy.mock.calls.length, 0),
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
 }
 
 const labels = () => screen.getAllByTestId('tag-label').map((label) => label.props.children as string);
@@ -104,25 +142,26 @@ describe('ImageMetaDataScreen', () => {
     expect(longitude).toBeCloseTo(44.3584, 4);
   });
 
-  it('draws a file of many tags a piece at a time, frame by frame, until every tag is there to copy', async () => {
+  it('draws a file of many tags a piece at a time, frame by frame, until every tag is there to copy, then the map', async () => {
     // Frames are timers in jest: held, they show what the first frame draws.
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     openMetadata(photoWithFields(200));
     while (screen.queryAllByTestId('tag-label').length === 0) await act(() => new Promise((resolve) => setImmediate(resolve)));
     const firstFrame = labels().length;
+    const mapInFirstFrame = screen.queryByTestId('position-map') !== null;
     const fields = () => labels().filter((label) => label.startsWith('XMP Field')).length;
     for (let frame = 0; frame < 30 && fields() < 200; frame += 1) await act(() => jest.runOnlyPendingTimersAsync());
     jest.useRealTimers();
     expect(firstFrame).toBeLessThan(100);
+    expect(mapInFirstFrame).toBe(false);
     expect(fields()).toBe(200);
+    expect(screen.getByTestId('position-map')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('XMP Field0200 value 200'));
     await waitFor(() => expect(copiedTexts).toEqual(['value 200']));
   });
 
   it('shows the spinner only when the file takes a while to read', async () => {
-    let finishReading = () => {};
-    const held = new Promise<Uint8Array>((resolve) => (finishReading = () => resolve(readFileSync(fixture('photo_gps.jpg')))));
-    const read = jest.spyOn(fileBytes, 'readFileBytes').mockReturnValue(held);
+    const reads = holdReads('withFileRanges');
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     openMetadata(fixture('photo_gps.jpg'));
     expect(screen.getByTestId('image-metadata-screen')).toBeTruthy();
@@ -130,10 +169,10 @@ describe('ImageMetaDataScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(300));
     jest.useRealTimers();
     expect(screen.getByTestId('metadata-loading')).toBeTruthy();
-    finishReading();
+    reads.release();
     expect(await screen.findByText('GPS GPSLatitude:')).toBeTruthy();
     expect(screen.queryByTestId('metadata-loading')).toBeNull();
-    read.mockRestore();
+    reads.restore();
   });
 
   it('lists the tags of a position beyond the poles, calls it invalid and draws no map', async () => {
@@ -211,15 +250,19 @@ describe('ImageMetaDataScreen', () => {
     expect(screen.queryByTestId('position-map')).toBeNull();
   });
 
+  const missingFile = () => join(tmpdir(), 'quorin-no-such-file.jpg');
   it.each([
     ['a damaged file', () => {
       const path = join(mkdtempSync(join(tmpdir(), 'quorin-metadata-')), 'broken.jpg');
       writeFileSync(path, Buffer.from([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x40, 0x45, 0x78]));
       return path;
-    }],
-    ['a file that cannot be read', () => join(tmpdir(), 'quorin-no-such-file.jpg')],
-  ])('ends in "Metadata not found" for %s', async (_, path) => {
-    openMetadata(path());
+    }, false],
+    ['a file that cannot be read', missingFile, false],
+    ['a file that cannot be read, read ahead when picked', missingFile, true],
+  ])('ends in "Metadata not found" for %s', async (_, file, readAhead) => {
+    const path = file();
+    if (readAhead) await startReading(path);
+    openMetadata(path);
     expect(await screen.findByText(en.noMetaDataFound)).toBeTruthy();
     expect(screen.queryByTestId('metadata-loading')).toBeNull();
   });
@@ -231,20 +274,81 @@ describe('ImageMetaDataScreen', () => {
   });
 
   it('reads the file once, though the screen mounts twice', async () => {
-    const read = jest.spyOn(fileBytes, 'readFileBytes');
+    const reads = watchReads();
     openMetadata(fixture('photo_gps.jpg'));
     await screen.findByTestId('metadata-list');
-    expect(read).toHaveBeenCalledTimes(1);
-    read.mockRestore();
+    expect(reads.count()).toBe(1);
+    reads.restore();
   });
 
   it('takes over the reading started when the file was picked, so the file is read once', async () => {
-    const read = jest.spyOn(fileBytes, 'readFileBytes');
+    const reads = watchReads();
     startReading(fixture('photo_gps.jpg'));
     openMetadata(fixture('photo_gps.jpg'));
     expect(await screen.findByText('GPS GPSLatitude:')).toBeTruthy();
-    expect(read).toHaveBeenCalledTimes(1);
-    read.mockRestore();
+    expect(reads.count()).toBe(1);
+    reads.restore();
+  });
+
+  it("shows a large photo's tags from its first part, and its digest once the whole file is read", async () => {
+    const path = largePhoto('inPicture');
+    const reads = holdReads('readFileBytes');
+    openMetadata(path);
+    expect(await screen.findByText('GPS GPSLatitude:')).toBeTruthy();
+    expect(screen.getByTestId('file-summary')).toHaveTextContent(`${en.fileSize}: 293.6 ${en.unitKilobytes} (300,697 ${en.unitBytes})`, { exact: false });
+    reads.release();
+    const digest = createHash('sha256').update(readFileSync(path)).digest('hex');
+    expect(await screen.findByLabelText(`${en.fileDigest} ${digest}`)).toBeTruthy();
+    reads.restore();
+  });
+
+  it('reads a photo whole for its tags when its metadata runs past the first part', async () => {
+    openMetadata(largePhoto('aheadOfMetadata'));
+    expect(await screen.findByText('GPS GPSLatitude:')).toBeTruthy();
+    expect(screen.getByTestId('file-summary')).toHaveTextContent(`${en.filePixelSize}: \u20668 × 8\u2069`, { exact: false });
+  });
+
+  it('opens with the tags read ahead already drawn, in its first drawing', async () => {
+    await startReading(fixture('photo_gps.jpg'));
+    openMetadata(fixture('photo_gps.jpg'));
+    expect(screen.getByText('GPS GPSLatitude:')).toBeTruthy();
+  });
+
+  it('opens without the tags of a file slow to read, and shows them when read', async () => {
+    const reads = holdReads('withFileRanges');
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    let opening = true;
+    void startReading(fixture('photo_gps.jpg')).then(() => (opening = false));
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    jest.useRealTimers();
+    expect(opening).toBe(false);
+    openMetadata(fixture('photo_gps.jpg'));
+    expect(screen.queryByText('GPS GPSLatitude:')).toBeNull();
+    reads.release();
+    expect(await screen.findByText('GPS GPSLatitude:')).toBeTruthy();
+    reads.restore();
+  });
+
+  it.each([
+    ['after a second pick', ['photo_gps.jpg', 'photo_camera.jpg']],
+    ['for a pick whose screen did not open', ['photo_gps.jpg']],
+  ])('never shows the tags read ahead for another pick: %s', async (_name, picks) => {
+    for (const pick of picks) void startReading(fixture(pick));
+    openMetadata(fixture('photo_camera.jpg'));
+    expect(await screen.findByText('Image Make:')).toBeTruthy();
+    expect(screen.queryByText('GPS GPSLatitude:')).toBeNull();
+  });
+
+  it('skips the slower checks of a screen left as soon as its tags show', async () => {
+    const digest = jest.spyOn(digests, 'sha256');
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    openMetadata(fixture('photo_gps.jpg'));
+    while (screen.queryAllByTestId('tag-label').length === 0) await act(() => new Promise((resolve) => setImmediate(resolve)));
+    screen.unmount();
+    await act(() => jest.runAllTimersAsync());
+    jest.useRealTimers();
+    expect(digest).not.toHaveBeenCalled();
+    digest.mockRestore();
   });
 
   it('draws the tags before it starts the digest', async () => {

@@ -46,14 +46,14 @@ describe('openImageMetadata', () => {
   });
 
   it('starts reading the picked file before its screen opens', async () => {
-    const read = jest.spyOn(fileBytes, 'readFileBytes');
+    const read = jest.spyOn(fileBytes, 'withFileRanges');
     const photo = join(__dirname, '../../../../test/fixtures/photo_gps.jpg');
     picker.next = photo;
     let readsWhenOpened: unknown[][] = [];
     const push = jest.fn(() => (readsWhenOpened = [...read.mock.calls]));
     await openImageMetadata({ push } as unknown as RootNavigation);
     expect(push).toHaveBeenCalledTimes(1);
-    expect(readsWhenOpened).toEqual([[photo]]);
+    expect(readsWhenOpened).toEqual([[photo, expect.any(Function)]]);
     read.mockRestore();
   });
 

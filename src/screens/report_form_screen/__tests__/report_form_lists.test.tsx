@@ -10,6 +10,7 @@ import axios from 'axios';
 import { AnswerStore } from '@/data/answer_store';
 import { getJson } from '@/data/networking/dio_repo';
 import { ReportFormsApi } from '@/data/networking/report_forms_api';
+import { Outbox, type FormDraft } from '@/data/outbox';
 import { UploadImageApi } from '@/data/networking/upload_image_api';
 import { ReportFormRequest } from '@/data/request/report_form_request';
 import { ReportFormResponse } from '@/data/responses/report_form_response';
@@ -18,6 +19,7 @@ import { messages_ar_OM as ku } from '@/generated/intl/messages_ar_OM';
 import { messages_en_US as en } from '@/generated/intl/messages_en_US';
 import { kurdishLocale } from '@/utls/utls';
 
+import * as tempFiles from '../../../../test/doubles/temp_file';
 import { setUpDemoServer } from '../../../../test/support/demo_server';
 import { openReportForms } from '../../../../test/support/report_forms_app';
 import { submittedOn } from '../submitted_report_form_screen';
@@ -154,6 +156,32 @@ describe('SubmittedReportFormScreen and SingleSubmittedReportFormScreen', () => 
     await openReportForms({ name: 'SubmittedReportForm', params: undefined });
     expect(await screen.findByText(en.errorUnreadableAnswer)).toBeTruthy();
     expect(screen.queryByTestId('snapshot-loading')).toBeNull();
+  });
+
+  it('opens a refused form in the builder with its answers and its picture, writing the picture out once', async () => {
+    const userId = randomUUID();
+    const [form] = (await ReportFormsApi.getForms()).forms;
+    const { sender: _sender, ...body } = ReportFormRequest.forForm(form).toMap();
+    const link = 'https://viral-shocking-news.example/x';
+    const draft: FormDraft = {
+      form: form.toJson(),
+      body,
+      answers: { texts: { link }, responses: [link], ticked: [], others: [] },
+    };
+    await server.fault({ path: '/api/v2/*', method: 'POST', drop: true });
+    await Outbox.submitForm(userId, draft, new Map([[4, join(__dirname, '../../../../server/public/pictures/post_01.png')]]));
+    await server.reset();
+    await server.fault({ path: 'forms', method: 'POST', status: 422, errors: ['Check the link'], times: 1 });
+    await Outbox.send();
+    const writes = jest.spyOn(tempFiles, 'writeTempFile');
+
+    await openReportForms({ name: 'SubmittedReportForm', params: undefined }, { userId });
+    const waiting = within(await screen.findByTestId('waiting-reports'));
+    expect(await waiting.findByText('Check the link')).toBeTruthy();
+    fireEvent.press(waiting.getByLabelText(en.editReport));
+    await waitFor(() => expect(screen.getByTestId('field-link').props.value).toBe(link));
+    expect(await screen.findByTestId('picture-screenshot')).toBeTruthy();
+    expect(writes).toHaveBeenCalledTimes(1);
   });
 
   it('shows the choices as they were answered, the "Others" text, and no trace of an unanswered picture', async () => {
