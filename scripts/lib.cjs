@@ -113,7 +113,9 @@ function freePort() {
  * @param {{ mainPort: number, kurdishPort: number, dataDir?: string, adminToken?: string, pageSize?: number, quiet?: boolean }} options
  */
 function startDemoServer({ mainPort, kurdishPort, dataDir, adminToken, pageSize, quiet = false }) {
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+  // Node itself with tsx's loader, not tsx's command, which runs the server in a second process and kills
+  // it outright when it has not answered a forwarded signal within 30 ms (a loaded machine).
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env: {
       ...process.env,

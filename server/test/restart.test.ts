@@ -84,7 +84,8 @@ describe('a data folder from before the client ids', () => {
 describe('command line', () => {
   it('prints the ready line, serves both editions and stops on SIGTERM', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'quorin-cli-'));
-    const child = spawn(process.execPath, [require.resolve('tsx/cli'), join(__dirname, '..', 'src', 'main.ts')], {
+    // One process, as the scripts start it, so that the signal reaches the server's own handler.
+    const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')], {
       env: { ...process.env, QUORIN_MAIN_PORT: '0', QUORIN_KURDISH_PORT: '0', QUORIN_DATA_DIR: dataDir },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
