@@ -7,7 +7,8 @@
 //   4. suggested frames of a one-minute 1080p clip with six hard cuts (the scene changes found);
 //   5. the error level view of a 12 MP photo, tab tapped → view shown, with the longest main-thread task;
 //   6. the first open of a tool screen after its request's answer (the result tabs);
-//   7. the blob bytes the browser holds and the JS heap after ten runs of each flow.
+//   7. the blob bytes the browser holds and the JS heap after ten runs of each flow, from after a first run
+//      that is not counted (it compiles the flow's code).
 // The floor for a picture: decode the file, draw it scaled into 1920 × 1920 on a canvas,
 // `toBlob('image/jpeg', 0.9)`, POST it to the same resource. For the metadata: exifreader on the
 // file's bytes, and once more at 12 MP exifreader reading the metadata bytes alone. For the frames: one
@@ -220,6 +221,7 @@ function watchApp() {
     reset() {
       this.marks = {};
       this.sends = [];
+      this.longTasks = [];
     },
   };
   window.bench = bench;
@@ -251,7 +253,6 @@ function watchApp() {
     return send.call(this, body);
   };
   const watched = {
-    cropReady: '[data-testid="crop-step"] img',
     tabs: '[data-testid="image-check-web-views"]',
     tag: '[data-testid="tag-label"]',
     metadataScreen: '[data-testid="image-metadata-screen"]',
@@ -266,7 +267,10 @@ function watchApp() {
       bench.marks.sixFrames = now();
   }).observe(document, { childList: true, subtree: true, attributes: true });
   // A picture counts as shown once loaded, not when its element appears.
-  const loadedPictures = { errorLevelShown: '[data-testid="forensics-shown-errorLevel"] img' };
+  const loadedPictures = {
+    cropReady: '[data-testid="crop-step"] img',
+    errorLevelShown: '[data-testid="forensics-shown-errorLevel"] img',
+  };
   document.addEventListener(
     'load',
     (event) => {
@@ -285,10 +289,11 @@ const median = (values) => {
   return sorted.length ? Math.round(sorted[Math.floor((sorted.length - 1) / 2)]) : NaN;
 };
 
-/** Every blob the browser holds, in bytes, from its own list; taken after a garbage collection of `page`. */
+/** Every blob the browser holds, in bytes, from its own list, and the JS heap; taken after garbage collections of `page`. */
 async function blobBytes(context, page) {
   const session = await context.newCDPSession(page);
-  await session.send('HeapProfiler.collectGarbage');
+  // A second collection takes what the first one's finalisers let go of.
+  for (let collection = 0; collection < 2; collection += 1) await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   await session.detach();
   const internals = await context.newPage();
@@ -345,7 +350,10 @@ const longestBetween = (longTasks, from, to) =>
 async function choose(page, trigger, file) {
   const chooser = page.waitForEvent('filechooser');
   await trigger();
-  await (await chooser).setFiles(file);
+  const picked = await chooser;
+  await picked.setFiles(file);
+  // Its handle on the file input would keep the input and the chosen file in the page's heap.
+  await picked.element().dispose();
 }
 
 async function imageSearchRun(page, file) {
@@ -444,12 +452,16 @@ function medians(list) {
 }
 
 /**
- * One flow: `repeats` runs in one page of the app, the first `runs` of them each after a run of the
- * floor; medians of the first `runs`, their ratio to the floor's, and what ten runs left behind.
+ * One flow: a first run, then `repeats` runs in one page of the app, the first `runs` of them each after
+ * a run of the floor; medians of those `runs`, their ratio to the floor's, and what the `repeats` runs
+ * left behind, counted from after the first run.
  */
 async function flow(browser, webUrl, floorPageHandle, { name, start, app, floorMode, file, floorOf }) {
   const { context, page } = await appPage(browser, webUrl);
   await start(page);
+  // A first run of each, not counted: it compiles the flow's code, which the page then keeps for its life.
+  await floorRun(floorPageHandle, floorMode, file);
+  const firstRun = await app(page, file);
   const before = await blobBytes(context, page);
   const appRuns = [];
   const floorRuns = [];
@@ -471,8 +483,13 @@ async function flow(browser, webUrl, floorPageHandle, { name, start, app, floorM
     app: appFigures,
     floor,
     ratios,
-    firstRun: appRuns[0],
-    [`after ${repeats} runs`]: { blobMBAdded: round(after.blobMB - before.blobMB), heapMBAdded: round(after.heapMB - before.heapMB) },
+    firstRun,
+    [`after ${repeats} runs`]: {
+      blobMBAdded: round(after.blobMB - before.blobMB),
+      // The DevTools network agent that Playwright drives keeps each request's body, in the blob list too.
+      uploadsMB: round(appRuns.reduce((sum, figures) => sum + (figures.uploadedBytes ?? 0), 0) / 1e6),
+      heapMBAdded: round(after.heapMB - before.heapMB),
+    },
   };
 }
 

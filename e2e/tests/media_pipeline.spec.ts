@@ -31,6 +31,8 @@ function watchPage(page: Page) {
       decodedChunks: number[];
       videoFrames: VideoFrame[];
       longTasks: { start: number; duration: number }[];
+      encodings: number[][];
+      cropStepAtUploads: boolean[];
     };
     watched.liveBlobs = new Map();
     watched.fileAddresses = [];
@@ -44,15 +46,31 @@ function watchPage(page: Page) {
     watched.decodedChunks = [];
     watched.videoFrames = [];
     watched.longTasks = [];
+    watched.encodings = [];
     const slice = Blob.prototype.slice;
     Blob.prototype.slice = function (this: Blob, ...range: Parameters<Blob['slice']>) {
       if (this instanceof File) watched.fileReads += 1;
       return slice.apply(this, range);
     };
     const toBlob = HTMLCanvasElement.prototype.toBlob;
-    HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, ...args: Parameters<HTMLCanvasElement['toBlob']>) {
+    HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, done: BlobCallback, ...rest: unknown[]) {
       watched.canvasEncodes += 1;
-      toBlob.apply(this, args);
+      const size = [this.width, this.height];
+      toBlob.call(
+        this,
+        (blob) => {
+          watched.encodings.push(size);
+          done(blob);
+        },
+        ...(rest as [string?, number?]),
+      );
+    };
+    watched.cropStepAtUploads = [];
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      if (body instanceof FormData)
+        watched.cropStepAtUploads.push(document.querySelector('[data-testid="crop-step"]') !== null);
+      send.call(this, body);
     };
     const Frame = window.VideoFrame;
     window.VideoFrame = class extends Frame {
@@ -120,6 +138,9 @@ function watchPage(page: Page) {
     ).observe({ type: 'longtask', buffered: true });
   });
 }
+
+/** The sizes of the canvases encoded so far, in the order their encodings were done. */
+const encodings = (page: Page) => page.evaluate(() => (window as unknown as { encodings: number[][] }).encodings);
 
 const liveBlobs = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { liveBlobs: Map<string, number> }).liveBlobs.keys()]);
@@ -317,6 +338,62 @@ test('a 12 MP photo goes from "Done" to its upload without holding the page for 
   const stored = decodeURIComponent(/(?:url=|imgurl:)([^&]+)/.exec(address)?.[1] ?? '');
   expect(await jpegSize(stored)).toEqual([1920, 1440]);
 });
+
+/** The size of the picture the server stored for the check on the result screen. */
+async function storedSize(page: Page): Promise<number[]> {
+  await expect(page.getByTestId('image-check-web-views')).toBeVisible();
+  const address = (await page.getByTestId('web-view-page-google').getByTestId('web-page-address').textContent()) ?? '';
+  return jpegSize(decodeURIComponent(/(?:url=|imgurl:)([^&]+)/.exec(address)?.[1] ?? ''));
+}
+
+// The cut made ahead is sent as it is, or made again for a new frame.
+const framings: { framing: string; frame: (page: Page) => Promise<void>; stored: number[]; encoded: number[][] }[] = [
+  { framing: 'the frame it opens in', frame: async () => undefined, stored: [1152, 864], encoded: [[1152, 864]] },
+  {
+    framing: 'a square frame',
+    frame: async (page) => {
+      await page.getByTestId('crop-aspect-square').click();
+      await expect
+        .poll(async () => {
+          const box = await page.getByTestId('cropper').boundingBox();
+          return box && Math.round(box.width) === Math.round(box.height);
+        })
+        .toBe(true);
+    },
+    stored: [864, 864],
+    encoded: [
+      [1152, 864],
+      [864, 864],
+    ],
+  },
+];
+
+for (const { framing, frame, stored, encoded } of framings) {
+  test(`a 1 MP photo is framed as it is, its first frame cut while the reader looks, and "Done" on ${framing} sends that frame`, async ({
+    page,
+  }) => {
+    await storePreferences(page, { language: 'US' });
+    await openPanel(page);
+    await chooseForSearch(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await photo(page, 1152, 864) });
+    // No screen-sized copy: the crop step shows the chosen file, and the only encoding is the first frame's cut.
+    await expect(page.getByTestId('crop-step').locator('img')).toBeVisible();
+    expect((await readsOfChosenFiles(page)).shownWhole).toHaveLength(1);
+    await expect.poll(() => encodings(page)).toEqual([[1152, 864]]);
+
+    await frame(page);
+    await page.getByTestId('crop-done').click();
+    expect(await storedSize(page)).toEqual(stored);
+    expect(await encodings(page)).toEqual(encoded);
+    // The cut made ahead leaves before the step is drawn away: the server works while the page draws.
+    if (encoded.length === 1) {
+      expect(
+        await page.evaluate(() => (window as unknown as { cropStepAtUploads: boolean[] }).cropStepAtUploads),
+      ).toEqual([true]);
+    }
+    await page.getByTestId('back-button').click();
+    await expect.poll(() => liveBlobs(page)).toEqual([]);
+  });
+}
 
 test('a report form photo of 12 MP is compressed and sent while the page keeps drawing', async ({ page }) => {
   await storePreferences(page, { language: 'US' });

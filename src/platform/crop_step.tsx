@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
@@ -22,10 +22,14 @@ export interface CropRequest {
 }
 
 /**
- * The copy the reader frames on: the picture scaled to the screen's pixels, so a large photo is never
- * drawn whole while it is shown. Answers its blob: address.
+ * What the reader frames on, as a blob: address: the picture itself when it is near the screen's size,
+ * otherwise a copy scaled to the screen's pixels, so a large photo is never drawn whole while it is shown.
+ * A copy that would keep half the picture's pixels or more is not worth its decoding and encoding.
  */
 async function displayCopy(picture: CropRequest['picture']): Promise<string> {
+  const { width, height } = picture.size;
+  const screen = screenSized(picture.size);
+  if (screen.width * screen.height * 2 >= width * height) return blobAddress(picture.blob);
   const bitmap = await picture.decoded;
   const whole = { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
   return blobAddress(await encodeJpeg(bitmap, whole, screenSized(whole), cropOutput.jpegQuality));
@@ -46,6 +50,9 @@ async function cropped(picture: CropRequest['picture'], shares: Area): Promise<s
   };
   return blobAddress(await encodeJpeg(bitmap, area, fitWithin(area.width, area.height), cropOutput.jpegQuality));
 }
+
+const sameArea = (one: Area, other: Area) =>
+  one.x === other.x && one.y === other.y && one.width === other.width && one.height === other.height;
 
 type Choice = (typeof aspectPresets)[number]['id'] | 'free';
 
@@ -76,16 +83,26 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
   const [free, setFree] = useState({ width: freeRange.start, height: freeRange.start });
   const [shown, setShown] = useState<string>();
 
+  // The crop of the frame the picture first shows in, made while the reader looks at it: "Done" on that
+  // frame, the usual answer, sends it at once. Let go of when the reader frames otherwise or leaves;
+  // null once "Done" has been tapped.
+  const firstCrop = useRef<{ shares: Area; made: Promise<string> } | null>(undefined);
+
   const preset = aspectPresets.find((candidate) => candidate.id === choice);
-  const aspect = preset?.ratio ?? (media ? media.naturalWidth / media.naturalHeight : 1);
+  // The header's size gives the picture's own aspect before it has loaded, so the frame is laid out once.
+  const aspect = preset?.ratio ?? request.picture.size.width / request.picture.size.height;
   // The free frame is sized in shares of the picture as shown, so it never reaches past the picture.
   const cropSize =
     choice === 'free' && media
       ? { width: (media.width * free.width) / 100, height: (media.height * free.height) / 100 }
       : undefined;
 
+  // The step is drawn away in a transition: a second tap before it has gone starts nothing.
+  const finished = useRef(false);
   const finish = useCallback(
     (result: Promise<string | null>) => {
+      if (finished.current) return;
+      finished.current = true;
       onDone();
       request.finish(result);
     },
@@ -95,22 +112,47 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
   useEffect(() => {
     let live = true;
     let address: string | undefined;
-    displayCopy(request.picture).then(
-      (made) => {
-        address = made;
-        if (live) setShown(made);
-        else releaseLocalFile(made);
-      },
-      (error: unknown) => live && finish(Promise.reject(error)),
-    );
+    // A picture shown as it is may still fail to decode for the crop: the step ends with that failure.
+    const fail = (error: unknown) => {
+      if (!live) return;
+      live = false;
+      finish(Promise.reject(error));
+    };
+    displayCopy(request.picture).then((made) => {
+      address = made;
+      if (live) setShown(made);
+      else releaseLocalFile(made);
+    }, fail);
+    request.picture.decoded.catch(fail);
     return () => {
       live = false;
       if (address) releaseLocalFile(address);
     };
   }, [request.picture, finish]);
 
+  useEffect(
+    () => () => {
+      firstCrop.current?.made.then(releaseLocalFile, () => undefined);
+      firstCrop.current = undefined;
+    },
+    [],
+  );
+
+  const settled = (shares: Area) => {
+    setArea(shares);
+    if (firstCrop.current !== undefined) return;
+    const made = cropped(request.picture, shares);
+    made.catch(() => undefined);
+    firstCrop.current = { shares, made };
+  };
+
   const confirm = () => {
-    if (area) finish(cropped(request.picture, area));
+    if (!area || finished.current) return;
+    const first = firstCrop.current;
+    firstCrop.current = null;
+    if (first && sameArea(first.shares, area)) return finish(first.made);
+    first?.made.then(releaseLocalFile, () => undefined);
+    finish(cropped(request.picture, area));
   };
 
   return (
@@ -152,7 +194,7 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
               keyboardStep={keyboardStep}
               cropperProps={{ role: 'group', 'aria-label': s.cropAreaName }}
               onMediaLoaded={setMedia}
-              onCropComplete={(shares) => setArea(shares)}
+              onCropComplete={settled}
             />
           )}
         </View>

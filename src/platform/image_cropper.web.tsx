@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useS } from '@/generated/l10n';
 import { CheckProgress } from '@/ui/check_progress';
@@ -53,8 +53,9 @@ export function ImageCropperHost() {
       setRequest({
         ...next,
         finish: (result) => {
-          setMaking(true);
           next.finish(result.finally(() => setMaking(false)));
+          // Drawn after the cropped picture's upload has left, so the server works while the page draws.
+          startTransition(() => setMaking(true));
         },
       });
     };
@@ -67,7 +68,7 @@ export function ImageCropperHost() {
 
   const close = useCallback(() => {
     open.current = undefined;
-    setRequest(undefined);
+    startTransition(() => setRequest(undefined));
   }, []);
 
   if (!request) return making ? <CheckProgress label={s.checkingImages} /> : null;

@@ -92,10 +92,13 @@ function withDeadline(platform: AxiosAdapter): AxiosAdapter {
     const timeout = config.timeout ?? 0;
     if (timeout <= 0) return platform(config);
     const abort = new AbortController();
-    // The caller's own signal still ends the request before its time.
+    // The caller's own signal still ends the request before its time. A screen's signal outlives its
+    // requests: its listener goes when the request ends, or it would keep the request's body (an
+    // upload's picture) until the screen closes.
     const callerSignal = config.signal as AbortSignal | undefined;
+    const callerAborted = () => abort.abort();
     if (callerSignal?.aborted) abort.abort();
-    callerSignal?.addEventListener('abort', () => abort.abort(), { once: true });
+    callerSignal?.addEventListener('abort', callerAborted, { once: true });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
@@ -103,7 +106,10 @@ function withDeadline(platform: AxiosAdapter): AxiosAdapter {
         abort.abort();
       }, timeout);
     });
-    return Promise.race([platform({ ...config, signal: abort.signal }), expired]).finally(() => clearTimeout(timer));
+    return Promise.race([platform({ ...config, signal: abort.signal }), expired]).finally(() => {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', callerAborted);
+    });
   };
 }
 

@@ -1,9 +1,11 @@
 /**
  * @jest-environment node
  */
+import { getEventListeners } from 'node:events';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { isCancel } from 'axios';
 import * as Application from 'expo-application';
 
 import { PostsResponse } from '@/data/responses/posts_response';
@@ -242,6 +244,20 @@ describe('time-outs', () => {
     expect(Date.now() - started).toBeLessThan(1200);
     expect(ErrorHandler.handle(error, s)).toBe(s.errorNoNetwork);
     await dripping.close();
+  });
+
+  it("lets go of a screen's signal when its requests end, answered or failed, and the signal still ends a request", async () => {
+    const screen = new AbortController();
+    const client = await DioRepo.getDio();
+    await client.get('posts', { signal: screen.signal });
+    await server.fault({ path: 'posts', status: 500, times: 1 });
+    await failureOf(client.get('posts', { signal: screen.signal }));
+    expect(getEventListeners(screen.signal, 'abort')).toEqual([]);
+
+    await server.fault({ path: 'posts', latency_ms: 1500, times: 1 });
+    const pending = failureOf(client.get('posts', { signal: screen.signal }));
+    screen.abort();
+    expect(isCancel(await pending)).toBe(true);
   });
 
   it('gives every request 30 seconds unless the web build is told a shorter time', async () => {
