@@ -1,12 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Text as NativeText, Platform, Pressable, ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
 import { PositionMap } from '@/platform/position_map';
 import type { ScreenProps } from '@/screens/routes';
 import type { QuorinTheme } from '@/utls/themes';
 import { BackAction } from '@/ui/back_action';
+import { BusySpinner } from '@/ui/progress';
 import { touchTargets } from '@/ui/touch_target';
 
 import { sortedTagNames, tagLabel, type ExifTag, type ExifTags } from './exif_tags';
@@ -136,7 +137,14 @@ export function ImageMetaDataScreen({ route, navigation }: ScreenProps<'ImageMet
   const showMap = useCallback(() => setTagsDrawn(true), []);
 
   const body = () => {
-    if (loading) return slow && <ActivityIndicator style={styles.centre} color={theme.quorin.progress} testID="metadata-loading" />;
+    if (loading)
+      return (
+        slow && (
+          <View style={styles.centre}>
+            <BusySpinner label={s.loading} testID="metadata-loading" />
+          </View>
+        )
+      );
     if (!file) return <Text style={[styles.centre, styles.centreText]}>{s.noMetaDataFound}</Text>;
     const signals = findSignals({
       tags,

@@ -168,7 +168,8 @@ describe('ImageMetaDataScreen', () => {
     expect(screen.queryByTestId('metadata-loading')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(300));
     jest.useRealTimers();
-    expect(screen.getByTestId('metadata-loading')).toBeTruthy();
+    // Named in the reader's language, as every spinner of the app is.
+    expect(screen.getByTestId('metadata-loading')).toHaveProp('accessibilityLabel', messages_en_US.loading);
     reads.release();
     expect(await screen.findByText('GPS GPSLatitude:')).toBeTruthy();
     expect(screen.queryByTestId('metadata-loading')).toBeNull();
