@@ -368,12 +368,13 @@ async function itemsOf(kind: OutboxKind): Promise<readonly OutboxItem[]> {
   }));
 }
 
-/** An item's content and pictures, for the reader to edit; undefined once it is gone. */
+/** An item's content alone; undefined once it is gone. */
 async function keptContent<Fields>(id: number): Promise<Fields | undefined> {
   const [row] = await (await storeDatabase()).all<Row>('SELECT * FROM outbox WHERE id = ?', [id]);
   return row && (JSON.parse(row.content) as Fields);
 }
 
+/** An item's content and pictures, for the reader to edit; undefined once it is gone. */
 async function keptItem<Fields>(id: number): Promise<{ content: Fields; pictures: Map<string, string> } | undefined> {
   const content = await keptContent<Fields>(id);
   return content && { content, pictures: await picturesOf(id) };
