@@ -93,6 +93,20 @@ test('after another tool was open, the reverse image search takes a picture agai
   await pickPicture(page);
 });
 
+test("a picture near the screen's size is in the crop step from the step's first drawing", async ({ page }) => {
+  await openPanel(page);
+  await page.evaluate(() => {
+    const drawings: string[] = [];
+    Object.assign(window, { cropDrawings: drawings });
+    new MutationObserver(() => {
+      const step = document.querySelector('[data-testid="crop-step"]');
+      if (step && drawings.length === 0) drawings.push(step.querySelector('img') ? 'picture' : 'waiting');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await pickPicture(page);
+  expect(await page.evaluate(() => (window as unknown as { cropDrawings: string[] }).cropDrawings)).toEqual(['picture']);
+});
+
 test('a failing check is told in the error dialog and the panel stays usable', async ({ page }) => {
   // This page's check fails, not the checks of tests running beside it on the same server.
   await page.route(/\/api\/v2\/check\/image$/, (route) => route.fulfill({ status: 500, json: serverFailure }), {

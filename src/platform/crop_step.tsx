@@ -22,14 +22,16 @@ export interface CropRequest {
 }
 
 /**
- * What the reader frames on, as a blob: address: the picture itself when it is near the screen's size,
- * otherwise a copy scaled to the screen's pixels, so a large photo is never drawn whole while it is shown.
- * A copy that would keep half the picture's pixels or more is not worth its decoding and encoding.
+ * Whether the reader frames on the picture itself: one near the screen's size is shown as it is. A copy
+ * that would keep half the picture's pixels or more is not worth its decoding and encoding.
  */
-async function displayCopy(picture: CropRequest['picture']): Promise<string> {
-  const { width, height } = picture.size;
-  const screen = screenSized(picture.size);
-  if (screen.width * screen.height * 2 >= width * height) return blobAddress(picture.blob);
+function shownAsIs({ size }: OpenedPicture): boolean {
+  const screen = screenSized(size);
+  return screen.width * screen.height * 2 >= size.width * size.height;
+}
+
+/** A copy scaled to the screen's pixels, as a blob: address, so a large photo is never drawn whole while it is shown. */
+async function screenCopy(picture: CropRequest['picture']): Promise<string> {
   const bitmap = await picture.decoded;
   const whole = { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
   return blobAddress(await encodeJpeg(bitmap, whole, screenSized(whole), cropOutput.jpegQuality));
@@ -81,7 +83,11 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
   const [media, setMedia] = useState<MediaSize>();
   const [area, setArea] = useState<Area>();
   const [free, setFree] = useState({ width: freeRange.start, height: freeRange.start });
-  const [shown, setShown] = useState<string>();
+  // A picture shown as it is comes from the chosen file's own address, which the caller holds for the
+  // whole crop: the step draws it in its first drawing. Any other is drawn once its copy is made.
+  const asIs = shownAsIs(request.picture);
+  const [copy, setCopy] = useState<string>();
+  const shown = asIs ? request.path : copy;
 
   // The crop of the frame the picture first shows in, made while the reader looks at it: "Done" on that
   // frame, the usual answer, sends it at once. Let go of when the reader frames otherwise or leaves;
@@ -118,17 +124,18 @@ export default function CropStep({ request, onDone }: { request: CropRequest; on
       live = false;
       finish(Promise.reject(error));
     };
-    displayCopy(request.picture).then((made) => {
-      address = made;
-      if (live) setShown(made);
-      else releaseLocalFile(made);
-    }, fail);
+    if (!asIs)
+      screenCopy(request.picture).then((made) => {
+        address = made;
+        if (live) setCopy(made);
+        else releaseLocalFile(made);
+      }, fail);
     request.picture.decoded.catch(fail);
     return () => {
       live = false;
       if (address) releaseLocalFile(address);
     };
-  }, [request.picture, finish]);
+  }, [request.picture, asIs, finish]);
 
   useEffect(
     () => () => {
