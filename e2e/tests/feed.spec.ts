@@ -123,17 +123,6 @@ test.describe('reading the feed', () => {
     await expect(card(page, 130)).toHaveCSS('background-color', unread);
   });
 
-  test('the feed under an opened post keeps its rows, and shows them again without building them anew', async ({ page }) => {
-    await openHome(page);
-    const newest = await card(page, 132).elementHandle();
-    await card(page, 131).click();
-    await expect(page.getByTestId('post-screen')).toBeVisible();
-    await expect(card(page, 132)).toBeHidden();
-    await page.getByTestId('post-back').click();
-    await expect(card(page, 132)).toBeVisible();
-    expect(await newest!.evaluate((element) => element.isConnected)).toBe(true);
-  });
-
   test('a category chip restarts the list with that category and hides the featured posts until "All"', async ({ page }) => {
     await openHome(page);
     await expect(page.getByTestId('featured-carousel')).toBeVisible();

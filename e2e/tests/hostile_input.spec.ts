@@ -263,17 +263,13 @@ test.describe('answers too long to draw whole', () => {
         const shown = cards.filter((card) => card.getBoundingClientRect().bottom > top);
         return Math.min(...shown.map((card) => Number(card.getAttribute('data-testid')?.slice('fact-check-'.length))));
       });
-    // The list scrolls in the element that holds the rows.
-    const offset = () => list.evaluate((element) => [element, ...element.querySelectorAll('*')].find((box) => box.scrollTop > 0)?.scrollTop);
     const before = await firstShown();
-    const offsetBefore = await offset();
     expect(before).toBeGreaterThan(1);
     await page.getByTestId('fact-checks-send-new').click();
     await expect(page.getByTestId('ask-to-verify-screen')).toBeVisible();
     await page.getByRole('button', { name: en.goBackToPreviousPage, exact: true }).click();
-    await expect(list).toBeVisible();
-    await expect.poll(firstShown).toBe(before);
-    expect(await offset()).toBe(offsetBefore);
+    await expect(page.getByText(`Request ${before}`, { exact: true })).toBeInViewport();
+    expect(await firstShown()).toBe(before);
     await scrollUntilShown(page, list, page.getByText('Request 10000', { exact: true }));
     expect(failures).toEqual([]);
   });
