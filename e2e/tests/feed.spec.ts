@@ -123,6 +123,26 @@ test.describe('reading the feed', () => {
     await expect(card(page, 130)).toHaveCSS('background-color', unread);
   });
 
+  test('the feed scrolled down and left for a post comes back at the posts it showed', async ({ page }) => {
+    await openHome(page);
+    await expect(card(page, 132)).toBeVisible();
+    await page.getByTestId('posts-list').hover();
+    await page.mouse.wheel(0, 900);
+    await expect(card(page, 132)).not.toBeInViewport();
+    const firstShown = () =>
+      page.getByTestId('posts-list').evaluate((list) => {
+        const top = list.getBoundingClientRect().top;
+        const shown = [...list.querySelectorAll('[data-testid^="post-card-"]')].filter((row) => row.getBoundingClientRect().bottom > top);
+        return Math.max(...shown.map((row) => Number(row.getAttribute('data-testid')?.slice('post-card-'.length))));
+      });
+    const before = await firstShown();
+    await card(page, before - 1).click();
+    await expect(page.getByTestId('post-screen')).toBeVisible();
+    await page.getByTestId('post-back').click();
+    await expect(card(page, before)).toBeInViewport();
+    expect(await firstShown()).toBe(before);
+  });
+
   test('a category chip restarts the list with that category and hides the featured posts until "All"', async ({ page }) => {
     await openHome(page);
     await expect(page.getByTestId('featured-carousel')).toBeVisible();
